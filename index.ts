@@ -1,8 +1,11 @@
+import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
+import { AppRegistry, I18nManager } from 'react-native';
+import App from './src/App';
 
-import App from './App';
+// Mirroring must be allowed before the root component is built.
+I18nManager.allowRTL(true);
 
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
+AppRegistry.registerComponent('Tarvik', () => App);
+// Expo's native host and the web page start the component registered as "main".
 registerRootComponent(App);

@@ -1,0 +1,29 @@
+/** Every backend address the app uses, by endpoint key. */
+export const urls = {
+  auth: {
+    UserRegisterAndGetOTP: '/public/api/user/register',
+    UserLogin: '/public/api/auth/login',
+    UserLogout: '/public/api/auth/logout',
+    GetUserInfo: '/public/api/auth/me',
+    ResetPassword: '/public/api/user/password/reset',
+    IncreaseWallet: '/public/api/user/wallet/increase',
+    SiteInfo: '/public/api/info/',
+    CheckCode: '/public/api/check-code',
+    DiscountArray: '/public/api/user/discount',
+    RetrieveUserFiles: '/public/api/user/uploaded-file',
+    OrderHistory: '/public/api/user/order',
+    OrderTracking: '/public/api/user/order/track/data',
+    Cart: '/public/api/user/cart',
+    UploadFileAndUpdateIt: '/public/api/user/file',
+    Retrieve: '/public/api/user/address',
+    UseDiscount: '/public/api/user/use/discount',
+    RetrieveProperties: '/public/api/user/property',
+  },
+  /** Requests our own shop server adds: placing an order and password recovery. */
+  shop: {
+    PlaceOrder: '/public/api/user/order',
+    ForgotPassword: '/public/api/user/password/forgot',
+  },
+} as const;
+
+export type AuthKey = keyof typeof urls.auth;

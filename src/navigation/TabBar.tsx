@@ -1,0 +1,66 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useLanguage } from '../store/hooks';
+import { TEXTS } from '../texts';
+import { IMAGE } from '../texts/images';
+import { TextLabel } from '../texts/TextLabel';
+import { useKeyboardShown } from './useKeyboardShown';
+
+const FOCUSED = 'rgba(6, 183, 156, 1)';
+const IDLE = 'rgba(123, 123, 123, 1)';
+
+const TABS = {
+  History: { label: 'tabHistory', on: IMAGE.historyACTIVE, off: IMAGE.historyINACTIVE },
+  Home: { label: 'tabHome', on: IMAGE.homeACTIVE, off: IMAGE.homeINACTIVE },
+  Buy: { label: 'tabBuy', on: IMAGE.cartACTIVE, off: IMAGE.cartINACTIVE },
+} as const;
+
+export function TabBar({ state, navigation }: BottomTabBarProps) {
+  const language = useLanguage();
+  const keyboardShown = useKeyboardShown();
+  if (keyboardShown) return null;
+  const t = TEXTS(language);
+  return (
+    <View style={[styles.bar, { paddingBottom: keyboardShown ? 0 : 5 }]} testID="tab-bar">
+      {state.routes.map((route, index) => {
+        const tab = TABS[route.name as keyof typeof TABS];
+        const focused = state.index === index;
+        const color = focused ? FOCUSED : IDLE;
+        const onPress = () => {
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (!focused && !event.defaultPrevented) navigation.navigate(route.name);
+        };
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: focused }}
+            testID={`tab-${route.name}`}
+            onPress={onPress}
+            style={styles.tab}
+          >
+            <Image source={focused ? tab.on : tab.off} style={styles.icon} />
+            <TextLabel value={t[tab.label]} size={12} language={language} color={color} align="center" />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 60,
+    flexDirection: 'row',
+    borderTopWidth: 1,
+    borderTopColor: 'rgba(0, 0, 0, 0.08)',
+    backgroundColor: 'white',
+    paddingTop: 15,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
+  icon: { width: 25, height: 25, resizeMode: 'contain' },
+});

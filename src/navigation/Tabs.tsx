@@ -1,0 +1,56 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import BuyScreen from '../screens/cart/BuyScreen';
+import HomeScreen from '../screens/files/HomeScreen';
+import HistoryScreen from '../screens/orders/HistoryScreen';
+import ReOrderScreen from '../screens/orders/ReOrderScreen';
+import { commonOptions } from './screenOptions';
+import { TabBar } from './TabBar';
+import type { BuyStackParamList, HistoryStackParamList, HomeStackParamList, TabParamList } from './types';
+
+const HistoryStack = createNativeStackNavigator<HistoryStackParamList>();
+const HomeStack = createNativeStackNavigator<HomeStackParamList>();
+const BuyStack = createNativeStackNavigator<BuyStackParamList>();
+const Tab = createBottomTabNavigator<TabParamList>();
+
+function HistoryTab() {
+  return (
+    <HistoryStack.Navigator screenOptions={commonOptions}>
+      <HistoryStack.Screen name="History" component={HistoryScreen} />
+      <HistoryStack.Screen name="ReOrder" component={ReOrderScreen} />
+    </HistoryStack.Navigator>
+  );
+}
+
+function HomeTab() {
+  return (
+    <HomeStack.Navigator screenOptions={commonOptions}>
+      <HomeStack.Screen name="Home" component={HomeScreen} />
+      <HomeStack.Screen name="ReOrder" component={ReOrderScreen} />
+    </HomeStack.Navigator>
+  );
+}
+
+function BuyTab() {
+  return (
+    <BuyStack.Navigator screenOptions={commonOptions}>
+      <BuyStack.Screen name="Buy" component={BuyScreen} />
+    </BuyStack.Navigator>
+  );
+}
+
+/** Back on the first screen of History or Buy returns to Home: the initial tab. */
+export function Tabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      backBehavior="initialRoute"
+      tabBar={(props) => <TabBar {...props} />}
+      screenOptions={{ headerShown: false, tabBarLabel: '' }}
+    >
+      <Tab.Screen name="History" component={HistoryTab} />
+      <Tab.Screen name="Home" component={HomeTab} />
+      <Tab.Screen name="Buy" component={BuyTab} />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,66 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { AddressRecord } from '../store/reducer';
+import type { UploadedFile } from '../screens/files/uploadedFile';
+import type { OrderRecord } from '../screens/orders/orderRecord';
+
+export type AuthStackParamList = {
+  Authentication: undefined;
+  ForgetPass: undefined;
+  GetData: undefined;
+  /** `recovering` is set by password recovery; registration passes nothing. */
+  EnterCode: { recovering?: boolean } | undefined;
+  Register: undefined;
+  Login: undefined;
+  NewPassword: undefined;
+};
+
+export type HomeStackParamList = {
+  Home: undefined;
+  ReOrder: { item: UploadedFile | OrderRecord };
+};
+
+export type HistoryStackParamList = {
+  History: undefined;
+  ReOrder: { item: UploadedFile | OrderRecord };
+};
+
+export type BuyStackParamList = {
+  Buy: undefined;
+};
+
+export type TabParamList = {
+  History: NavigatorScreenParams<HistoryStackParamList> | undefined;
+  Home: NavigatorScreenParams<HomeStackParamList> | undefined;
+  Buy: NavigatorScreenParams<BuyStackParamList> | undefined;
+};
+
+export type DrawerParamList = {
+  Feed: NavigatorScreenParams<TabParamList> | undefined;
+};
+
+export type RootStackParamList = {
+  Auth: NavigatorScreenParams<AuthStackParamList> | undefined;
+  OrderTracking: { array: OrderRecord[] };
+  PrintingOptions: { file: UploadedFile };
+  Paste: undefined;
+  OrderDetail: { item: OrderRecord };
+  ChangePassword: undefined;
+  OrderPlaced: undefined;
+  BuyCart: { data: OrderRecord };
+  NewAddress: { data: AddressRecord };
+  NewEditAdd: { edit: boolean };
+  MyAddresses: { refresh: boolean };
+  MyAddresses2: undefined;
+  Discont: undefined;
+  Help: undefined;
+  HomeApp: NavigatorScreenParams<DrawerParamList> | undefined;
+  Profile: undefined;
+};
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,98 @@
+import type { Action } from 'redux';
+
+/** Ids stay as the server sends them: number or text. */
+export type Id = number | string;
+
+/** Ids of other groups that a chosen option may be combined with; empty = no restriction. */
+export type RestrictionRecord = {
+  paper_type: Id[];
+  print_layout: Id[];
+  binding_type: Id[];
+  extra_option: Id[];
+};
+
+/** The me answer, kept whole. */
+export type UserInfo = {
+  fullName?: string;
+  phoneNumber?: string;
+  wallet?: number | string;
+  [key: string]: unknown;
+};
+
+/** A delivery address as the server lists it. */
+export type AddressRecord = {
+  id?: Id;
+  title?: string;
+  address?: string;
+  phoneNumber?: string;
+  lat?: number | string;
+  lng?: number | string;
+  [key: string]: unknown;
+};
+
+export type SessionState = {
+  login: boolean;
+  token: string;
+  userInfo: UserInfo;
+  userId: Id;
+  PhoneNumber: string;
+  language: boolean;
+  userAddress: AddressRecord;
+  typeDepends: RestrictionRecord;
+  layoutDepends: RestrictionRecord;
+  bindingDepends: RestrictionRecord;
+  sizeDepends: RestrictionRecord;
+};
+
+export const emptyRestriction = (): RestrictionRecord => ({
+  paper_type: [],
+  print_layout: [],
+  binding_type: [],
+  extra_option: [],
+});
+
+export const initialState = (): SessionState => ({
+  login: false,
+  token: '',
+  userInfo: {},
+  userId: '',
+  PhoneNumber: '',
+  language: true,
+  userAddress: {},
+  typeDepends: emptyRestriction(),
+  layoutDepends: emptyRestriction(),
+  bindingDepends: emptyRestriction(),
+  sizeDepends: emptyRestriction(),
+});
+
+/** Action type → the one field it replaces. */
+export const ACTION_FIELDS = {
+  SET_USER_LOGIN: 'login',
+  SET_USER_TOKEN: 'token',
+  SET_USER_USERINFO: 'userInfo',
+  SET_USER_USERID: 'userId',
+  SET_USER_PHONENUMBER: 'PhoneNumber',
+  SET_USER_LANGUAGE: 'language',
+  SET_USER_USERADDRESS: 'userAddress',
+  SET_TYPE_DEPENDS: 'typeDepends',
+  SET_LAYOUT_DEPENDS: 'layoutDepends',
+  SET_BINDING_DEPENDS: 'bindingDepends',
+  SET_SIZE_DEPENDS: 'sizeDepends',
+} as const satisfies Record<string, keyof SessionState>;
+
+export type SessionActionType = keyof typeof ACTION_FIELDS;
+
+export type SessionAction = {
+  [T in SessionActionType]: { type: T; payload: SessionState[(typeof ACTION_FIELDS)[T]] };
+}[SessionActionType];
+
+function isSessionAction(action: Action): action is SessionAction {
+  return Object.prototype.hasOwnProperty.call(ACTION_FIELDS, action.type);
+}
+
+/** The one slice of the session store. Unknown actions return the same object. */
+export function Reducer(state: SessionState = initialState(), action: Action): SessionState {
+  if (!isSessionAction(action)) return state;
+  const field = ACTION_FIELDS[action.type];
+  return { ...state, [field]: action.payload };
+}

@@ -1,0 +1,47 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Storage } from 'redux-persist';
+import { secureStore } from '../platform/secureStore';
+import type { SecureStore } from '../platform/secureStore.types';
+
+/**
+ * The persisted subset goes to the key-value store without `token`; the token goes to the
+ * encrypted credential store and is put back on reading.
+ */
+export function splitTokenStorage(plain: Storage, secure: SecureStore): Storage {
+  return {
+    async getItem(key: string) {
+      const raw = await plain.getItem(key);
+      const token = await secure.getToken().catch(() => null);
+      if (raw === null || raw === undefined) {
+        return token ? JSON.stringify({ token: JSON.stringify(token) }) : raw;
+      }
+      try {
+        const outer = JSON.parse(raw) as Record<string, string>;
+        if (typeof outer !== 'object' || outer === null) return raw;
+        delete outer.token;
+        if (token) outer.token = JSON.stringify(token);
+        return JSON.stringify(outer);
+      } catch {
+        return raw;
+      }
+    },
+    async setItem(key: string, value: string) {
+      const outer = JSON.parse(value) as Record<string, string>;
+      let token = '';
+      if (typeof outer.token === 'string') {
+        try {
+          const parsed: unknown = JSON.parse(outer.token);
+          if (typeof parsed === 'string') token = parsed;
+        } catch {
+          // an unreadable token is dropped
+        }
+      }
+      delete outer.token;
+      await secure.setToken(token);
+      await plain.setItem(key, JSON.stringify(outer));
+    },
+    removeItem: (key: string) => plain.removeItem(key),
+  };
+}
+
+export const sessionStorage = splitTokenStorage(AsyncStorage, secureStore);
