@@ -1,0 +1,65 @@
+import type { ColorValue, StyleProp, TextStyle } from 'react-native';
+import { Text } from 'react-native';
+import { physicalAlign } from './direction';
+
+export type TextPiece = string | number;
+
+export type TextLabelProps = {
+  /** What is shown; a list is drawn piece after piece with nothing between them. */
+  value?: TextPiece | readonly (TextPiece | null | undefined)[] | null;
+  size?: number;
+  /** Bold. */
+  weight?: boolean;
+  /** The language flag from the store; chooses the font family. */
+  language: boolean;
+  color?: ColorValue;
+  /** Physical alignment; when absent, the platform's natural alignment. */
+  align?: 'left' | 'center';
+  onPress?: () => void;
+  /** At most one line, the rest cut off; otherwise up to 200 lines. */
+  oneLine?: boolean;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+export function fontFamilyFor(language: boolean, bold: boolean): string {
+  if (language) return bold ? 'BoldFa' : 'RegularFa';
+  return bold ? 'Bold' : 'Regular';
+}
+
+function joined(value: TextLabelProps['value']): string {
+  if (value === null || value === undefined) return '';
+  if (Array.isArray(value))
+    return value.map((piece) => (piece === null || piece === undefined ? '' : String(piece))).join('');
+  return String(value);
+}
+
+/** The app's text: font by language and weight, pieces joined, one line or many. */
+export function TextLabel({
+  value,
+  size,
+  weight = false,
+  language,
+  color,
+  align,
+  onPress,
+  oneLine = false,
+  style,
+  testID,
+}: TextLabelProps) {
+  const textStyle: TextStyle = { fontFamily: fontFamilyFor(language, weight) };
+  if (size !== undefined) textStyle.fontSize = size;
+  if (color !== undefined) textStyle.color = color;
+  if (align !== undefined) textStyle.textAlign = align === 'center' ? 'center' : physicalAlign('left');
+  return (
+    <Text
+      style={[textStyle, style]}
+      numberOfLines={oneLine ? 1 : 200}
+      ellipsizeMode="tail"
+      onPress={onPress}
+      testID={testID}
+    >
+      {joined(value)}
+    </Text>
+  );
+}
