@@ -1,0 +1,161 @@
+import { useContext, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { useLanguage } from '../store/hooks';
+import { arrowTurn, physicalAlign, rowDirection, textAlignFor } from '../texts/direction';
+import { TextLabel } from '../texts/TextLabel';
+import { focusAfterKeyboard, INPUT_ACTIVE, inputLook } from './labeledInputLook';
+
+export type InputNavigation = { navigate(route: string): void };
+
+export type LabeledInputProps = {
+  label: string;
+  value: string;
+  setTxt?: (text: string) => void;
+  src?: ImageSourcePropType;
+  secure?: boolean;
+  disable?: boolean;
+  numeric?: boolean;
+  email?: boolean;
+  /** At most 11 characters instead of 100. */
+  mobile?: boolean;
+  multiLine?: boolean;
+  /** Floating label indented 15 instead of 7. */
+  small?: boolean;
+  /** Laid out as in English whatever the language. */
+  left?: boolean;
+  alerts?: boolean;
+  /** The whole field is a link to `btnOptions.nav`. */
+  btn?: boolean;
+  btnOptions?: { nav: string; logo?: ImageSourcePropType };
+  navigation?: InputNavigation;
+  testID?: string;
+};
+
+const PLACEHOLDER = 'rgba(97, 91, 91, 1)';
+
+/** A text input with an icon, a floating label and an underline. */
+export function LabeledInput({
+  label,
+  value,
+  setTxt,
+  src,
+  secure = false,
+  disable = false,
+  numeric = false,
+  email = false,
+  mobile = false,
+  multiLine = false,
+  small = false,
+  left = false,
+  alerts = false,
+  btn = false,
+  btnOptions,
+  navigation,
+  testID,
+}: LabeledInputProps) {
+  const language = useLanguage();
+  const nearest = useContext(NavigationContext) as InputNavigation | undefined;
+  const [focused, setFocused] = useState(false);
+  const text = value ?? '';
+
+  // The field keeps its focus look after the keyboard closes unless it is empty by then.
+  const textRef = useRef(text);
+  textRef.current = text;
+  useEffect(() => {
+    const sub = Keyboard.addListener('keyboardDidHide', () =>
+      setFocused((f) => focusAfterKeyboard(f, textRef.current)),
+    );
+    return () => sub.remove();
+  }, []);
+
+  const look = inputLook(alerts, focused, text.length > 0);
+  const layoutLanguage = left ? false : language;
+  const keyboardType: TextInputProps['keyboardType'] = numeric ? 'number-pad' : email ? 'email-address' : 'default';
+  const follow = () => {
+    if (!btn || !btnOptions) return;
+    (navigation ?? nearest)?.navigate(btnOptions.nav);
+  };
+
+  const field = (
+    <View style={styles.wrap}>
+      {look.floatingLabel ? (
+        <View
+          pointerEvents="none"
+          style={[styles.floating, { [physicalAlign('right')]: small ? 15 : 7 }]}
+          testID={testID ? `${testID}-label` : undefined}
+        >
+          <TextLabel value={label} size={12} language color={look.color} />
+        </View>
+      ) : null}
+      <View
+        style={[
+          styles.row,
+          { flexDirection: rowDirection(layoutLanguage), borderBottomColor: look.color },
+          multiLine ? styles.multiRow : null,
+        ]}
+      >
+        {src ? <Image source={src} style={[styles.icon, { tintColor: look.color }]} /> : null}
+        <View style={styles.inputBox} pointerEvents={btn ? 'none' : 'auto'}>
+          <TextInput
+            testID={testID}
+            value={text}
+            onChangeText={(t) => setTxt?.(t)}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused((f) => focusAfterKeyboard(f, textRef.current))}
+            placeholder={look.placeholder ? label : ''}
+            placeholderTextColor={PLACEHOLDER}
+            secureTextEntry={secure}
+            editable={!disable && !btn}
+            keyboardType={keyboardType}
+            autoCorrect={false}
+            autoComplete="off"
+            spellCheck={false}
+            autoCapitalize="none"
+            maxLength={mobile ? 11 : 100}
+            multiline={multiLine}
+            textAlignVertical={multiLine ? 'top' : 'center'}
+            style={[
+              styles.input,
+              { textAlign: textAlignFor(layoutLanguage), height: multiLine ? 106 : 45 },
+            ]}
+          />
+        </View>
+        {btn && btnOptions?.logo ? (
+          <Image
+            source={btnOptions.logo}
+            testID={testID ? `${testID}-arrow` : undefined}
+            style={[styles.arrow, { [physicalAlign('left')]: 5, transform: arrowTurn(language) }]}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+
+  if (!btn) return field;
+  return (
+    <Pressable accessibilityRole="link" onPress={follow} testID={testID ? `${testID}-link` : undefined}>
+      {field}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { width: '100%', paddingTop: 16 },
+  floating: { position: 'absolute', top: 0 },
+  row: { alignItems: 'center', borderBottomWidth: 1 },
+  multiRow: { alignItems: 'flex-start' },
+  icon: { width: 20, height: 20, resizeMode: 'contain', marginHorizontal: 8 },
+  inputBox: { flex: 1 },
+  input: { color: 'black', fontFamily: 'RegularFa', fontSize: 12, paddingHorizontal: 6 },
+  arrow: { position: 'absolute', width: 15, height: 15, tintColor: INPUT_ACTIVE, resizeMode: 'contain' },
+});

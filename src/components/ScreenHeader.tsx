@@ -1,0 +1,60 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useLanguage } from '../store/hooks';
+import { physicalAlign } from '../texts/direction';
+import { IMAGE } from '../texts/images';
+import { TextLabel } from '../texts/TextLabel';
+
+export type HeaderNavigation = { goBack(): void };
+
+export type ScreenHeaderProps = {
+  header: string;
+  /** The screen's navigation; the nearest one is used when absent. */
+  navigation?: HeaderNavigation;
+  /** Show the back arrow. */
+  back?: boolean;
+};
+
+/** Title bar of stacked screens. The back arrow changes side with the language but never turns. */
+export function ScreenHeader({ header, navigation, back = true }: ScreenHeaderProps) {
+  const language = useLanguage();
+  // The context, not useNavigation: a header drawn outside a navigator must not throw.
+  const nearest = useContext(NavigationContext);
+  const nav = navigation ?? nearest;
+  // Physical side: right in Persian, left in English, whatever the platform mirrors.
+  const side = physicalAlign(language ? 'right' : 'left');
+  return (
+    <View style={styles.bar} testID="screen-header">
+      <TextLabel value={header} size={18} language={language} color="black" align="center" testID="screen-header-title" />
+      {back ? (
+        <Pressable
+          accessibilityRole="button"
+          testID="header-back"
+          hitSlop={12}
+          onPress={() => nav?.goBack()}
+          style={[styles.back, { [side]: 15 }]}
+        >
+          <Image source={IMAGE.arrowBack} style={styles.arrow} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 60,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'rgba(249, 249, 249, 1)',
+    shadowColor: 'black',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    elevation: 4,
+    zIndex: 1,
+  },
+  back: { position: 'absolute', top: 20 },
+  arrow: { width: 20, height: 20, resizeMode: 'contain' },
+});

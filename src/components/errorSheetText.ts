@@ -1,0 +1,30 @@
+import type { Failure } from '../api/request';
+import { TEXTS, type TextKey } from '../texts';
+
+const STATUS_TEXT: Record<number, TextKey> = {
+  400: 'BadRequestError',
+  401: 'TokenError',
+  404: 'ServerError',
+  422: 'DifferentError',
+};
+
+/** The status of a failure that got an answer; a bare failure or a failed result both count. */
+function answeredStatus(value: unknown): number | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const record = value as { response?: unknown; status?: unknown; failure?: unknown; ok?: unknown };
+  if (record.ok === false && record.failure !== undefined) return answeredStatus(record.failure);
+  if (record.response === true && typeof record.status === 'number') return record.status;
+  return undefined;
+}
+
+/**
+ * The error sheet's message: chosen by the answer's status; without an answer (or for a value
+ * that is no failure at all) the network-error text. The body is never shown.
+ */
+export function errorSheetText(ErrorTxt: Failure | unknown, language: boolean): string {
+  const t = TEXTS(language);
+  const status = answeredStatus(ErrorTxt);
+  if (status === undefined) return t.networkError;
+  const key = STATUS_TEXT[status];
+  return key ? String(t[key]) : '';
+}

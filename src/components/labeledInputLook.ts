@@ -1,0 +1,25 @@
+export const INPUT_RED = 'red';
+export const INPUT_ACTIVE = 'rgba(55, 197, 175, 1)';
+export const INPUT_IDLE = 'rgba(111, 103, 103, 1)';
+
+export type InputLook = {
+  /** Underline, icon tint and floating label. */
+  color: string;
+  floatingLabel: boolean;
+  placeholder: boolean;
+};
+
+/** How a labelled input looks from its alert flag, its focus and whether it holds text. */
+export function inputLook(alerts: boolean, focused: boolean, hasText: boolean): InputLook {
+  const active = focused || hasText;
+  return {
+    color: alerts ? INPUT_RED : active ? INPUT_ACTIVE : INPUT_IDLE,
+    floatingLabel: active,
+    placeholder: !focused,
+  };
+}
+
+/** Focus after the keyboard has gone: kept while the field holds text. */
+export function focusAfterKeyboard(focused: boolean, text: string): boolean {
+  return focused && text.length > 0;
+}
