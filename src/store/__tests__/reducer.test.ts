@@ -1,7 +1,34 @@
-import * as actions from '../actions';
+import {
+  setBindingDepends,
+  setLanguage,
+  setLayoutDepends,
+  setLogin,
+  setPhoneNumber,
+  setSizeDepends,
+  setToken,
+  setTypeDepends,
+  setUserAddress,
+  setUserId,
+  setUserInfo,
+} from '../actions';
 import { initialState, Reducer, type SessionState } from '../reducer';
 
-const cases: [keyof typeof actions, keyof SessionState, unknown][] = [
+type Creator = (payload: never) => { type: string; payload: unknown };
+const actions: Record<string, Creator> = {
+  setLogin,
+  setToken,
+  setUserInfo,
+  setUserId,
+  setPhoneNumber,
+  setLanguage,
+  setUserAddress,
+  setTypeDepends,
+  setLayoutDepends,
+  setBindingDepends,
+  setSizeDepends,
+};
+
+const cases: [string, keyof SessionState, unknown][] = [
   ['setLogin', 'login', true],
   ['setToken', 'token', 'Bearer abc'],
   ['setUserInfo', 'userInfo', { fullName: 'Sara', wallet: 10 }],

@@ -1,0 +1,24 @@
+/* Driving the web app like a customer. */
+import { expect, type Page } from '@playwright/test';
+import type { Customer } from './api';
+import type { Shop } from './shop';
+
+/** Opens the app with a fresh profile (Playwright gives every test its own context). */
+export async function openApp(page: Page, shop: Shop, path = '/'): Promise<void> {
+  await page.goto(shop.url + path);
+}
+
+/** Signs in through the sign-in screen and waits for the shell's tab bar. */
+export async function signIn(page: Page, shop: Shop, customer: Customer): Promise<void> {
+  await openApp(page, shop);
+  await page.getByText('ورود', { exact: true }).last().click();
+  await page.getByTestId('login-username').fill(customer.userName);
+  await page.getByTestId('login-password').fill(customer.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+}
+
+/** A screenshot for a person to look at, under test-results/screens/. */
+export async function snap(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}

@@ -1,0 +1,127 @@
+/* A fresh local shop server per spec file, on an ephemeral port, with its own data folder. */
+import { test } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+const ROOT = resolve(__dirname, '..', '..');
+
+export type Shop = {
+  /** e.g. http://127.0.0.1:40123 — the app is at "/", the API under /public/api/. */
+  url: string;
+  dataDir: string;
+  otpFile: string;
+  /** The last one-time code sent to a number (waits for it to arrive). */
+  otp(phone: string): Promise<string>;
+  /** Runs an operator command, e.g. ['advance', factor]. */
+  operator(args: string[]): Promise<string>;
+  stop(): Promise<void>;
+  /** Starts the same server again on the same data (e.g. after a stop). */
+  restart(): Promise<void>;
+};
+
+function launch(dataDir: string, otpFile: string, port = 0): Promise<{ child: ChildProcess; url: string }> {
+  return new Promise((resolvePromise, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        SHOP_DATA_DIR: dataDir,
+        SHOP_WEB_ROOT: join(ROOT, 'dist'),
+        SHOP_OTP_SINK: `file:${otpFile}`,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    const timer = setTimeout(() => reject(new Error(`shop server did not start:\n${out}`)), 30_000);
+    const onData = (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /listening on (http:\/\/[^\s]+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolvePromise({ child, url: m[1].replace(/\/$/, '') });
+      }
+    };
+    child.stdout!.on('data', onData);
+    child.stderr!.on('data', (c: Buffer) => (out += c.toString()));
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`shop server exited (${code}):\n${out}`));
+    });
+  });
+}
+
+export async function startShop(): Promise<Shop> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'tarvik-shop-'));
+  const otpFile = join(dataDir, 'otp.log');
+  let { child, url } = await launch(dataDir, otpFile);
+  const port = Number(new URL(url).port);
+  const stopChild = () =>
+    new Promise<void>((r) => {
+      if (child.exitCode !== null) return r();
+      child.once('exit', () => r());
+      child.kill('SIGTERM');
+    });
+  const shop: Shop = {
+    get url() {
+      return url;
+    },
+    dataDir,
+    otpFile,
+    async otp(phone) {
+      for (let i = 0; i < 100; i++) {
+        if (existsSync(otpFile)) {
+          const lines = readFileSync(otpFile, 'utf8').trim().split('\n').reverse();
+          const line = lines.find((l) => l.startsWith(phone + ' '));
+          if (line) return line.split(' ')[1];
+        }
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      throw new Error(`no code was sent to ${phone}`);
+    },
+    operator(args) {
+      return new Promise((r, reject) => {
+        const p = spawn(process.execPath, ['--import', 'tsx', 'server/src/cli.ts', ...args], {
+          cwd: ROOT,
+          env: { ...process.env, SHOP_DATA_DIR: dataDir },
+        });
+        let out = '';
+        p.stdout.on('data', (c: Buffer) => (out += c.toString()));
+        p.stderr.on('data', (c: Buffer) => (out += c.toString()));
+        p.on('exit', (code) => (code === 0 ? r(out) : reject(new Error(out))));
+      });
+    },
+    async stop() {
+      await stopChild();
+    },
+    async restart() {
+      await stopChild();
+      ({ child, url } = await launch(dataDir, otpFile, port));
+    },
+  };
+  // stop on the way out even if a spec forgets
+  process.once('exit', () => child.kill('SIGKILL'));
+  return shop;
+}
+
+/**
+ * Call once at the top of a spec file: one server for the whole file, stopped after it.
+ * Use the returned getter inside tests: `const shop = useShop(); ... shop().url`.
+ */
+export function useShop(): () => Shop {
+  let shop: Shop | undefined;
+  test.beforeAll(async () => {
+    shop = await startShop();
+  });
+  test.afterAll(async () => {
+    await shop?.stop();
+    if (shop) rmSync(shop.dataDir, { recursive: true, force: true });
+  });
+  return () => {
+    if (!shop) throw new Error('useShop() must be called at the top of the spec file');
+    return shop;
+  };
+}

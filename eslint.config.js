@@ -1,0 +1,14 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'data/*', '.expo/*', 'android/*', 'ios/*'],
+  },
+  {
+    files: ['jest.setup.js', '**/__tests__/**', 'src/test-utils/**'],
+    languageOptions: { globals: { jest: 'readonly' } },
+  },
+]);
