@@ -39,7 +39,11 @@ const failures: string[] = [];
 for (const step of steps) {
   if (only.length && !only.some((o) => step.name.includes(o))) continue;
   console.log(`\n=== ${step.name} ===`);
-  const run = spawnSync(step.cmd, step.args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'], maxBuffer: 1 << 28 });
+  const run = spawnSync(step.cmd, step.args, {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'pipe'],
+    maxBuffer: 1 << 28,
+  });
   const out = (run.stdout ?? '') + (run.stderr ?? '');
   process.stdout.write(out);
   if (step.count) {

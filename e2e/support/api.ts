@@ -23,7 +23,7 @@ export async function call(
   method: string,
   path: string,
   opts: { token?: string; form?: FormData; json?: unknown } = {},
-): Promise<{ status: number; body: any }> {  
+): Promise<{ status: number; body: any }> {
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (opts.token) headers.Authorization = opts.token;
   let body: BodyInit | undefined = opts.form;
@@ -71,7 +71,7 @@ export async function uploadFile(
   shop: Shop,
   customer: Customer,
   file: { name: string; type: string; data: Uint8Array | string },
-): Promise<any> {  
+): Promise<any> {
   const f = new FormData();
   f.append('file', new Blob([file.data], { type: file.type }), file.name);
   const res = await call(shop, 'POST', '/public/api/user/file', { token: customer.token, form: f });

@@ -4,13 +4,19 @@ type Of<T extends SessionAction['type']> = Extract<SessionAction, { type: T }>;
 
 export const setLogin = (payload: boolean): Of<'SET_USER_LOGIN'> => ({ type: 'SET_USER_LOGIN', payload });
 export const setToken = (payload: string): Of<'SET_USER_TOKEN'> => ({ type: 'SET_USER_TOKEN', payload });
-export const setUserInfo = (payload: UserInfo): Of<'SET_USER_USERINFO'> => ({ type: 'SET_USER_USERINFO', payload });
+export const setUserInfo = (payload: UserInfo): Of<'SET_USER_USERINFO'> => ({
+  type: 'SET_USER_USERINFO',
+  payload,
+});
 export const setUserId = (payload: Id): Of<'SET_USER_USERID'> => ({ type: 'SET_USER_USERID', payload });
 export const setPhoneNumber = (payload: string): Of<'SET_USER_PHONENUMBER'> => ({
   type: 'SET_USER_PHONENUMBER',
   payload,
 });
-export const setLanguage = (payload: boolean): Of<'SET_USER_LANGUAGE'> => ({ type: 'SET_USER_LANGUAGE', payload });
+export const setLanguage = (payload: boolean): Of<'SET_USER_LANGUAGE'> => ({
+  type: 'SET_USER_LANGUAGE',
+  payload,
+});
 export const setUserAddress = (payload: AddressRecord): Of<'SET_USER_USERADDRESS'> => ({
   type: 'SET_USER_USERADDRESS',
   payload,

@@ -1,9 +1,7 @@
 /* Scripted request layer for component tests: answers fetch calls from a list and records
    exactly what went out. */
 
-export type Answer =
-  | { status?: number; body?: unknown; contentType?: string }
-  | { network: true };
+export type Answer = { status?: number; body?: unknown; contentType?: string } | { network: true };
 
 export type ScriptedAnswer = Answer & { method?: string; path?: string | RegExp };
 

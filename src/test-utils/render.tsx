@@ -10,13 +10,40 @@ import { initialState, Reducer, type SessionState } from '../store/reducer';
 
 /** Every route name of the app, so a screen under test can navigate anywhere. */
 export const ROUTE_NAMES = [
-  'Auth', 'OrderTracking', 'PrintingOptions', 'Paste', 'OrderDetail', 'ChangePassword',
-  'OrderPlaced', 'BuyCart', 'NewAddress', 'NewEditAdd', 'MyAddresses', 'MyAddresses2',
-  'Discont', 'Help', 'HomeApp', 'Profile', 'Authentication', 'ForgetPass', 'GetData',
-  'EnterCode', 'Register', 'Login', 'NewPassword', 'Feed', 'History', 'Home', 'Buy', 'ReOrder',
+  'Auth',
+  'OrderTracking',
+  'PrintingOptions',
+  'Paste',
+  'OrderDetail',
+  'ChangePassword',
+  'OrderPlaced',
+  'BuyCart',
+  'NewAddress',
+  'NewEditAdd',
+  'MyAddresses',
+  'MyAddresses2',
+  'Discont',
+  'Help',
+  'HomeApp',
+  'Profile',
+  'Authentication',
+  'ForgetPass',
+  'GetData',
+  'EnterCode',
+  'Register',
+  'Login',
+  'NewPassword',
+  'Feed',
+  'History',
+  'Home',
+  'Buy',
+  'ReOrder',
 ] as const;
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 export function makeTestStore(state: Partial<SessionState> = {}) {
   return createStore(combineReducers({ Reducer }), { Reducer: { ...initialState(), ...state } });
@@ -44,8 +71,10 @@ function RouteStub({ route }: { route: { name: string; params?: unknown } }) {
  * (testID "route-<Name>" with its params as JSON), so navigations can be asserted.
  */
 export function renderScreen(
-  Screen: ComponentType<any>, // eslint-disable-line @typescript-eslint/no-explicit-any
-  options: { name: string; params?: object; state?: Partial<SessionState>; below?: string } = { name: 'Screen' },
+  Screen: ComponentType<any>,
+  options: { name: string; params?: object; state?: Partial<SessionState>; below?: string } = {
+    name: 'Screen',
+  },
 ) {
   const Stack = createNativeStackNavigator();
   const ref = createNavigationContainerRef();
@@ -53,10 +82,7 @@ export function renderScreen(
   const initial = options.below ?? options.name;
   const result = renderWithStore(
     <NavigationContainer ref={ref}>
-      <Stack.Navigator
-        initialRouteName={initial}
-        screenOptions={{ headerShown: false, animation: 'none' }}
-      >
+      <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name={options.name} component={Screen} initialParams={options.params} />
         {others.map((n) => (
           <Stack.Screen key={n} name={n} component={RouteStub} />

@@ -36,10 +36,26 @@ const cases: [string, keyof SessionState, unknown][] = [
   ['setPhoneNumber', 'PhoneNumber', '09121234567'],
   ['setLanguage', 'language', false],
   ['setUserAddress', 'userAddress', { id: 3, title: 'Home' }],
-  ['setTypeDepends', 'typeDepends', { paper_type: [], print_layout: [7], binding_type: [], extra_option: [] }],
-  ['setLayoutDepends', 'layoutDepends', { paper_type: [5], print_layout: [], binding_type: [], extra_option: [] }],
-  ['setBindingDepends', 'bindingDepends', { paper_type: [], print_layout: [8], binding_type: [], extra_option: [] }],
-  ['setSizeDepends', 'sizeDepends', { paper_type: [], print_layout: [], binding_type: [2], extra_option: [] }],
+  [
+    'setTypeDepends',
+    'typeDepends',
+    { paper_type: [], print_layout: [7], binding_type: [], extra_option: [] },
+  ],
+  [
+    'setLayoutDepends',
+    'layoutDepends',
+    { paper_type: [5], print_layout: [], binding_type: [], extra_option: [] },
+  ],
+  [
+    'setBindingDepends',
+    'bindingDepends',
+    { paper_type: [], print_layout: [8], binding_type: [], extra_option: [] },
+  ],
+  [
+    'setSizeDepends',
+    'sizeDepends',
+    { paper_type: [], print_layout: [], binding_type: [2], extra_option: [] },
+  ],
 ];
 
 describe('Reducer', () => {

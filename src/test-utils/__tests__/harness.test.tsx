@@ -19,10 +19,18 @@ test('a scripted answer is returned and the multipart fields are recorded in ord
   const result = await request({
     method: 'POST',
     path: '/public/api/auth/login',
-    body: { form: [['userName', 'a'], ['password', '']] },
+    body: {
+      form: [
+        ['userName', 'a'],
+        ['password', ''],
+      ],
+    },
   });
   expect(result).toEqual({ ok: true, body: { ok: 1 } });
-  expect(script.sent[0].form).toEqual([['userName', 'a'], ['password', '']]);
+  expect(script.sent[0].form).toEqual([
+    ['userName', 'a'],
+    ['password', ''],
+  ]);
   expect(script.sent[0].headers).toEqual({ Accept: 'application/json' });
 });
 
