@@ -1,8 +1,11 @@
 import { Platform } from 'react-native';
 import { baseUrl } from './config';
 
-/** A file as the pickers give it. On the web `file` holds the picked Blob. */
-export type FilePart = { uri: string; name: string; type: string; file?: Blob };
+/**
+ * A file as the pickers give it. Android reads `{ uri, name, type }` itself; in the browser
+ * the part must be a Blob, taken from `file` when the picker gave one, otherwise read from `uri`.
+ */
+export type FilePart = { uri: string; name: string; type?: string; file?: Blob };
 
 export type FormField = [name: string, value: string | FilePart];
 
@@ -14,7 +17,7 @@ export type RequestSpec = {
   /** One record of a collection: appended as "/" + the encoded id. */
   id?: string | number;
   /** Query pairs, in order; every name and value is percent-encoded. */
-  query?: [string, string][];
+  query?: [string, string | number][];
   /** The `Authorization` value, used whole. */
   auth?: string;
   headers?: Record<string, string>;
@@ -28,32 +31,36 @@ export type Failure =
 
 export type Result<T = unknown> = { ok: true; body: T } | { ok: false; failure: Failure };
 
+/** Without a MIME type Android's networking refuses the part. */
+const DEFAULT_FILE_TYPE = 'application/octet-stream';
+
 export function buildAddress(spec: Pick<RequestSpec, 'path' | 'id' | 'query'>, base = baseUrl()): string {
   let address = base + spec.path;
   if (spec.id !== undefined) address += '/' + encodeURIComponent(String(spec.id));
   if (spec.query && spec.query.length > 0) {
     address +=
-      '?' + spec.query.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+      '?' +
+      spec.query.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&');
   }
   return address;
 }
 
-async function filePartValue(part: FilePart): Promise<Blob | FilePart> {
-  if (Platform.OS !== 'web') return part; // React Native reads { uri, name, type } itself
-  if (part.file) return part.file;
-  const res = await fetch(part.uri);
-  return await res.blob();
+async function webBlob(part: FilePart): Promise<Blob> {
+  const blob = part.file ?? (await (await fetch(part.uri)).blob());
+  if (blob.type || !part.type) return blob;
+  return new Blob([blob], { type: part.type });
 }
 
-export async function buildForm(fields: FormField[]): Promise<FormData> {
+export async function buildForm(fields: FormField[], os: string = Platform.OS): Promise<FormData> {
   const form = new FormData();
   for (const [name, value] of fields) {
     if (typeof value === 'string') {
       form.append(name, value);
+    } else if (os === 'web') {
+      form.append(name, await webBlob(value), value.name);
     } else {
-      const content = await filePartValue(value);
-      if (Platform.OS === 'web') form.append(name, content as Blob, value.name);
-      else form.append(name, content as unknown as Blob);
+      const part = { uri: value.uri, name: value.name, type: value.type || DEFAULT_FILE_TYPE };
+      form.append(name, part as unknown as Blob);
     }
   }
   return form;
@@ -71,18 +78,30 @@ export function parseBody(text: string, contentType: string | null): unknown {
   return text;
 }
 
-/** Sends one request, once. Never throws: a failure comes back as a value. */
+/** The headers of a request: `Accept` always, `Authorization` whole, no hand-set multipart type. */
+export function buildHeaders(spec: Pick<RequestSpec, 'headers' | 'auth' | 'body'>): Record<string, string> {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  for (const [name, value] of Object.entries(spec.headers ?? {})) {
+    // The platform writes a multipart Content-Type with its boundary; one set by hand lacks it.
+    if (spec.body && 'form' in spec.body && name.toLowerCase() === 'content-type') continue;
+    headers[name] = value;
+  }
+  if (spec.auth !== undefined) headers.Authorization = spec.auth;
+  if (spec.body && 'json' in spec.body) {
+    for (const name of Object.keys(headers)) if (name.toLowerCase() === 'content-type') delete headers[name];
+    headers['Content-Type'] = 'application/json';
+  }
+  return headers;
+}
+
+/** Sends one request, once: no retry, no time limit. Never throws: a failure comes back as a value. */
 export async function request<T = unknown>(spec: RequestSpec): Promise<Result<T>> {
   try {
-    const headers: Record<string, string> = { Accept: 'application/json', ...spec.headers };
-    if (spec.auth !== undefined) headers.Authorization = spec.auth;
+    const headers = buildHeaders(spec);
     let body: BodyInit | undefined;
     if (spec.body && 'form' in spec.body) {
-      // The platform sets multipart Content-Type with its boundary; a hand-set one breaks uploads.
-      delete headers['Content-Type'];
       body = (await buildForm(spec.body.form)) as unknown as BodyInit;
     } else if (spec.body && 'json' in spec.body) {
-      headers['Content-Type'] = 'application/json';
       body = JSON.stringify(spec.body.json);
     }
     const res = await fetch(buildAddress(spec), { method: spec.method, headers, body });
