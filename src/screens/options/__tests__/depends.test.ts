@@ -1,4 +1,5 @@
-import fc from 'fast-check';
+import { describe, expect, test } from '@jest/globals';
+import * as fc from 'fast-check';
 import { emptyRestriction, type Id, type RestrictionRecord } from '../../../store/reducer';
 import { allowedFor, idKey, narrow, parseDepends, shownRecords, type Restrictions } from '../depends';
 

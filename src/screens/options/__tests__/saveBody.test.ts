@@ -1,3 +1,4 @@
+import { describe, expect, test } from '@jest/globals';
 import { choiceReducer, initialChoice, type Choice, type ChoiceAction } from '../optionsState';
 import { buildSave } from '../saveBody';
 import type { PropertyRecord } from '../records';
@@ -23,7 +24,7 @@ const catalogue: PropertyRecord = {
 
 const after = (...actions: ChoiceAction[]): Choice => actions.reduce(choiceReducer, initialChoice());
 
-type Case = [name: string, actions: ChoiceAction[], properties: unknown, expected: object, alerts: string[]];
+type Case = [name: string, actions: ChoiceAction[], properties: unknown, expected: Record<string, unknown>, alerts: string[]];
 
 const cases: Case[] = [
   [

@@ -1,3 +1,4 @@
+import { describe, expect, test } from '@jest/globals';
 import { TEXTS } from '../../../texts';
 import type { Id } from '../../../store/reducer';
 import { bindingText, extraText, layoutText, sizeText, typeText } from '../summary';
