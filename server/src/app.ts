@@ -1,0 +1,158 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import type { Settings } from './settings.ts';
+import { openDatabase, serverSecret, type DB } from './db.ts';
+import { applySeed, isSeeded } from './seed.ts';
+import { makeCodeSender, type SendCode } from './otp.ts';
+import { HttpError } from './errors.ts';
+import { formatLimit } from './forms.ts';
+import type { Ctx } from './context.ts';
+import { accountRoutes } from './routes/account.ts';
+import { fileRoutes } from './routes/files.ts';
+import { cartRoutes } from './routes/cart.ts';
+import { addressRoutes } from './routes/addresses.ts';
+import { miscRoutes } from './routes/misc.ts';
+
+export const CATALOGUE_DIR = path.resolve(__dirname, '..', 'catalogue');
+
+export interface BuildOptions {
+  /** replaces the OTP sink, for tests that want the code directly */
+  sendCode?: SendCode;
+  now?: () => Date;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    shop: Ctx;
+  }
+}
+
+/** The shop server with its database open and seeded; not yet listening. */
+export function buildServer(settings: Settings, options: BuildOptions = {}): FastifyInstance {
+  const db: DB = openDatabase(settings.dataDir);
+  if (!isSeeded(db)) applySeed(db);
+
+  const app = Fastify({
+    logger:
+      settings.logLevel === 'silent'
+        ? false
+        : {
+            level: settings.logLevel,
+            // stdout is kept for the "listening on" line; logs never carry headers, bodies or query strings
+            stream: process.stderr,
+            serializers: {
+              req: (req) => ({ method: req.method, url: String(req.url).split('?')[0] }),
+              res: (res) => ({ statusCode: res.statusCode }),
+            },
+          },
+    bodyLimit: 1024 * 1024,
+  });
+
+  const ctx: Ctx = {
+    db,
+    settings,
+    sendCode: options.sendCode ?? makeCodeSender(settings.otpSink),
+    secret: serverSecret(db),
+    now: options.now ?? (() => new Date()),
+  };
+  app.decorate('shop', ctx);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  // JSON with an empty body is no body (DELETE and GET requests that still name a JSON type)
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new HttpError(400, 'the body is not valid JSON'), undefined);
+    }
+  });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
+
+  app.register(multipart, {
+    limits: {
+      fileSize: settings.maxUploadBytes,
+      fieldSize: settings.maxUploadBytes,
+      files: 60,
+      fields: 20,
+      parts: 80,
+    },
+  });
+
+  // Only the configured origins (the Expo dev server) may call the API from a browser page elsewhere.
+  const origins = new Set(settings.corsOrigins);
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (origin && origins.has(origin)) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Vary', 'Origin');
+      if (request.method === 'OPTIONS') {
+        reply
+          .header('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS')
+          .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept')
+          .header('Access-Control-Max-Age', '600')
+          .code(204)
+          .send();
+      }
+    }
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError) return reply.code(error.statusCode).send({ message: error.message });
+    const code = (error as FastifyError).code;
+    const status = (error as FastifyError).statusCode ?? 500;
+    if (code === 'FST_REQ_FILE_TOO_LARGE' || code === 'FST_ERR_CTP_BODY_TOO_LARGE' || status === 413) {
+      return reply.code(413).send({ message: `the upload is larger than ${formatLimit(settings.maxUploadBytes)}` });
+    }
+    if (code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' || status === 415) {
+      return reply.code(415).send({ message: 'this kind of request body is not accepted' });
+    }
+    if (status >= 400 && status < 500) return reply.code(status).send({ message: error.message });
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(500).send({ message: 'server error' });
+  });
+
+  app.register(fastifyStatic, {
+    root: CATALOGUE_DIR,
+    prefix: '/public/catalogue/',
+    decorateReply: false,
+    maxAge: '1d',
+  });
+
+  const webBuilt = fs.existsSync(path.join(settings.webRoot, 'index.html'));
+  if (webBuilt) {
+    app.register(fastifyStatic, { root: settings.webRoot, prefix: '/', wildcard: true });
+  } else {
+    app.get('/', async (_request, reply) =>
+      reply
+        .type('text/plain; charset=utf-8')
+        .send('The Tarvik web app is not built yet. Build it (npx expo export -p web) and start the server again; the API is under /public/api/.\n'),
+    );
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.url.split('?')[0];
+    const api = url.startsWith('/public/');
+    if (!api && webBuilt && (request.method === 'GET' || request.method === 'HEAD')) {
+      // the web app routes on the client; every page address opens index.html
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return reply.code(404).send({ message: `nothing at ${request.method} ${url}` });
+  });
+
+  accountRoutes(app, ctx);
+  fileRoutes(app, ctx);
+  cartRoutes(app, ctx);
+  addressRoutes(app, ctx);
+  miscRoutes(app, ctx);
+
+  return app;
+}

@@ -1,0 +1,275 @@
+import type { DB } from './db.ts';
+import { HttpError } from './errors.ts';
+
+export interface Restriction {
+  paper_type: number[];
+  print_layout: number[];
+  binding_type: number[];
+  extra_option: number[];
+}
+
+interface ValueRec { id: number; fa_value: string; en_value: string; price: number }
+interface AdjustRec { id: number; fa_title: string; en_title: string; options: ValueRec[] }
+interface Base { id: number; picture: string; depends: string | null; restriction: Restriction }
+export interface SizeRec extends Base { title: string; width: string }
+export interface TitledRec extends Base { fa_title: string; en_title: string; adjusts: AdjustRec[] }
+export interface LayoutRec extends TitledRec { pagesPerSide: number }
+export interface BindingRec extends TitledRec { price: number }
+export interface ExtraRec { id: number; slot: 1 | 2; fa_title: string; en_title: string; picture: string; price: number; adjusts: AdjustRec[] }
+
+export interface Catalogue {
+  sizes: SizeRec[];
+  types: TitledRec[];
+  layouts: LayoutRec[];
+  bindings: BindingRec[];
+  /** first and second extra option, in that order */
+  extras: ExtraRec[];
+}
+
+/** Same reading as the app: "undefined" or a missing key is an empty list, null lifts every restriction. */
+export function parseDepends(text: string | null): Restriction {
+  const empty: Restriction = { paper_type: [], print_layout: [], binding_type: [], extra_option: [] };
+  if (text === null) return empty;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return empty;
+  }
+  if (typeof parsed !== 'object' || parsed === null) return empty;
+  const out = { ...empty };
+  for (const key of Object.keys(empty) as (keyof Restriction)[]) {
+    const list = (parsed as Record<string, unknown>)[key];
+    out[key] = Array.isArray(list) ? list.map(Number).filter(Number.isFinite) : [];
+  }
+  return out;
+}
+
+let cache: { db: DB; version: number; catalogue: Catalogue } | null = null;
+
+/** The catalogue, read again whenever another process (the operator command) has written the database. */
+export function loadCatalogue(db: DB, force = false): Catalogue {
+  const version = db.pragma('data_version', { simple: true }) as number;
+  if (!force && cache && cache.db === db && cache.version === version) return cache.catalogue;
+
+  const adjustRows = db.prepare('SELECT * FROM adjusts ORDER BY position').all() as {
+    id: number; owner_kind: string; owner_id: number; fa_title: string; en_title: string;
+  }[];
+  const valueRows = db.prepare('SELECT * FROM adjust_values ORDER BY position').all() as (ValueRec & { adjust_id: number })[];
+  const adjustsOf = (kind: string, id: number): AdjustRec[] =>
+    adjustRows
+      .filter((a) => a.owner_kind === kind && a.owner_id === id)
+      .map((a) => ({
+        id: a.id,
+        fa_title: a.fa_title,
+        en_title: a.en_title,
+        options: valueRows
+          .filter((v) => v.adjust_id === a.id)
+          .map((v) => ({ id: v.id, fa_value: v.fa_value, en_value: v.en_value, price: v.price })),
+      }));
+
+  type Row = Record<string, unknown> & { id: number; depends: string | null };
+  const rows = (table: string) => db.prepare(`SELECT * FROM ${table} ORDER BY position`).all() as Row[];
+
+  const catalogue: Catalogue = {
+    sizes: rows('paper_sizes').map((r) => ({
+      id: r.id, title: String(r.title), width: String(r.width), picture: String(r.picture),
+      depends: r.depends, restriction: parseDepends(r.depends),
+    })),
+    types: rows('paper_types').map((r) => ({
+      id: r.id, fa_title: String(r.fa_title), en_title: String(r.en_title), picture: String(r.picture),
+      depends: r.depends, restriction: parseDepends(r.depends), adjusts: adjustsOf('paper_type', r.id),
+    })),
+    layouts: rows('print_layouts').map((r) => ({
+      id: r.id, fa_title: String(r.fa_title), en_title: String(r.en_title), picture: String(r.picture),
+      depends: r.depends, restriction: parseDepends(r.depends), adjusts: [], pagesPerSide: Number(r.pages_per_side),
+    })),
+    bindings: rows('binding_types').map((r) => ({
+      id: r.id, fa_title: String(r.fa_title), en_title: String(r.en_title), picture: String(r.picture),
+      depends: r.depends, restriction: parseDepends(r.depends), adjusts: adjustsOf('binding_type', r.id), price: Number(r.price),
+    })),
+    extras: (db.prepare('SELECT * FROM extra_options ORDER BY slot').all() as Row[]).map((r) => ({
+      id: r.id, slot: Number(r.slot) as 1 | 2, fa_title: String(r.fa_title), en_title: String(r.en_title),
+      picture: String(r.picture), price: Number(r.price), adjusts: adjustsOf('extra_option', r.id),
+    })),
+  };
+  cache = { db, version, catalogue };
+  return catalogue;
+}
+
+const publicAdjusts = (adjusts: AdjustRec[]) =>
+  adjusts.map((a) => ({
+    id: a.id,
+    fa_title: a.fa_title,
+    en_title: a.en_title,
+    options: a.options.map((v) => ({ id: v.id, fa_value: v.fa_value, en_value: v.en_value })),
+  }));
+
+/** The property record the printing options screen reads; picture paths are made absolute with `origin`. */
+export function propertyRecord(cat: Catalogue, origin: string) {
+  const url = (p: string) => (origin ? origin + p : p);
+  return {
+    paper_size: cat.sizes.map((s) => ({ id: s.id, title: s.title, width: s.width, picture: url(s.picture), depends: s.depends })),
+    paper_type: cat.types.map((t) => ({
+      id: t.id, fa_title: t.fa_title, en_title: t.en_title, picture: url(t.picture), depends: t.depends, adjusts: publicAdjusts(t.adjusts),
+    })),
+    print_layout: cat.layouts.map((l) => ({
+      id: l.id, fa_title: l.fa_title, en_title: l.en_title, picture: url(l.picture), depends: l.depends, adjusts: [],
+    })),
+    binding_type: cat.bindings.map((b) => ({
+      id: b.id, fa_title: b.fa_title, en_title: b.en_title, image: url(b.picture), depends: b.depends, adjusts: publicAdjusts(b.adjusts),
+    })),
+    option: cat.extras.map((e) => ({
+      id: e.id, fa_title: e.fa_title, en_title: e.en_title, picture: url(e.picture), adjusts: publicAdjusts(e.adjusts),
+    })),
+  };
+}
+
+/** The app's narrowing of two lists: an empty side imposes nothing. */
+export function narrow(x: number[], y: number[]): number[] {
+  if (x.length === 0) return y;
+  if (y.length === 0) return x;
+  return x.filter((id) => y.includes(id));
+}
+
+const allows = (allowed: number[], id: number) => id === 0 || allowed.length === 0 || allowed.includes(id);
+
+export interface AdjustEntry { id: number; adjust_id: number; option_id: number | null }
+export interface Choice {
+  number: number;
+  description: string;
+  type_id: number;
+  size_id: number;
+  binding_id: number;
+  layout_id: number;
+  options: number[];
+  side: 'oneSide' | 'twoSide';
+  color: 'black' | 'colorful';
+  config: { binding_type: AdjustEntry[]; paper_type: AdjustEntry[]; extra_option: AdjustEntry[] };
+}
+
+function bad(message: string): never {
+  throw new HttpError(422, message);
+}
+
+/** Ids arrive as numbers or as texts holding numbers; both are compared by value. */
+function asId(value: unknown, field: string): number {
+  if (typeof value === 'number' && Number.isInteger(value) && value >= 0) return value;
+  if (typeof value === 'string' && /^\d{1,9}$/.test(value.trim())) return Number(value.trim());
+  return bad(`${field} must be a whole number`);
+}
+
+/** Checks a save body against the catalogue and the combination rules; the result is what gets stored. */
+export function validateChoice(cat: Catalogue, body: unknown, fileId: number): Choice {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) bad('send the printing options as a JSON object');
+  const b = body as Record<string, unknown>;
+
+  const number = b.number === undefined ? 1 : asId(b.number, 'number');
+  if (number < 1) bad('number of copies must be at least 1');
+  if (number > 10000) bad('number of copies must be at most 10000');
+
+  const description = b.description === undefined || b.description === null ? '' : b.description;
+  if (typeof description !== 'string') bad('description must be a text');
+  if ((description as string).length > 5000) bad('description must be at most 5000 characters');
+
+  if (b.order_id !== undefined && b.order_id !== null && asId(b.order_id, 'order_id') !== fileId) {
+    bad('order_id does not match the file');
+  }
+
+  const pickId = (field: string, list: { id: number }[]) => {
+    const id = b[field] === undefined || b[field] === null ? 0 : asId(b[field], field);
+    if (id !== 0 && !list.some((r) => r.id === id)) bad(`${field} ${id} is not in the catalogue`);
+    return id;
+  };
+  const size_id = pickId('size_id', cat.sizes);
+  const type_id = pickId('type_id', cat.types);
+  const layout_id = pickId('layout_id', cat.layouts);
+  const binding_id = pickId('binding_id', cat.bindings);
+
+  const side = b.side === undefined ? 'oneSide' : b.side;
+  if (side !== 'oneSide' && side !== 'twoSide') bad('side must be "oneSide" or "twoSide"');
+  const color = b.color === undefined ? 'black' : b.color;
+  if (color !== 'black' && color !== 'colorful') bad('color must be "black" or "colorful"');
+
+  const rawOptions = b.options === undefined || b.options === null ? [] : b.options;
+  if (!Array.isArray(rawOptions)) bad('options must be a list');
+  const options = (rawOptions as unknown[]).map((o) => asId(o, 'options'));
+  for (const o of options) if (o !== 3 && o !== 4) bad('options holds 3 for the first extra option and 4 for the second');
+  if (new Set(options).size !== options.length) bad('options lists an extra option twice');
+  options.sort();
+
+  // combinations: each chosen option must be allowed by what the other groups chose
+  const none: Restriction = { paper_type: [], print_layout: [], binding_type: [], extra_option: [] };
+  const rOf = (list: Base[], id: number) => list.find((r) => r.id === id)?.restriction ?? none;
+  const size = rOf(cat.sizes, size_id);
+  const type = rOf(cat.types, type_id);
+  const layout = rOf(cat.layouts, layout_id);
+  const binding = rOf(cat.bindings, binding_id);
+  const title = (list: TitledRec[], id: number) => list.find((r) => r.id === id)?.en_title ?? String(id);
+  const sizeTitle = cat.sizes.find((s) => s.id === size_id)?.title;
+  const why = (what: string) =>
+    `${what} cannot be combined with the other choices (${[
+      sizeTitle && `size ${sizeTitle}`,
+      type_id && `paper ${title(cat.types, type_id)}`,
+      layout_id && `layout ${title(cat.layouts, layout_id)}`,
+      binding_id && `binding ${title(cat.bindings, binding_id)}`,
+    ]
+      .filter(Boolean)
+      .join(', ')})`;
+  if (!allows(narrow(narrow(binding.paper_type, layout.paper_type), size.paper_type), type_id)) bad(why(`paper type ${title(cat.types, type_id)}`));
+  if (!allows(narrow(narrow(type.print_layout, binding.print_layout), size.print_layout), layout_id)) bad(why(`layout ${title(cat.layouts, layout_id)}`));
+  if (!allows(narrow(narrow(type.binding_type, layout.binding_type), size.binding_type), binding_id)) bad(why(`binding ${title(cat.bindings, binding_id)}`));
+
+  const config = b.config === undefined || b.config === null ? {} : b.config;
+  if (typeof config !== 'object' || Array.isArray(config)) bad('config must be an object');
+  const c = config as Record<string, unknown>;
+  for (const key of Object.keys(c)) {
+    if (!['binding_type', 'paper_type', 'extra_option'].includes(key)) bad(`config.${key} is not a known list`);
+  }
+
+  const entries = (key: 'binding_type' | 'paper_type' | 'extra_option', ownerOf: (id: number) => AdjustRec[] | null): AdjustEntry[] => {
+    const raw = c[key] === undefined || c[key] === null ? [] : c[key];
+    if (!Array.isArray(raw)) return bad(`config.${key} must be a list`);
+    const seen = new Set<string>();
+    return raw.map((e: unknown) => {
+      if (typeof e !== 'object' || e === null) return bad(`config.${key} holds an entry that is not an object`);
+      const entry = e as Record<string, unknown>;
+      const id = asId(entry.id, `config.${key}.id`);
+      const adjusts = ownerOf(id);
+      if (!adjusts) return bad(`config.${key} names option ${id}, which is not chosen`);
+      const adjust_id = asId(entry.adjust_id, `config.${key}.adjust_id`);
+      const adjust = adjusts.find((a) => a.id === adjust_id);
+      if (!adjust) return bad(`adjustment ${adjust_id} does not belong to option ${id}`);
+      if (seen.has(`${id}:${adjust_id}`)) bad(`config.${key} gives adjustment ${adjust_id} twice`);
+      seen.add(`${id}:${adjust_id}`);
+      // the app leaves option_id out when no value was tapped; that is "no value chosen"
+      let option_id: number | null = null;
+      if (entry.option_id !== undefined && entry.option_id !== null && entry.option_id !== -1 && entry.option_id !== '-1') {
+        option_id = asId(entry.option_id, `config.${key}.option_id`);
+        if (!adjust.options.some((v) => v.id === option_id)) bad(`value ${option_id} does not belong to adjustment ${adjust_id}`);
+      }
+      return { id, adjust_id, option_id };
+    });
+  };
+
+  const chosenBinding = cat.bindings.find((r) => r.id === binding_id);
+  const chosenType = cat.types.find((r) => r.id === type_id);
+  const extraBySent = (sent: number) => (options.includes(sent) ? cat.extras[sent - 3] : undefined);
+
+  return {
+    number,
+    description: description as string,
+    type_id,
+    size_id,
+    binding_id,
+    layout_id,
+    options,
+    side,
+    color,
+    config: {
+      binding_type: entries('binding_type', (id) => (chosenBinding && id === binding_id ? chosenBinding.adjusts : null)),
+      paper_type: entries('paper_type', (id) => (chosenType && id === type_id ? chosenType.adjusts : null)),
+      extra_option: entries('extra_option', (id) => extraBySent(id)?.adjusts ?? null),
+    },
+  } as Choice;
+}

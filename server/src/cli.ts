@@ -1,0 +1,71 @@
+import { openDatabase, serverSecret } from './db.ts';
+import { applySeed } from './seed.ts';
+import { parseSettings, SettingsError } from './settings.ts';
+import { advanceOrder, STAGES } from './routes/cart.ts';
+import { HttpError } from './errors.ts';
+import { makeCodeSender } from './otp.ts';
+import type { Ctx } from './context.ts';
+
+const usage = `Shop operator commands (the data folder is SHOP_DATA_DIR, default ./data):
+  advance <factor>   move an order to its next stage: placed → printing → delivery → done
+  orders             list every order with its stage
+  seed               write the catalogue, prices and discount codes again (updates in place)`;
+
+function run(argv: string[]): number {
+  const [command, ...rest] = argv;
+  if (!command || command === 'help' || command === '--help') {
+    process.stdout.write(`${usage}\n`);
+    return command ? 0 : 2;
+  }
+  const settings = parseSettings();
+  const db = openDatabase(settings.dataDir);
+  const ctx: Ctx = { db, settings, sendCode: makeCodeSender(settings.otpSink), secret: serverSecret(db), now: () => new Date() };
+  try {
+    switch (command) {
+      case 'advance': {
+        const text = rest[0] ?? '';
+        if (!/^\d+$/.test(text)) {
+          process.stderr.write('usage: advance <factor>\n');
+          return 2;
+        }
+        const result = advanceOrder(ctx, Number(text));
+        process.stdout.write(`order ${result.factor} is now ${result.status} (level ${result.level})\n`);
+        return 0;
+      }
+      case 'orders': {
+        const rows = db.prepare('SELECT factor, level, total_price, created_at FROM orders ORDER BY id').all() as {
+          factor: number; level: number; total_price: number; created_at: string;
+        }[];
+        if (rows.length === 0) process.stdout.write('no orders\n');
+        for (const r of rows) process.stdout.write(`${r.factor}\t${STAGES[r.level]}\t${r.total_price} toman\t${r.created_at}\n`);
+        return 0;
+      }
+      case 'seed':
+        applySeed(db);
+        process.stdout.write('catalogue, prices and discount codes written\n');
+        return 0;
+      default:
+        process.stderr.write(`unknown command "${command}"\n${usage}\n`);
+        return 2;
+    }
+  } catch (error) {
+    if (error instanceof HttpError) {
+      process.stderr.write(`${error.message}\n`);
+      return 1;
+    }
+    throw error;
+  } finally {
+    db.close();
+  }
+}
+
+try {
+  process.exitCode = run(process.argv.slice(2));
+} catch (error) {
+  if (error instanceof SettingsError) {
+    process.stderr.write(`${error.message}\n`);
+    process.exitCode = 2;
+  } else {
+    throw error;
+  }
+}

@@ -1,0 +1,33 @@
+/** Date texts as customers read them, in the shop's time zone. */
+
+function parts(date: Date, timeZone: string, calendar: 'gregory' | 'persian'): Record<string, string> {
+  const format = new Intl.DateTimeFormat(`en-US-u-ca-${calendar}-nu-latn`, {
+    timeZone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  });
+  const out: Record<string, string> = {};
+  for (const part of format.formatToParts(date)) out[part.type] = part.value;
+  return out;
+}
+
+/** "YYYY/MM/DD HH:mm" in the Gregorian calendar. */
+export function gregorianText(date: Date, timeZone: string): string {
+  const p = parts(date, timeZone, 'gregory');
+  return `${p.year}/${p.month}/${p.day} ${p.hour}:${p.minute}`;
+}
+
+/** "YYYY/MM/DD HH:mm" in the Persian (solar hijri) calendar. */
+export function jalaliText(date: Date, timeZone: string): string {
+  const p = parts(date, timeZone, 'persian');
+  return `${p.year}/${p.month}/${p.day} ${p.hour}:${p.minute}`;
+}
+
+/** "YYYY/MM/DD" in the Persian calendar. */
+export function jalaliDate(date: Date, timeZone: string): string {
+  return jalaliText(date, timeZone).slice(0, 10);
+}

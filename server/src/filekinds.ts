@@ -1,0 +1,172 @@
+import zlib from 'node:zlib';
+
+export type FileKind = 'pdf' | 'doc' | 'docx' | 'jpeg' | 'png' | 'text';
+
+export const extensionOf: Record<FileKind, string> = {
+  pdf: 'pdf',
+  doc: 'doc',
+  docx: 'docx',
+  jpeg: 'jpg',
+  png: 'png',
+  text: 'txt',
+};
+
+const OLE = Buffer.from([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]);
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** The kind told by the content itself; the name and the sent type are never trusted. */
+export function detectKind(data: Buffer): Exclude<FileKind, 'text'> | null {
+  // Readers accept the PDF header anywhere within the first kilobyte; most files have it at 0.
+  if (data.subarray(0, 1024).includes('%PDF-')) return 'pdf';
+  if (data.length >= 8 && data.subarray(0, 8).equals(PNG)) return 'png';
+  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'jpeg';
+  if (data.length >= 8 && data.subarray(0, 8).equals(OLE)) {
+    // An OLE container is a Word file only if it holds the "WordDocument" stream (UTF-16 name).
+    return data.includes(Buffer.from('WordDocument', 'utf16le')) ? 'doc' : null;
+  }
+  if (data.length >= 4 && data.readUInt32LE(0) === 0x04034b50) {
+    const zip = readZipEntries(data);
+    if (zip && zip.has('[Content_Types].xml') && zip.has('word/document.xml')) return 'docx';
+  }
+  return null;
+}
+
+export interface PageCount {
+  pages: number;
+  /** false when the format does not say; `pages` is then 1 and the shop counts by hand. */
+  counted: boolean;
+}
+
+export function countPages(kind: FileKind, data: Buffer): PageCount {
+  switch (kind) {
+    case 'pdf': {
+      const n = pdfPages(data);
+      return n ? { pages: n, counted: true } : { pages: 1, counted: false };
+    }
+    case 'docx': {
+      const n = docxPages(data);
+      return n ? { pages: n, counted: true } : { pages: 1, counted: false };
+    }
+    case 'doc':
+      return { pages: 1, counted: false };
+    case 'jpeg':
+    case 'png':
+      return { pages: 1, counted: true };
+    case 'text':
+      return { pages: textPages(data.toString('utf8')), counted: true };
+  }
+}
+
+/** A printed page of plain text holds about 3000 characters or 50 lines, whichever ends first. */
+export function textPages(text: string): number {
+  const lines = text.split('\n');
+  let pages = 1;
+  let linesOnPage = 0;
+  let charsOnPage = 0;
+  for (const line of lines) {
+    // a long line wraps at about 80 characters
+    const wrapped = Math.max(1, Math.ceil(line.length / 80));
+    if (linesOnPage + wrapped > 50 || charsOnPage + line.length > 3000) {
+      pages += 1;
+      linesOnPage = 0;
+      charsOnPage = 0;
+    }
+    linesOnPage += wrapped;
+    charsOnPage += line.length;
+  }
+  return pages;
+}
+
+/** The page tree's root /Count, also when it sits inside a compressed object stream. */
+export function pdfPages(data: Buffer): number | null {
+  const direct = maxPagesCount(data.toString('latin1'));
+  if (direct) return direct;
+  let best = 0;
+  const text = data.toString('latin1');
+  const streamRe = /stream\r?\n/g;
+  let m: RegExpExecArray | null;
+  while ((m = streamRe.exec(text)) !== null) {
+    const start = m.index + m[0].length;
+    const end = text.indexOf('endstream', start);
+    if (end < 0) break;
+    // only object streams can hold the page tree
+    const dictStart = text.lastIndexOf('obj', m.index);
+    const dict = dictStart >= 0 ? text.slice(dictStart, m.index) : '';
+    if (/\/Type\s*\/ObjStm/.test(dict)) {
+      try {
+        const inflated = zlib.inflateSync(data.subarray(start, end)).toString('latin1');
+        best = Math.max(best, maxPagesCount(inflated) ?? 0);
+      } catch {
+        // not Flate, or damaged: nothing to count here
+      }
+    }
+    streamRe.lastIndex = end;
+  }
+  return best > 0 ? best : null;
+}
+
+function maxPagesCount(text: string): number | null {
+  let best = 0;
+  const re = /\/Type\s*\/Pages\b/g;
+  let m: RegExpExecArray | null;
+  while ((m = re.exec(text)) !== null) {
+    // the dictionary around the match: from the nearest "<<" before to the matching ">>" region
+    const from = text.lastIndexOf('<<', m.index);
+    const to = text.indexOf('>>', m.index);
+    const windowText = text.slice(from >= 0 ? from : m.index, to >= 0 ? to + 2 : m.index + 200);
+    const count = /\/Count\s+(\d+)/.exec(windowText) ?? /\/Count\s+(\d+)/.exec(text.slice(m.index, m.index + 400));
+    if (count) best = Math.max(best, Number(count[1]));
+  }
+  return best > 0 ? best : null;
+}
+
+export function docxPages(data: Buffer): number | null {
+  const entries = readZipEntries(data);
+  const app = entries?.get('docProps/app.xml');
+  if (!app) return null;
+  const xml = app().toString('utf8');
+  const m = /<(?:\w+:)?Pages>\s*(\d+)\s*<\/(?:\w+:)?Pages>/.exec(xml);
+  const n = m ? Number(m[1]) : 0;
+  return n > 0 ? n : null;
+}
+
+/** The entries of a ZIP archive by name, each read on demand; null when the archive is damaged. */
+export function readZipEntries(data: Buffer): Map<string, () => Buffer> | null {
+  // the end-of-central-directory record is within the last 64 KiB + 22 bytes
+  const min = Math.max(0, data.length - 65557);
+  let eocd = -1;
+  for (let i = data.length - 22; i >= min; i--) {
+    if (data.readUInt32LE(i) === 0x06054b50) {
+      eocd = i;
+      break;
+    }
+  }
+  if (eocd < 0) return null;
+  const count = data.readUInt16LE(eocd + 10);
+  let offset = data.readUInt32LE(eocd + 16);
+  const entries = new Map<string, () => Buffer>();
+  for (let i = 0; i < count; i++) {
+    if (offset + 46 > data.length || data.readUInt32LE(offset) !== 0x02014b50) return null;
+    const method = data.readUInt16LE(offset + 10);
+    const compressedSize = data.readUInt32LE(offset + 20);
+    const nameLength = data.readUInt16LE(offset + 28);
+    const extraLength = data.readUInt16LE(offset + 30);
+    const commentLength = data.readUInt16LE(offset + 32);
+    const localOffset = data.readUInt32LE(offset + 42);
+    const name = data.subarray(offset + 46, offset + 46 + nameLength).toString('utf8');
+    entries.set(name, () => {
+      if (localOffset + 30 > data.length || data.readUInt32LE(localOffset) !== 0x04034b50) return Buffer.alloc(0);
+      const start = localOffset + 30 + data.readUInt16LE(localOffset + 26) + data.readUInt16LE(localOffset + 28);
+      const raw = data.subarray(start, start + compressedSize);
+      try {
+        if (method === 0) return raw;
+        if (method === 8) return zlib.inflateRawSync(raw);
+      } catch {
+        // damaged entry
+      }
+      return Buffer.alloc(0);
+    });
+    offset += 46 + nameLength + extraLength + commentLength;
+  }
+  return entries;
+}

@@ -1,0 +1,139 @@
+import type { DB } from './db.ts';
+import type { Catalogue, Choice } from './catalogue.ts';
+import { gregorianText, jalaliDate } from './dates.ts';
+
+/** What an unchosen group is printed as. */
+export const DEFAULT_SIZE = 12; // A4
+export const DEFAULT_TYPE = 5; // normal paper
+export const DEFAULT_LAYOUT = 7; // one page per side
+
+export interface FileRow {
+  id: number;
+  user_id: string;
+  name: string;
+  kind: string;
+  stored: string;
+  bytes: number;
+  pages: number;
+  pages_counted: number;
+  created_at: string;
+  options: string | null;
+  cart_id: number | null;
+  deleted_at: string | null;
+}
+
+export interface Price {
+  sheets: number;
+  per_copy: number;
+  amount: number;
+}
+
+/** Whole toman for one file: sheets × sheet price, plus binding and extras, times copies. */
+export function priceOf(db: DB, cat: Catalogue, pages: number, choice: Choice): Price {
+  const sizeId = choice.size_id || DEFAULT_SIZE;
+  const typeId = choice.type_id || DEFAULT_TYPE;
+  const layout = cat.layouts.find((l) => l.id === (choice.layout_id || DEFAULT_LAYOUT));
+  const perSide = layout?.pagesPerSide ?? 1;
+  const faces = Math.ceil(Math.max(1, pages) / perSide);
+  const sheets = choice.side === 'twoSide' ? Math.ceil(faces / 2) : faces;
+
+  const row = db
+    .prepare('SELECT price FROM sheet_prices WHERE size_id = ? AND type_id = ? AND color = ? AND side = ?')
+    .get(sizeId, typeId, choice.color, choice.side) as { price: number } | undefined;
+  let perSheet = row?.price ?? 0;
+
+  const valuePrice = (adjusts: { id: number; options: { id: number; price: number }[] }[], entries: Choice['config']['paper_type'], ownerId: number) =>
+    entries
+      .filter((e) => e.id === ownerId && e.option_id !== null)
+      .reduce((sum, e) => sum + (adjusts.find((a) => a.id === e.adjust_id)?.options.find((v) => v.id === e.option_id)?.price ?? 0), 0);
+
+  const type = cat.types.find((t) => t.id === choice.type_id);
+  if (type) perSheet += valuePrice(type.adjusts, choice.config.paper_type, type.id);
+
+  let perCopy = sheets * perSheet;
+  const binding = cat.bindings.find((b) => b.id === choice.binding_id);
+  if (binding) perCopy += binding.price + valuePrice(binding.adjusts, choice.config.binding_type, binding.id);
+  for (const sent of choice.options) {
+    const extra = cat.extras[sent - 3];
+    if (extra) perCopy += extra.price + valuePrice(extra.adjusts, choice.config.extra_option, sent);
+  }
+  return { sheets, per_copy: perCopy, amount: perCopy * choice.number };
+}
+
+const titled = (r: { id: number; fa_title: string; en_title: string } | undefined) =>
+  r ? { id: r.id, fa_title: r.fa_title, en_title: r.en_title } : null;
+
+/** The UploadedFile record, with the saved printing options joined to it when there are any. */
+export function fileRecord(db: DB, cat: Catalogue, row: FileRow, timeZone: string) {
+  const created = new Date(row.created_at);
+  const base = {
+    id: row.id,
+    name: row.name,
+    kind: row.kind,
+    pages: row.pages,
+    // false: the format does not tell its page count (a .doc, an unreadable PDF); counted as 1 until the shop checks
+    pages_counted: row.pages_counted === 1,
+    pictures: row.kind === 'jpeg' || row.kind === 'png' ? (JSON.parse(row.stored) as string[]).length : 0,
+    bytes: row.bytes,
+    created_at: gregorianText(created, timeZone),
+    date: jalaliDate(created, timeZone),
+    in_cart: row.cart_id !== null,
+  };
+  if (!row.options) return { ...base, saved: false };
+  const choice = JSON.parse(row.options) as Choice;
+  return { ...base, saved: true, ...joinedOptions(db, cat, row.pages, choice) };
+}
+
+function joinedOptions(db: DB, cat: Catalogue, pages: number, choice: Choice) {
+  const size = cat.sizes.find((s) => s.id === (choice.size_id || DEFAULT_SIZE));
+  const type = cat.types.find((t) => t.id === (choice.type_id || DEFAULT_TYPE));
+  const layout = cat.layouts.find((l) => l.id === (choice.layout_id || DEFAULT_LAYOUT));
+  const binding = cat.bindings.find((b) => b.id === choice.binding_id);
+  const extras = choice.options.map((sent) => cat.extras[sent - 3]).filter(Boolean);
+
+  const adjustments: { group: string; fa_title: string; en_title: string; fa_value: string | null; en_value: string | null }[] = [];
+  const describe = (group: string, adjusts: Catalogue['types'][number]['adjusts'], entries: Choice['config']['paper_type'], ownerId: number) => {
+    for (const e of entries.filter((x) => x.id === ownerId)) {
+      const a = adjusts.find((x) => x.id === e.adjust_id);
+      const v = a?.options.find((x) => x.id === e.option_id);
+      if (a) adjustments.push({ group, fa_title: a.fa_title, en_title: a.en_title, fa_value: v?.fa_value ?? null, en_value: v?.en_value ?? null });
+    }
+  };
+  if (type && choice.type_id) describe('paper_type', type.adjusts, choice.config.paper_type, type.id);
+  if (binding) describe('binding_type', binding.adjusts, choice.config.binding_type, binding.id);
+  choice.options.forEach((sent) => {
+    const extra = cat.extras[sent - 3];
+    if (extra) describe('extra_option', extra.adjusts, choice.config.extra_option, sent);
+  });
+
+  const price = priceOf(db, cat, pages, choice);
+  return {
+    number: choice.number,
+    description: choice.description,
+    size_id: choice.size_id,
+    type_id: choice.type_id,
+    layout_id: choice.layout_id,
+    binding_id: choice.binding_id,
+    options: choice.options,
+    config: choice.config,
+    side: choice.side,
+    color: choice.color,
+    // an unchosen size, paper or layout is printed as A4, normal paper, one page per side
+    paper_size: size ? { id: size.id, title: size.title } : null,
+    paper_type: titled(type),
+    print_layout: titled(layout),
+    binding_type: titled(binding),
+    option: extras.length
+      ? {
+          id: extras.length === 1 ? (choice.options[0] as number) : 0,
+          fa_title: extras.map((e) => e.fa_title).join('، '),
+          en_title: extras.map((e) => e.en_title).join(', '),
+        }
+      : null,
+    extra_options: extras.map((e, i) => ({ id: choice.options[i], fa_title: e.fa_title, en_title: e.en_title })),
+    adjustments,
+    sheets: price.sheets,
+    price_per_copy: price.per_copy,
+    price: price.amount,
+  };
+}

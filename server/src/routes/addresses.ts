@@ -1,0 +1,99 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Ctx } from '../context.ts';
+import { latinDigits, pathId, userOf } from '../context.ts';
+import { fail } from '../errors.ts';
+import { readForm } from '../forms.ts';
+
+export interface AddressRow {
+  id: number; user_id: string; title: string; address: string; phone: string; lat: number | null; lng: number | null;
+  created_at: string; deleted_at: string | null;
+}
+
+export function addressRecord(row: AddressRow) {
+  return { id: row.id, title: row.title, address: row.address, phoneNumber: row.phone, lat: row.lat, lng: row.lng };
+}
+
+type Fields = Partial<Record<'title' | 'address' | 'phoneNumber' | 'lat' | 'lng', string>>;
+
+function coordinate(raw: string, limit: number, label: string): number | null {
+  const text = latinDigits(raw.trim());
+  if (text === '') return null;
+  const n = Number(text);
+  if (!/^-?\d+(\.\d+)?([eE][-+]?\d+)?$/.test(text) || !Number.isFinite(n) || Math.abs(n) > limit) {
+    fail(422, `${label} must be a number of degrees from -${limit} to ${limit}`);
+  }
+  return n;
+}
+
+/** The stored values after applying the sent fields; a field not sent keeps its value. */
+function merged(current: Omit<AddressRow, 'id' | 'user_id' | 'created_at' | 'deleted_at'>, f: Fields) {
+  const next = { ...current };
+  if (f.address !== undefined) next.address = f.address;
+  if (f.title !== undefined) next.title = f.title;
+  if (f.phoneNumber !== undefined) next.phone = latinDigits(f.phoneNumber.trim());
+  if (f.lat !== undefined) next.lat = coordinate(f.lat, 90, 'lat');
+  if (f.lng !== undefined) next.lng = coordinate(f.lng, 180, 'lng');
+  if (next.address.trim() === '') fail(422, 'enter the postal address');
+  if (next.address.length > 2000) fail(422, 'the address must have at most 2000 characters');
+  if (next.title.length > 200) fail(422, 'the title must have at most 200 characters');
+  if (!/^\d{0,11}$/.test(next.phone)) fail(422, 'the phone number must be at most 11 digits');
+  return next;
+}
+
+const pickFields = (source: Record<string, unknown>): Fields => {
+  const out: Fields = {};
+  for (const key of ['title', 'address', 'phoneNumber', 'lat', 'lng'] as const) {
+    const v = source[key];
+    if (typeof v === 'string') out[key] = v;
+    else if (Array.isArray(v) && typeof v[0] === 'string') out[key] = v[0];
+  }
+  return out;
+};
+
+export function addressRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db, settings } = ctx;
+
+  const own = (userId: string, id: number) =>
+    (db.prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ? AND deleted_at IS NULL').get(id, userId) as AddressRow | undefined) ??
+    fail(404, 'no such address');
+
+  app.get('/public/api/user/address', async (request) => {
+    const user = userOf(ctx, request);
+    const rows = db.prepare('SELECT * FROM addresses WHERE user_id = ? AND deleted_at IS NULL ORDER BY id').all(user.id) as AddressRow[];
+    return rows.map(addressRecord);
+  });
+
+  app.post('/public/api/user/address', async (request, reply) => {
+    const user = userOf(ctx, request);
+    const { fields } = await readForm(request, settings.maxUploadBytes);
+    const v = merged({ title: '', address: '', phone: '', lat: null, lng: null }, pickFields(fields));
+    const info = db
+      .prepare('INSERT INTO addresses (user_id, title, address, phone, lat, lng, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+      .run(user.id, v.title, v.address, v.phone, v.lat, v.lng, ctx.now().toISOString());
+    return reply.code(201).send(addressRecord(own(user.id, Number(info.lastInsertRowid))));
+  });
+
+  app.get<{ Params: { id: string } }>('/public/api/user/address/:id', async (request) => {
+    const user = userOf(ctx, request);
+    return addressRecord(own(user.id, pathId(request.params.id, 'address')));
+  });
+
+  // The edit form sends its values in the query string and no body; a form body is read as well.
+  app.post<{ Params: { id: string } }>('/public/api/user/address/:id', async (request: FastifyRequest<{ Params: { id: string } }>) => {
+    const user = userOf(ctx, request);
+    const row = own(user.id, pathId(request.params.id, 'address'));
+    const { fields } = await readForm(request, settings.maxUploadBytes);
+    const sent = { ...pickFields(fields), ...pickFields((request.query ?? {}) as Record<string, unknown>) };
+    const v = merged(row, sent);
+    db.prepare('UPDATE addresses SET title = ?, address = ?, phone = ?, lat = ?, lng = ? WHERE id = ?').run(v.title, v.address, v.phone, v.lat, v.lng, row.id);
+    return addressRecord(own(user.id, row.id));
+  });
+
+  app.delete<{ Params: { id: string } }>('/public/api/user/address/:id', async (request) => {
+    const user = userOf(ctx, request);
+    const row = own(user.id, pathId(request.params.id, 'address'));
+    // orders keep their own copy of the address, so the row can go from the list
+    db.prepare('UPDATE addresses SET deleted_at = ? WHERE id = ?').run(ctx.now().toISOString(), row.id);
+    return { message: 'address deleted', id: row.id };
+  });
+}

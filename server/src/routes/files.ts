@@ -1,0 +1,150 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from '../context.ts';
+import { originOf, pathId, userOf } from '../context.ts';
+import { fail } from '../errors.ts';
+import { readForm, type FilePart } from '../forms.ts';
+import { countPages, detectKind, extensionOf, type FileKind } from '../filekinds.ts';
+import { loadCatalogue, propertyRecord, validateChoice } from '../catalogue.ts';
+import { fileRecord, type FileRow } from '../records.ts';
+import { randomId } from '../security.ts';
+import { openCart } from './cart.ts';
+
+const MAX_PICTURES = 50;
+
+/** A name for the record: the sent file name without folders, or the first words of a text. */
+function displayName(sent: string, fallback: string): string {
+  const base = sent.split(/[\\/]/).pop()?.trim() ?? '';
+  const name = base || fallback;
+  return name.length > 200 ? name.slice(0, 200) : name;
+}
+
+function firstWords(text: string): string {
+  const words = text.trim().split(/\s+/).filter(Boolean).slice(0, 6).join(' ');
+  if (!words) return 'text';
+  return words.length > 60 ? `${words.slice(0, 60)}…` : words;
+}
+
+export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db, settings } = ctx;
+  const filesDir = path.join(settings.dataDir, 'files');
+
+  const store = (data: Buffer, kind: FileKind) => {
+    const stored = `${randomId(16)}.${extensionOf[kind]}`;
+    fs.writeFileSync(path.join(filesDir, stored), data, { flag: 'wx' });
+    return stored;
+  };
+
+  const ownFile = (userId: string, id: number) => {
+    const row = db.prepare('SELECT * FROM files WHERE id = ? AND user_id = ? AND deleted_at IS NULL').get(id, userId) as FileRow | undefined;
+    return row ?? fail(404, 'no such file');
+  };
+
+  const record = (row: FileRow) => fileRecord(db, loadCatalogue(db), row, settings.timeZone);
+
+  app.post('/public/api/user/file', async (request, reply) => {
+    const user = userOf(ctx, request);
+    const form = await readForm(request, settings.maxUploadBytes, true);
+
+    let kind: FileKind;
+    let name: string;
+    let data: Buffer[];
+    const single = form.files.filter((f) => f.field === 'file');
+    const many = form.files.filter((f) => f.field === 'file[]');
+    const other = form.files.find((f) => f.field !== 'file' && f.field !== 'file[]');
+    if (other) fail(422, `unexpected file part "${other.field}"; send "file", "file[]" or "text"`);
+
+    if (single.length + many.length === 0) {
+      const text = form.fields.text;
+      if (text === undefined) return fail(422, 'send a file ("file" or "file[]") or a text ("text")');
+      if (text.length === 0) return fail(422, 'the text is empty');
+      kind = 'text';
+      name = firstWords(text);
+      data = [Buffer.from(text, 'utf8')];
+    } else if (single.length > 0 && many.length > 0) {
+      return fail(422, 'send either one "file" or pictures as "file[]", not both');
+    } else if (single.length > 1) {
+      return fail(422, 'send one "file" per upload; several pictures go as "file[]"');
+    } else if (single.length === 1) {
+      const part = single[0];
+      if (part.data.length === 0) return fail(422, 'the file is empty');
+      const detected = detectKind(part.data);
+      if (!detected) return fail(415, 'this kind of file is not accepted; send a PDF, DOC, DOCX, JPEG or PNG file');
+      kind = detected;
+      name = displayName(part.filename, `file.${extensionOf[kind]}`);
+      data = [part.data];
+    } else {
+      if (many.length > MAX_PICTURES) return fail(422, `send at most ${MAX_PICTURES} pictures at once`);
+      const kinds = many.map((part: FilePart) => {
+        if (part.data.length === 0) fail(422, 'one of the pictures is empty');
+        const k = detectKind(part.data);
+        if (k !== 'jpeg' && k !== 'png') fail(415, 'pictures must be JPEG or PNG');
+        return k;
+      });
+      // several pictures are one print job; its kind is that of the first
+      kind = kinds[0] as FileKind;
+      name = displayName(many[0].filename, 'picture');
+      data = many.map((p) => p.data);
+    }
+
+    const { pages, counted } = kind === 'jpeg' || kind === 'png' ? { pages: data.length, counted: true } : countPages(kind, data[0]);
+    const storedNames: string[] = [];
+    try {
+      for (const d of data) storedNames.push(store(d, kind === 'jpeg' || kind === 'png' ? (detectKind(d) as FileKind) : kind));
+      const bytes = data.reduce((s, d) => s + d.length, 0);
+      const info = db
+        .prepare('INSERT INTO files (user_id, name, kind, stored, bytes, pages, pages_counted, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+        .run(user.id, name, kind, JSON.stringify(storedNames), bytes, pages, counted ? 1 : 0, ctx.now().toISOString());
+      const row = db.prepare('SELECT * FROM files WHERE id = ?').get(info.lastInsertRowid) as FileRow;
+      return reply.code(201).send(record(row));
+    } catch (error) {
+      for (const s of storedNames) fs.rmSync(path.join(filesDir, s), { force: true });
+      throw error;
+    }
+  });
+
+  app.get('/public/api/user/uploaded-file', async (request) => {
+    const user = userOf(ctx, request);
+    const rows = db.prepare('SELECT * FROM files WHERE user_id = ? AND deleted_at IS NULL ORDER BY id DESC').all(user.id) as FileRow[];
+    return rows.map(record);
+  });
+
+  app.get<{ Params: { id: string } }>('/public/api/user/file/:id', async (request) => {
+    const user = userOf(ctx, request);
+    return record(ownFile(user.id, pathId(request.params.id, 'file')));
+  });
+
+  app.post<{ Params: { id: string } }>('/public/api/user/file/:id', async (request) => {
+    const user = userOf(ctx, request);
+    const row = ownFile(user.id, pathId(request.params.id, 'file'));
+    if (!request.headers['content-type']?.toLowerCase().startsWith('application/json')) {
+      fail(415, 'send the printing options as JSON');
+    }
+    const choice = validateChoice(loadCatalogue(db), request.body, row.id);
+    db.transaction(() => {
+      const cart = openCart(ctx, user.id, true)!;
+      db.prepare('UPDATE files SET options = ?, cart_id = ? WHERE id = ?').run(JSON.stringify(choice), cart.id, row.id);
+    })();
+    return record(ownFile(user.id, row.id));
+  });
+
+  app.delete<{ Params: { id: string } }>('/public/api/user/file/:id', async (request) => {
+    const user = userOf(ctx, request);
+    const row = ownFile(user.id, pathId(request.params.id, 'file'));
+    db.prepare('UPDATE files SET deleted_at = ?, cart_id = NULL WHERE id = ?').run(ctx.now().toISOString(), row.id);
+    // an ordered file is still needed by the shop; only a file no order names leaves the disk
+    const ordered = (db.prepare('SELECT files FROM orders WHERE user_id = ?').all(user.id) as { files: string }[]).some((o) =>
+      (JSON.parse(o.files) as { id: number }[]).some((f) => f.id === row.id),
+    );
+    if (!ordered) {
+      for (const s of JSON.parse(row.stored) as string[]) fs.rmSync(path.join(filesDir, s), { force: true });
+    }
+    return { message: 'file deleted', id: row.id };
+  });
+
+  app.get('/public/api/user/property', async (request) => {
+    userOf(ctx, request);
+    return propertyRecord(loadCatalogue(db), originOf(request));
+  });
+}

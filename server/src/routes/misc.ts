@@ -1,0 +1,110 @@
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from '../context.ts';
+import { latinDigits, originOf, userOf } from '../context.ts';
+import { fail } from '../errors.ts';
+import { readForm } from '../forms.ts';
+import { randomId } from '../security.ts';
+
+const MAX_TOP_UP = 100_000_000;
+
+const page = (title: string, body: string) => `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+<style>
+body{font-family:system-ui,sans-serif;max-width:28rem;margin:3rem auto;padding:0 1rem;color:#222}
+.banner{background:#fff3cd;border:1px solid #e0c36a;padding:.75rem;border-radius:6px}
+button,a.button{display:inline-block;background:rgb(6,183,156);color:#fff;border:0;padding:.75rem 1.5rem;border-radius:6px;font-size:1rem;text-decoration:none}
+</style></head><body>
+<p class="banner"><strong>Local test gateway.</strong> This page belongs to the local shop server; no money moves.</p>
+${body}
+</body></html>`;
+
+interface PaymentRow { token: string; user_id: string; amount: number; created_at: string; paid_at: string | null }
+
+export function miscRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db, settings } = ctx;
+
+  app.post('/public/api/user/wallet/increase', async (request) => {
+    const user = userOf(ctx, request);
+    const { fields } = await readForm(request, settings.maxUploadBytes);
+    const text = latinDigits((fields.amount ?? '').trim());
+    if (!/^\d{1,12}$/.test(text) || Number(text) < 1 || Number(text) > MAX_TOP_UP) {
+      fail(422, `the amount must be a whole number of toman from 1 to ${MAX_TOP_UP}`);
+    }
+    const token = randomId(16);
+    db.prepare('INSERT INTO payments (token, user_id, amount, created_at) VALUES (?, ?, ?, ?)').run(token, user.id, Number(text), ctx.now().toISOString());
+    return { payment_url: `${originOf(request)}/public/pay/${token}`, amount: Number(text) };
+  });
+
+  const payment = (token: string) =>
+    /^[0-9a-f]{32}$/.test(token) ? (db.prepare('SELECT * FROM payments WHERE token = ?').get(token) as PaymentRow | undefined) : undefined;
+
+  app.get<{ Params: { token: string } }>('/public/pay/:token', async (request, reply) => {
+    const p = payment(request.params.token);
+    reply.type('text/html; charset=utf-8');
+    if (!p) return reply.code(404).send(page('Payment not found', '<h1>Payment not found</h1><p><a href="/">Back to the app</a></p>'));
+    if (p.paid_at) {
+      return page('Already paid', `<h1>Already paid</h1><p>${p.amount} toman were added to the wallet.</p><p><a class="button" href="/">Back to the app</a></p>`);
+    }
+    return page(
+      'Wallet top-up',
+      `<h1>Wallet top-up</h1><p>Amount: <strong>${p.amount}</strong> toman</p>
+<form method="post" action="/public/pay/${p.token}/confirm"><button type="submit">Confirm payment</button></form>
+<p><a href="/">Cancel and go back to the app</a></p>`,
+    );
+  });
+
+  app.post<{ Params: { token: string } }>('/public/pay/:token/confirm', async (request, reply) => {
+    const p = payment(request.params.token);
+    reply.type('text/html; charset=utf-8');
+    if (!p) return reply.code(404).send(page('Payment not found', '<h1>Payment not found</h1><p><a href="/">Back to the app</a></p>'));
+    // the wallet is credited once however often the button is pressed
+    const credited = db.transaction(() => {
+      const changed = db.prepare('UPDATE payments SET paid_at = ? WHERE token = ? AND paid_at IS NULL').run(ctx.now().toISOString(), p.token).changes;
+      if (changed === 1) db.prepare('UPDATE users SET wallet = wallet + ? WHERE id = ?').run(p.amount, p.user_id);
+      return changed === 1;
+    })();
+    return page(
+      credited ? 'Payment done' : 'Already paid',
+      `<h1>${credited ? 'Payment done' : 'Already paid'}</h1><p>${p.amount} toman ${credited ? 'have been' : 'were'} added to the wallet.</p>
+<p><a class="button" href="/">Back to the app</a></p>`,
+    );
+  });
+
+  const info = async () => ({
+    fa_name: 'ترویک',
+    en_name: 'Tarvik',
+    name: { fa: 'ترویک', en: 'Tarvik' },
+    contact: {
+      phone: '021-00000000',
+      email: 'support@tarvik.local',
+      fa_hours: 'شنبه تا پنجشنبه، ۹ تا ۱۸',
+      en_hours: 'Saturday to Thursday, 9:00 to 18:00',
+    },
+    help: [
+      {
+        id: 1,
+        fa_title: 'ارسال فایل',
+        en_title: 'Sending a file',
+        fa_text: 'فایل PDF، Word یا عکس را از صفحه اصلی بفرستید یا متن را الصاق کنید.',
+        en_text: 'Send a PDF, a Word file or pictures from the home screen, or paste a text.',
+      },
+      {
+        id: 2,
+        fa_title: 'مشخصات پرینت',
+        en_title: 'Printing options',
+        fa_text: 'اندازه، نوع کاغذ، رنگ، چیدمان و صحافی را انتخاب کنید؛ گزینه‌هایی که با هم جور نیستند نمایش داده نمی‌شوند.',
+        en_text: 'Choose size, paper, colour, layout and binding; options that cannot go together are not offered.',
+      },
+      {
+        id: 3,
+        fa_title: 'پیگیری سفارش',
+        en_title: 'Following an order',
+        fa_text: 'هر سفارش از مراحل ثبت، چاپ، ارسال و تحویل می‌گذرد.',
+        en_text: 'Each order goes through placed, printing, delivering and delivered.',
+      },
+    ],
+  });
+  app.get('/public/api/info/', info);
+  app.get('/public/api/info', info);
+}

@@ -1,0 +1,106 @@
+import path from 'node:path';
+
+export type OtpSink = { kind: 'console' } | { kind: 'file'; path: string };
+
+export interface Settings {
+  port: number;
+  host: string;
+  /** Holds the database and the uploaded files. */
+  dataDir: string;
+  maxUploadBytes: number;
+  otpSink: OtpSink;
+  corsOrigins: string[];
+  /** The web build served at "/". */
+  webRoot: string;
+  /** Time zone in which dates are written for customers. */
+  timeZone: string;
+  logLevel: 'silent' | 'error' | 'warn' | 'info' | 'debug';
+}
+
+export class SettingsError extends Error {}
+
+export const defaults = {
+  PORT: '8080',
+  HOST: '127.0.0.1',
+  SHOP_DATA_DIR: './data',
+  SHOP_MAX_UPLOAD_MB: '25',
+  SHOP_OTP_SINK: 'console',
+  SHOP_CORS_ORIGINS: 'http://localhost:8081',
+  SHOP_WEB_ROOT: './dist',
+  SHOP_TIME_ZONE: 'Asia/Tehran',
+  SHOP_LOG_LEVEL: 'info',
+} as const;
+
+const logLevels = ['silent', 'error', 'warn', 'info', 'debug'] as const;
+
+function pick(env: NodeJS.ProcessEnv, key: keyof typeof defaults): string {
+  const value = env[key];
+  return value === undefined || value.trim() === '' ? defaults[key] : value.trim();
+}
+
+/** Reads the settings from the environment; every problem is reported at once, by name. */
+export function parseSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const problems: string[] = [];
+
+  const portText = pick(env, 'PORT');
+  const port = Number(portText);
+  if (!/^\d+$/.test(portText) || port > 65535) {
+    problems.push(`PORT must be a whole number from 0 to 65535 (got "${portText}")`);
+  }
+
+  const host = pick(env, 'HOST');
+
+  const sizeText = pick(env, 'SHOP_MAX_UPLOAD_MB');
+  const sizeMb = Number(sizeText);
+  if (!/^\d+(\.\d+)?$/.test(sizeText) || !(sizeMb > 0) || sizeMb > 4096) {
+    problems.push(`SHOP_MAX_UPLOAD_MB must be a number of megabytes above 0 and at most 4096 (got "${sizeText}")`);
+  }
+
+  const sinkText = pick(env, 'SHOP_OTP_SINK');
+  let otpSink: OtpSink = { kind: 'console' };
+  if (sinkText === 'console') {
+    otpSink = { kind: 'console' };
+  } else if (sinkText.startsWith('file:') && sinkText.length > 'file:'.length) {
+    otpSink = { kind: 'file', path: path.resolve(sinkText.slice('file:'.length)) };
+  } else {
+    problems.push(`SHOP_OTP_SINK must be "console" or "file:PATH" (got "${sinkText}")`);
+  }
+
+  const corsOrigins = pick(env, 'SHOP_CORS_ORIGINS')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '' && origin !== 'none');
+  for (const origin of corsOrigins) {
+    if (!/^https?:\/\/[^/\s]+$/.test(origin)) {
+      problems.push(`SHOP_CORS_ORIGINS holds "${origin}", which is not an origin like http://localhost:8081`);
+    }
+  }
+
+  const timeZone = pick(env, 'SHOP_TIME_ZONE');
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone });
+  } catch {
+    problems.push(`SHOP_TIME_ZONE "${timeZone}" is not a known time zone`);
+  }
+
+  const logText = pick(env, 'SHOP_LOG_LEVEL');
+  if (!(logLevels as readonly string[]).includes(logText)) {
+    problems.push(`SHOP_LOG_LEVEL must be one of ${logLevels.join(', ')} (got "${logText}")`);
+  }
+
+  if (problems.length > 0) {
+    throw new SettingsError(`Bad settings:\n  ${problems.join('\n  ')}`);
+  }
+
+  return {
+    port,
+    host,
+    dataDir: path.resolve(pick(env, 'SHOP_DATA_DIR')),
+    maxUploadBytes: Math.floor(sizeMb * 1024 * 1024),
+    otpSink,
+    corsOrigins,
+    webRoot: path.resolve(pick(env, 'SHOP_WEB_ROOT')),
+    timeZone,
+    logLevel: logText as Settings['logLevel'],
+  };
+}
