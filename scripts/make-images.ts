@@ -10,8 +10,8 @@ import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
 const IMG = path.join(ROOT, 'src/img');
-const FONTS = ['Inter-Regular.ttf', 'Inter-Bold.ttf', 'Vazirmatn-Regular.ttf', 'Vazirmatn-Bold.ttf'].map((f) =>
-  path.join(ROOT, 'src/fonts', f),
+const FONTS = ['Inter-Regular.ttf', 'Inter-Bold.ttf', 'Vazirmatn-Regular.ttf', 'Vazirmatn-Bold.ttf'].map(
+  (f) => path.join(ROOT, 'src/fonts', f),
 );
 
 const TEAL = '#06B79C';
@@ -188,7 +188,10 @@ function softBackground(from: string, to: string, blobs: [number, number, number
     `<linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>` +
     `<filter id="blur" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="40"/></filter>`;
   const circles = blobs
-    .map(([cx, cy, r, c]) => `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${c}" opacity="0.55" filter="url(#blur)"/>`)
+    .map(
+      ([cx, cy, r, c]) =>
+        `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${c}" opacity="0.55" filter="url(#blur)"/>`,
+    )
     .join('');
   return svg(360, 640, `<rect width="360" height="640" fill="url(#bg)"/>` + circles, defs);
 }
@@ -231,7 +234,9 @@ function mapScreenshot(): string {
       if (i === 2 && j === 1) continue; // the park
       blocks.push(`<rect x="${x}" y="${y}" width="${w}" height="${hgt}" rx="4" fill="#F7F5F0"/>`);
       // a few buildings inside each block
-      blocks.push(`<rect x="${x + 6}" y="${y + 6}" width="${w * 0.35}" height="${hgt * 0.4}" rx="2" fill="#E6E1D8"/>`);
+      blocks.push(
+        `<rect x="${x + 6}" y="${y + 6}" width="${w * 0.35}" height="${hgt * 0.4}" rx="2" fill="#E6E1D8"/>`,
+      );
       blocks.push(
         `<rect x="${x + w * 0.5}" y="${y + hgt * 0.5}" width="${w * 0.4}" height="${hgt * 0.36}" rx="2" fill="#E6E1D8"/>`,
       );
@@ -265,7 +270,13 @@ function mapScreenshot(): string {
   return svg(
     600,
     240,
-    `<rect width="600" height="240" fill="#ECE8E1"/>` + roads + blocks.join('') + park + trees + water + avenue,
+    `<rect width="600" height="240" fill="#ECE8E1"/>` +
+      roads +
+      blocks.join('') +
+      park +
+      trees +
+      water +
+      avenue,
   );
 }
 
@@ -306,7 +317,9 @@ const heavyPaper = paperCard(
     `<path d="M20 72 h80 M20 80 h80 M20 88 h80" stroke="#B7C8C4" stroke-width="2"/>` +
     mdiAt('weight', 36, 10, 48, DARK_TEAL),
 );
-const lightPaper = paperCard(sheet(22, 30, 56, 74) + lines(30, 50, 34, 4, 10) + mdiAt('feather', 56, 8, 46, TEAL));
+const lightPaper = paperCard(
+  sheet(22, 30, 56, 74) + lines(30, 50, 34, 4, 10) + mdiAt('feather', 56, 8, 46, TEAL),
+);
 
 const colorPrint = paperCard(
   sheet(22, 12, 76, 92) +
@@ -475,7 +488,11 @@ function framePicture(): string {
 }
 
 function optionBadge(): string {
-  return svg(24, 24, `<circle cx="12" cy="12" r="12" fill="${TEAL}"/>` + mdiAt('tune-variant', 5, 5, 14, '#FFFFFF'));
+  return svg(
+    24,
+    24,
+    `<circle cx="12" cy="12" r="12" fill="${TEAL}"/>` + mdiAt('tune-variant', 5, 5, 14, '#FFFFFF'),
+  );
 }
 
 // ---------------------------------------------------------------- the table

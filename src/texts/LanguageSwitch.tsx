@@ -1,0 +1,52 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { setLanguage } from '../store/actions';
+import { useAppDispatch, useLanguage } from '../store/hooks';
+import { IMAGE } from './images';
+
+const ON = 'rgba(6, 183, 156, 1)';
+
+/** English and Persian halves in the phone's own row direction; a tap sets the language. */
+export function LanguageSwitch() {
+  const language = useLanguage();
+  const dispatch = useAppDispatch();
+  const halves = [
+    { id: 'lang-en', picture: IMAGE.united, value: false, label: 'English' },
+    { id: 'lang-fa', picture: IMAGE.iran, value: true, label: 'فارسی' },
+  ];
+  return (
+    <View style={styles.frame}>
+      {halves.map((half) => {
+        const current = half.value === language;
+        return (
+          <Pressable
+            key={half.id}
+            testID={half.id}
+            accessibilityRole="button"
+            accessibilityLabel={half.label}
+            accessibilityState={{ selected: current }}
+            onPress={() => dispatch(setLanguage(half.value))}
+            style={[styles.half, current && styles.current]}
+          >
+            <Image source={half.picture} style={[styles.flag, { opacity: current ? 1 : 0.5 }]} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    width: 86,
+    height: 30,
+    flexDirection: 'row',
+    borderWidth: 3,
+    borderColor: 'rgba(1, 109, 93, 1)',
+    borderRadius: 7,
+    backgroundColor: 'rgba(9, 82, 71, 0.66)',
+    overflow: 'hidden',
+  },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  current: { backgroundColor: ON },
+  flag: { width: 22, height: 14, resizeMode: 'contain' },
+});
