@@ -1,3 +1,292 @@
-import { placeholderScreen } from '../../components/PlaceholderScreen';
+import { DrawerActions, useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { request } from '../../api/request';
+import { urls } from '../../api/urls';
+import { showServerMessage } from '../../components/toast';
+import type { HomeStackParamList, RootStackParamList } from '../../navigation/types';
+import { pickers } from '../../platform/pickers';
+import { scanner } from '../../platform/scanner';
+import { setUserInfo } from '../../store/actions';
+import { useAppDispatch, useLanguage, useToken } from '../../store/hooks';
+import type { Id } from '../../store/reducer';
+import { TEXTS } from '../../texts';
+import { IMAGE } from '../../texts/images';
+import { TextLabel } from '../../texts/TextLabel';
+import type { OrderRecord } from '../orders/orderRecord';
+import { ActiveOrderBanner } from './ActiveOrderBanner';
+import { DeleteFileSheet } from './DeleteFileSheet';
+import { galleryPart } from './fileParts';
+import { runLoadSequence } from './loadSequence';
+import { RecentFileCard } from './RecentFileCard';
+import { ScanSheet } from './ScanSheet';
+import type { UploadedFile } from './uploadedFile';
+import { documentUpload, picturesUpload } from './uploadRequests';
+import { useUpload } from './useUpload';
+import { WalletPill } from './WalletPill';
 
-export default placeholderScreen('home');
+const TEAL = 'rgba(6, 183, 156, 1)';
+/** Shown under the empty list in Persian whatever the language. */
+export const UPLOAD_HINT = 'با استفاده از روش های بالا فایل مورد نظر را آپلود کنید';
+
+type Navigation = CompositeNavigationProp<
+  NativeStackNavigationProp<HomeStackParamList, 'Home'>,
+  NativeStackNavigationProp<RootStackParamList>
+>;
+
+export default function HomeScreen() {
+  const navigation = useNavigation<Navigation>();
+  const dispatch = useAppDispatch();
+  const language = useLanguage();
+  const token = useToken();
+  const t = TEXTS(language);
+  const { width } = useWindowDimensions();
+
+  const [loading, setLoading] = useState(true);
+  const [recentFiles, setRecentFiles] = useState<UploadedFile[]>([]);
+  const [activeOrders, setActiveOrders] = useState<OrderRecord[]>([]);
+  const [serverErrorShown, setServerErrorShown] = useState(false);
+  const [deleteSheetShown, setDeleteSheetShown] = useState(false);
+  const [fileToDelete, setFileToDelete] = useState<Id>('');
+  const [deleting, setDeleting] = useState(false);
+  const [scanShown, setScanShown] = useState(false);
+
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+  const ifLive =
+    <A extends unknown[]>(f: (...a: A) => void) =>
+    (...a: A) => {
+      if (live.current) f(...a);
+    };
+
+  const load = useCallback(() => {
+    runLoadSequence(token, {
+      send: request,
+      setUserInfo: (info) => dispatch(setUserInfo(info)),
+      showServerError: ifLive(() => setServerErrorShown(true)),
+      setRecentFiles: ifLive(setRecentFiles),
+      setActiveOrders: ifLive(setActiveOrders),
+      failed: showServerMessage,
+      done: ifLive(() => setLoading(false)),
+    });
+  }, [token, dispatch]);
+
+  useEffect(() => {
+    load();
+    // Loaded once when built; coming back to the screen does not reload it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const upload = useUpload(setLoading);
+
+  const pickDocument = async () => {
+    const part = await pickers.pickDocument();
+    if (part) upload(documentUpload(token, part));
+  };
+  const pickPictures = async () => {
+    const pictures = await pickers.pickPictures();
+    if (pictures) upload(picturesUpload(token, pictures.map(galleryPart)));
+  };
+  const openScanner = async () => {
+    if (await scanner.requestCameraPermission()) setScanShown(true);
+  };
+
+  const deleteFile = async () => {
+    setDeleteSheetShown(false);
+    setDeleting(true);
+    const result = await request({
+      method: 'DELETE',
+      path: urls.auth.UploadFileAndUpdateIt,
+      id: fileToDelete,
+      auth: token,
+    });
+    if (!live.current) return;
+    if (result.ok) {
+      // The old cards stay until the new list arrives.
+      load();
+      setDeleting(false);
+    } else {
+      showServerMessage(result.failure);
+      setDeleting(false);
+    }
+  };
+
+  if (loading) {
+    return (
+      <View style={styles.busy} testID="home-loading">
+        <ActivityIndicator size="large" color={TEAL} />
+      </View>
+    );
+  }
+
+  const cardSize = width / 5.4;
+  const entries = [
+    { key: 'paste', picture: IMAGE.clipboards, label: t.paste, action: () => navigation.navigate('Paste') },
+    { key: 'scan', picture: IMAGE.codeScan, label: t.scan, action: openScanner },
+    { key: 'gallery', picture: IMAGE.gallery, label: t.gallery, action: pickPictures },
+    { key: 'file', picture: IMAGE.copy, label: t.file, action: pickDocument },
+  ];
+
+  return (
+    <View style={styles.screen} testID="home">
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          testID="menu-button"
+          hitSlop={10}
+          onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+        >
+          <Image source={IMAGE.menu} style={styles.menu} />
+        </Pressable>
+        <TextLabel value={t.home} size={20} weight language={language} color="white" align="center" />
+        <WalletPill />
+      </View>
+
+      {activeOrders.length > 0 ? (
+        <ActiveOrderBanner
+          orders={activeOrders}
+          onTrack={(array) => navigation.navigate('OrderTracking', { array })}
+        />
+      ) : null}
+
+      <View style={styles.darkPanel}>
+        <TextLabel value={t.newFile} size={18} language={language} color="white" align="center" />
+        <View style={styles.entries}>
+          {entries.map((e) => (
+            <Pressable
+              key={e.key}
+              accessibilityRole="button"
+              testID={`entry-${e.key}`}
+              onPress={e.action}
+              style={[styles.entry, { width: cardSize, height: cardSize }]}
+            >
+              <Image
+                source={e.picture}
+                style={{ width: cardSize * 0.42, height: cardSize * 0.42 }}
+                resizeMode="contain"
+              />
+              <TextLabel value={e.label} size={14} language={language} color="white" align="center" oneLine />
+            </Pressable>
+          ))}
+        </View>
+
+        <View style={styles.lightPanel}>
+          <TextLabel value={t.files} size={18} language={language} color="black" align="center" />
+          {deleting ? (
+            <View style={styles.empty}>
+              <ActivityIndicator size="large" color={TEAL} testID="recent-files-deleting" />
+            </View>
+          ) : recentFiles.length === 0 ? (
+            <View style={styles.empty} testID="recent-files-empty">
+              <TextLabel value={t.noFile} size={16} weight language={language} color="black" align="center" />
+              <TextLabel value={UPLOAD_HINT} size={13} language color="grey" align="center" />
+            </View>
+          ) : (
+            <FlatList
+              data={recentFiles}
+              keyExtractor={(item, i) => `${String(item.id)}-${i}`}
+              renderItem={({ item, index }) => (
+                <RecentFileCard
+                  file={item}
+                  index={index}
+                  onPrint={(file) => navigation.navigate('ReOrder', { item: file })}
+                  onDelete={(id) => {
+                    setDeleteSheetShown(true);
+                    setFileToDelete(id);
+                  }}
+                />
+              )}
+              ListFooterComponent={<View style={styles.footer} />}
+              contentContainerStyle={styles.list}
+              testID="recent-files"
+            />
+          )}
+        </View>
+      </View>
+
+      {/* Over everything, the tab bar too: its refresh is the only way on. */}
+      <Modal visible={serverErrorShown} animationType="none" onRequestClose={() => undefined}>
+        <View style={styles.serverError} testID="server-error">
+          <TextLabel value={t.serverErr} size={20} weight language={language} color="white" align="center" />
+          <Pressable
+            accessibilityRole="button"
+            testID="server-error-refresh"
+            onPress={() => {
+              setServerErrorShown(false);
+              load();
+            }}
+          >
+            <Image source={IMAGE.refresh} style={styles.refresh} />
+          </Pressable>
+        </View>
+      </Modal>
+
+      <DeleteFileSheet shown={deleteSheetShown} onNo={() => setDeleteSheetShown(false)} onYes={deleteFile} />
+      <ScanSheet open={scanShown} onClose={() => setScanShown(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  busy: { flex: 1, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: TEAL, marginBottom: 52 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    height: 64,
+  },
+  menu: { width: 26, height: 26, resizeMode: 'contain', tintColor: 'white' },
+  darkPanel: {
+    flex: 1,
+    backgroundColor: 'rgba(1, 109, 93, 1)',
+    borderTopLeftRadius: 40,
+    borderTopRightRadius: 40,
+    paddingTop: 18,
+    gap: 16,
+  },
+  entries: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  entry: {
+    borderWidth: 2,
+    borderColor: 'white',
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingVertical: 4,
+  },
+  lightPanel: {
+    flex: 1,
+    backgroundColor: 'rgba(241, 241, 241, 1)',
+    borderTopLeftRadius: 40,
+    borderTopRightRadius: 40,
+    paddingTop: 18,
+    gap: 12,
+  },
+  list: { paddingTop: 4 },
+  footer: { height: 30 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, paddingHorizontal: 20 },
+  serverError: {
+    flex: 1,
+    backgroundColor: TEAL,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 20,
+  },
+  refresh: { width: 50, height: 50, resizeMode: 'contain', tintColor: 'white' },
+});

@@ -1,3 +1,118 @@
-import { placeholderScreen } from '../../components/PlaceholderScreen';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { useLanguage, useToken } from '../../store/hooks';
+import { TEXTS } from '../../texts';
+import { TextLabel } from '../../texts/TextLabel';
+import { pasteCount } from './pasteCount';
+import { textUpload } from './uploadRequests';
+import { useUpload } from './useUpload';
 
-export default placeholderScreen('paste');
+const TEAL = 'rgba(6, 183, 156, 1)';
+
+/** Text to print: the server makes a file of it. After a send the text stays here below the options. */
+export default function PasteScreen() {
+  const language = useLanguage();
+  const token = useToken();
+  const t = TEXTS(language);
+  const { height } = useWindowDimensions();
+  const [text, setText] = useState('');
+  const [loading, setLoading] = useState(false);
+  // The field grows with its text; past the cap it scrolls.
+  const [contentHeight, setContentHeight] = useState(0);
+  const upload = useUpload(setLoading);
+
+  if (loading) {
+    return (
+      <View style={styles.busy} testID="paste-loading">
+        <ActivityIndicator size="large" color={TEAL} />
+      </View>
+    );
+  }
+
+  const empty = text.length === 0;
+  return (
+    <View style={styles.screen} testID="paste">
+      <ScreenHeader header={t.paste} />
+      <View style={styles.box}>
+        <View style={styles.side}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: empty }}
+            disabled={empty}
+            testID="paste-send"
+            onPress={() => upload(textUpload(token, text))}
+            style={styles.button}
+          >
+            <TextLabel
+              value={empty ? t.clipboard : t.printTxt}
+              size={14}
+              language={language}
+              color="white"
+              align="center"
+            />
+          </Pressable>
+          <TextLabel
+            value={pasteCount(text, t.char)}
+            size={12}
+            language={language}
+            color="rgba(80, 80, 80, 1)"
+            align="center"
+            testID="paste-count"
+          />
+        </View>
+        <View style={styles.fieldColumn}>
+          <TextInput
+            value={text}
+            onChangeText={setText}
+            multiline
+            placeholder={t.pasteTxt}
+            placeholderTextColor="grey"
+            autoCorrect={false}
+            autoComplete="off"
+            spellCheck={false}
+            testID="paste-text"
+            onContentSizeChange={(e) => setContentHeight(e.nativeEvent.contentSize.height)}
+            style={[styles.field, { height: Math.min(height / 1.2, Math.max(35, contentHeight + 12)) }]}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  busy: { flex: 1, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: 'rgba(241, 241, 241, 1)' },
+  box: {
+    width: '92%',
+    alignSelf: 'center',
+    marginTop: 20,
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderColor: 'rgba(200, 200, 200, 1)',
+    borderRadius: 5,
+    backgroundColor: 'white',
+    padding: 10,
+    gap: 10,
+  },
+  side: { width: '30%', gap: 8 },
+  button: {
+    height: 35,
+    borderRadius: 5,
+    backgroundColor: TEAL,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fieldColumn: { flex: 1 },
+  field: {
+    fontFamily: 'RegularFa',
+    fontSize: 14,
+    color: 'black',
+    borderBottomWidth: 1,
+    borderBottomColor: 'grey',
+    minHeight: 35,
+    textAlignVertical: 'top',
+    paddingVertical: 6,
+  },
+});

@@ -7,7 +7,12 @@ import type { UploadedFile } from './uploadedFile';
 
 /** An absent, text or empty-list me answer means the server could not give the user record. */
 export function isUnusableUserRecord(body: unknown): boolean {
-  return body === undefined || body === null || typeof body === 'string' || (Array.isArray(body) && body.length === 0);
+  return (
+    body === undefined ||
+    body === null ||
+    typeof body === 'string' ||
+    (Array.isArray(body) && body.length === 0)
+  );
 }
 
 /**

@@ -1,3 +1,126 @@
-import { placeholderScreen } from '../../components/PlaceholderScreen';
+import { DrawerActions, useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { listOrEmpty } from '../../api/failure';
+import { request } from '../../api/request';
+import { urls } from '../../api/urls';
+import { showServerMessage } from '../../components/toast';
+import type { HistoryStackParamList, RootStackParamList } from '../../navigation/types';
+import { useLanguage, useToken } from '../../store/hooks';
+import { TEXTS } from '../../texts';
+import { IMAGE } from '../../texts/images';
+import { TextLabel } from '../../texts/TextLabel';
+import { WalletPill } from '../files/WalletPill';
+import { OrderCard } from './OrderCard';
+import type { OrderRecord } from './orderRecord';
 
-export default placeholderScreen('tabHistory');
+const TEAL = 'rgba(6, 183, 156, 1)';
+
+type Navigation = CompositeNavigationProp<
+  NativeStackNavigationProp<HistoryStackParamList, 'History'>,
+  NativeStackNavigationProp<RootStackParamList>
+>;
+
+export default function HistoryScreen() {
+  const navigation = useNavigation<Navigation>();
+  const language = useLanguage();
+  const token = useToken();
+  const t = TEXTS(language);
+  const [loading, setLoading] = useState(true);
+  const [orders, setOrders] = useState<OrderRecord[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      const result = await request({ method: 'GET', path: urls.auth.OrderHistory, auth: token });
+      if (!live) return;
+      if (result.ok) {
+        // Anything but a list (a text answer) shows as no orders.
+        setOrders(listOrEmpty<OrderRecord>(result.body));
+      } else {
+        showServerMessage(result.failure);
+      }
+      setLoading(false);
+    })();
+    return () => {
+      live = false;
+    };
+    // Fetched once, when the tab is first built.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const open = useCallback((item: OrderRecord) => navigation.navigate('ReOrder', { item }), [navigation]);
+  const reorder = useCallback((data: OrderRecord) => navigation.navigate('BuyCart', { data }), [navigation]);
+
+  if (loading) {
+    return (
+      <View style={styles.busy} testID="history-loading">
+        <ActivityIndicator size="large" color={TEAL} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="history">
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          testID="menu-button"
+          hitSlop={10}
+          onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+        >
+          <Image source={IMAGE.menu} style={styles.menu} />
+        </Pressable>
+        <TextLabel value={t.tabHistory} size={14} weight language={language} color="white" align="center" />
+        <WalletPill />
+      </View>
+      {orders.length === 0 ? (
+        <View style={styles.empty}>
+          <TextLabel
+            value={t.noFile}
+            size={16}
+            language={language}
+            color="grey"
+            align="center"
+            testID="history-empty"
+          />
+        </View>
+      ) : (
+        <FlatList
+          data={orders}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item, index }) => (
+            <OrderCard order={item} index={index} onOpen={open} onReorder={reorder} />
+          )}
+          // Cards are built as they scroll in; a long history costs only what is on screen.
+          initialNumToRender={6}
+          maxToRenderPerBatch={6}
+          windowSize={5}
+          removeClippedSubviews
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.list}
+          testID="history-list"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  busy: { flex: 1, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: 'rgba(245, 245, 245, 1)', paddingBottom: 52 },
+  bar: {
+    backgroundColor: TEAL,
+    borderBottomLeftRadius: 25,
+    borderBottomRightRadius: 25,
+    height: 70,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  menu: { width: 26, height: 26, resizeMode: 'contain', tintColor: 'white' },
+  list: { paddingTop: 16, paddingBottom: 20 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -16,13 +16,28 @@ describe('file names and types of gallery and scan parts', () => {
 
   test('a gallery part keeps the type the picker reported, a scan part derives it', () => {
     const picture = { uri: 'file:///x/a.b.jpg', nameSource: 'file:///x/a.b.jpg', type: 'image/jpeg' };
-    expect(galleryPart(picture)).toEqual({ uri: picture.uri, name: 'a', type: 'image/jpeg', file: undefined });
+    expect(galleryPart(picture)).toEqual({
+      uri: picture.uri,
+      name: 'a',
+      type: 'image/jpeg',
+      file: undefined,
+    });
     expect(scanPart(picture)).toEqual({ uri: picture.uri, name: 'a', type: 'image/b', file: undefined });
   });
 
   test('on the web the name comes from the picked file, not the blob address', () => {
     const blob = new Blob(['x']);
-    const part = galleryPart({ uri: 'blob:http://localhost/4f1c-77', nameSource: 'receipt.final.png', type: 'image/png', file: blob });
-    expect(part).toEqual({ uri: 'blob:http://localhost/4f1c-77', name: 'receipt', type: 'image/png', file: blob });
+    const part = galleryPart({
+      uri: 'blob:http://localhost/4f1c-77',
+      nameSource: 'receipt.final.png',
+      type: 'image/png',
+      file: blob,
+    });
+    expect(part).toEqual({
+      uri: 'blob:http://localhost/4f1c-77',
+      name: 'receipt',
+      type: 'image/png',
+      file: blob,
+    });
   });
 });

@@ -55,7 +55,12 @@ describe('runLoadSequence', () => {
   test.each([
     ['me', [fail(401)], ['failed 401', 'done'], 1],
     ['files', [ok({}), fail(500)], ['user {}', 'failed 500', 'done'], 2],
-    ['orders', [ok({}), ok([]), { ok: false, failure: { response: false } } as Result], ['user {}', 'files 0', 'failed no answer', 'done'], 3],
+    [
+      'orders',
+      [ok({}), ok([]), { ok: false, failure: { response: false } } as Result],
+      ['user {}', 'files 0', 'failed no answer', 'done'],
+      3,
+    ],
   ])('a failure of %s stops the sequence there', async (_, answers, expected, count) => {
     const { sent, log, done } = run(answers as Result[]);
     await done;

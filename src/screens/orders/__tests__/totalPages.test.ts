@@ -8,7 +8,11 @@ describe('totalPages', () => {
     ['null files', { files: null }, 0],
     ['missing files', {}, 0],
     ['empty files', { files: [] }, 0],
-    ['a file without pages, or with a text that is no number', { files: [{ pages: 6 }, {}, { pages: 'n/a' }, { pages: '' }] }, 6],
+    [
+      'a file without pages, or with a text that is no number',
+      { files: [{ pages: 6 }, {}, { pages: 'n/a' }, { pages: '' }] },
+      6,
+    ],
   ])('%s', (_, order, expected) => {
     expect(totalPages(order)).toBe(expected);
   });

@@ -1,0 +1,80 @@
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useLanguage } from '../../store/hooks';
+import { TEXTS } from '../../texts';
+import { arrowTurn, rowDirection, textAlignFor } from '../../texts/direction';
+import { IMAGE } from '../../texts/images';
+import { TextLabel } from '../../texts/TextLabel';
+import type { OrderRecord } from '../orders/orderRecord';
+
+const DARK_TEAL = 'rgba(1, 109, 93, 1)';
+
+/** The first file's name of an order; empty when the order or its file is missing. */
+export function firstFileName(order: OrderRecord | undefined): string {
+  const files = order?.files;
+  const name = Array.isArray(files) ? files[0]?.name : undefined;
+  return name === undefined || name === null ? '' : String(name);
+}
+
+type Props = { orders: OrderRecord[]; onTrack: (orders: OrderRecord[]) => void };
+
+export function ActiveOrderBanner({ orders, onTrack }: Props) {
+  const language = useLanguage();
+  const t = TEXTS(language);
+  const { height } = useWindowDimensions();
+  const row = { flexDirection: rowDirection(language) };
+  const lineAlign = { textAlign: textAlignFor(language) };
+  return (
+    <View style={[styles.banner, { height: height / 5 }]} testID="active-order-banner">
+      <View style={styles.line} />
+      <View style={styles.card}>
+        <View style={[styles.titleRow, row]}>
+          <Image source={IMAGE.ActiveOrder} style={styles.icon} />
+          <TextLabel
+            value={[t.you, ' ', orders.length, ' ', t.active]}
+            size={14}
+            language={language}
+            color="black"
+          />
+        </View>
+        {[0, 1].map((i) => (
+          <TextLabel
+            key={i}
+            value={firstFileName(orders[i])}
+            size={14}
+            language={language}
+            color="grey"
+            oneLine
+            style={lineAlign}
+            testID={`active-order-file-${i}`}
+          />
+        ))}
+        <Pressable
+          accessibilityRole="link"
+          testID="track-orders"
+          onPress={() => onTrack(orders)}
+          style={[styles.link, row, { justifyContent: 'flex-end' }]}
+        >
+          <TextLabel value={t.track} size={13} language={language} color={DARK_TEAL} />
+          <Image source={IMAGE.arrowLeft} style={[styles.arrow, { transform: arrowTurn(language) }]} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { paddingHorizontal: 16, paddingBottom: 10 },
+  line: { height: 2, backgroundColor: 'white', marginBottom: 8 },
+  card: {
+    flex: 1,
+    backgroundColor: 'white',
+    borderRadius: 15,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    justifyContent: 'space-between',
+  },
+  titleRow: { alignItems: 'center', gap: 6 },
+  icon: { width: 22, height: 22, resizeMode: 'contain' },
+  link: { alignItems: 'center', gap: 4 },
+  arrow: { width: 11, height: 11, resizeMode: 'contain', tintColor: DARK_TEAL },
+});

@@ -1,0 +1,125 @@
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
+import { useLanguage } from '../../store/hooks';
+import type { Id } from '../../store/reducer';
+import { TEXTS } from '../../texts';
+import { rowDirection } from '../../texts/direction';
+import { IMAGE } from '../../texts/images';
+import { TextLabel } from '../../texts/TextLabel';
+import type { UploadedFile } from './uploadedFile';
+
+// The card's texts are drawn in the Persian faces in both languages.
+const PERSIAN = true;
+
+type Props = {
+  file: UploadedFile;
+  index: number;
+  onPrint: (file: UploadedFile) => void;
+  onDelete: (id: Id) => void;
+};
+
+export function RecentFileCard({ file, index, onPrint, onDelete }: Props) {
+  const language = useLanguage();
+  const t = TEXTS(language);
+  const { width } = useWindowDimensions();
+  // Dragging towards the right uncovers the delete button at the left edge; nothing on the right.
+  const deleteButton = () => (
+    <Pressable
+      accessibilityRole="button"
+      testID={`recent-file-delete-${index}`}
+      onPress={() => onDelete(file.id)}
+      style={styles.delete}
+    >
+      <Image source={IMAGE.trash} style={styles.trash} />
+    </Pressable>
+  );
+  return (
+    <View style={styles.gap}>
+      <Swipeable renderLeftActions={deleteButton} overshootLeft={false} leftThreshold={25}>
+        <View style={styles.card} testID={`recent-file-${index}`}>
+          <Pressable
+            accessibilityRole="button"
+            testID={`recent-file-print-${index}`}
+            onPress={() => onPrint(file)}
+            style={styles.print}
+          >
+            <TextLabel value={t.print} size={14} language={PERSIAN} color="white" align="center" />
+          </Pressable>
+          <View style={styles.lines}>
+            <View style={styles.firstLine}>
+              <TextLabel
+                value={file.created_at ?? ''}
+                size={10}
+                language={PERSIAN}
+                color="grey"
+                oneLine
+                style={{ width: width / 4.5 }}
+              />
+              <TextLabel
+                value={file.name ?? ''}
+                size={14}
+                weight
+                language={PERSIAN}
+                color="black"
+                oneLine
+                style={{ width: width / 3 }}
+                testID={`recent-file-name-${index}`}
+              />
+            </View>
+            <View style={[styles.pagesLine, { flexDirection: rowDirection(language) }]}>
+              <Image source={IMAGE.Pin} style={styles.pin} />
+              <TextLabel
+                value={[file.pages ?? '', ' ', t.pages]}
+                size={12}
+                language={PERSIAN}
+                color="rgba(80, 80, 80, 1)"
+              />
+            </View>
+          </View>
+        </View>
+      </Swipeable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { marginBottom: 15, marginHorizontal: 16 },
+  card: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 10,
+    borderRadius: 10,
+    backgroundColor: 'rgba(252, 252, 250, 1)',
+    shadowColor: 'black',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.1,
+    shadowRadius: 2,
+    elevation: 2,
+  },
+  print: {
+    width: 82,
+    height: 34,
+    borderRadius: 5,
+    backgroundColor: 'rgba(6, 183, 156, 1)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  lines: { flex: 1, gap: 6 },
+  firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // In Persian the line stands at its end, in English at its start: the row's far side in both.
+  pagesLine: { alignItems: 'center', gap: 4, justifyContent: 'flex-end' },
+  pin: { width: 12, height: 12, resizeMode: 'contain' },
+  delete: {
+    width: 50,
+    height: 60,
+    borderWidth: 2,
+    borderColor: 'red',
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 6,
+  },
+  trash: { width: 25, height: 25, resizeMode: 'contain' },
+});

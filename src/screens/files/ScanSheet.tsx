@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { DocumentScannerView } from '../../platform/scanner';
+import { useToken } from '../../store/hooks';
+import { scanPart, type Picture } from './fileParts';
+import { ImagePreview } from './ImagePreview';
+import { picturesUpload } from './uploadRequests';
+import { useUpload } from './useUpload';
+
+type Props = { open: boolean; onClose: () => void };
+
+/**
+ * The camera scanner, then the preview of its picture. Kept mounted while the home screen
+ * lives, so its upload spinner outlasts the closed sheet.
+ */
+export function ScanSheet({ open, onClose }: Props) {
+  const token = useToken();
+  const [capturedImage, setCapturedImage] = useState<Picture | null>(null);
+  const [previewShown, setPreviewShown] = useState(false);
+  const [uploading, setUploading] = useState(false);
+  // A new scanner each round: mounting it starts the camera again.
+  const [round, setRound] = useState(0);
+  const upload = useUpload(setUploading);
+
+  // Every way out leaves the preview, so the next opening starts with the scanner.
+  const close = () => {
+    setPreviewShown(false);
+    onClose();
+  };
+  const cancelPreview = () => {
+    setPreviewShown(false);
+    setRound((r) => r + 1);
+  };
+  const accept = () => {
+    close();
+    if (capturedImage) upload(picturesUpload(token, [scanPart(capturedImage)]));
+  };
+
+  return (
+    <>
+      <Modal visible={open} animationType="none" onRequestClose={previewShown ? cancelPreview : close}>
+        <View style={styles.sheet} testID="scan-sheet">
+          {previewShown && capturedImage ? (
+            <ImagePreview uri={capturedImage.uri} onAccept={accept} onCancel={cancelPreview} />
+          ) : (
+            <DocumentScannerView
+              key={round}
+              onCapture={(picture) => {
+                setCapturedImage(picture);
+                setPreviewShown(true);
+              }}
+              onCancel={close}
+            />
+          )}
+        </View>
+      </Modal>
+      <Modal visible={uploading} animationType="none" onRequestClose={() => undefined}>
+        <View style={styles.busy} testID="scan-uploading">
+          <ActivityIndicator size="large" color="rgba(6, 183, 156, 1)" />
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1 },
+  busy: { flex: 1, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
+});

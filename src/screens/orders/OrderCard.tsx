@@ -1,0 +1,122 @@
+import { memo, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useLanguage } from '../../store/hooks';
+import { TEXTS, type Translations } from '../../texts';
+import { rowDirection } from '../../texts/direction';
+import { IMAGE } from '../../texts/images';
+import { TextLabel } from '../../texts/TextLabel';
+import type { OrderRecord } from './orderRecord';
+import { totalPages } from './totalPages';
+
+/** The location line: the order's address title, or the word for home when it has none. */
+export function locationLine(order: OrderRecord, t: Translations): string {
+  const title = order.address?.title;
+  return typeof title === 'string' && title.trim() !== '' ? title : t.home;
+}
+
+type Props = {
+  order: OrderRecord;
+  index: number;
+  onOpen: (order: OrderRecord) => void;
+  onReorder: (order: OrderRecord) => void;
+};
+
+function OrderCardView({ order, index, onOpen, onReorder }: Props) {
+  const language = useLanguage();
+  const t = TEXTS(language);
+  // Counted once when the card is built; later changes of the record do not recount.
+  const [pages] = useState(() => totalPages(order));
+  const row = { flexDirection: rowDirection(language) };
+  return (
+    <Pressable onPress={() => onOpen(order)} style={styles.card} testID={`order-card-${index}`}>
+      <View style={[styles.columns, row]}>
+        <View style={styles.wide}>
+          <TextLabel
+            value={order.factor ?? ''}
+            size={16}
+            language={language}
+            color="black"
+            testID={`order-factor-${index}`}
+          />
+          <View style={[styles.line, row]}>
+            <Image source={IMAGE.blackClock} style={styles.icon} />
+            <TextLabel value={order.jalali_created_at ?? ''} size={16} language={language} color="black" />
+          </View>
+          <View style={[styles.line, row]}>
+            <Image source={IMAGE.location} style={styles.icon} />
+            <TextLabel
+              value={locationLine(order, t)}
+              size={12}
+              language={language}
+              color="black"
+              oneLine
+              testID={`order-location-${index}`}
+            />
+          </View>
+        </View>
+        <View style={styles.narrow}>
+          <View style={[styles.line, row]}>
+            <Image source={IMAGE.Pin} style={styles.icon} />
+            <TextLabel
+              value={[pages, t.pages]}
+              size={12}
+              language={language}
+              color="black"
+              testID={`order-pages-${index}`}
+            />
+          </View>
+          <View style={[styles.line, row]}>
+            <TextLabel value={t.total} size={13} weight language={language} color="black" />
+            <TextLabel
+              value={order.total_price ?? ''}
+              size={13}
+              weight
+              language={language}
+              color="black"
+              testID={`order-total-${index}`}
+            />
+            <TextLabel value={t.toman} size={13} weight language={language} color="black" />
+          </View>
+        </View>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => onReorder(order)}
+        style={styles.button}
+        testID={`order-reorder-${index}`}
+      >
+        <TextLabel value={t.reorder} size={14} weight language={language} color="white" align="center" />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+export const OrderCard = memo(OrderCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 16,
+    marginBottom: 14,
+    padding: 12,
+    gap: 10,
+    borderRadius: 12,
+    backgroundColor: 'white',
+    shadowColor: 'black',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    elevation: 2,
+  },
+  columns: { gap: 8 },
+  wide: { width: '60%', gap: 6 },
+  narrow: { width: '40%', gap: 6, justifyContent: 'center' },
+  line: { alignItems: 'center', gap: 5 },
+  icon: { width: 14, height: 14, resizeMode: 'contain' },
+  button: {
+    height: 38,
+    borderRadius: 6,
+    backgroundColor: 'rgba(6, 183, 156, 1)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
