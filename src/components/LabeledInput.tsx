@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -69,14 +69,10 @@ export function LabeledInput({
   const text = value ?? '';
 
   // The field keeps its focus look after the keyboard closes unless it is empty by then.
-  const textRef = useRef(text);
-  textRef.current = text;
   useEffect(() => {
-    const sub = Keyboard.addListener('keyboardDidHide', () =>
-      setFocused((f) => focusAfterKeyboard(f, textRef.current)),
-    );
+    const sub = Keyboard.addListener('keyboardDidHide', () => setFocused((f) => focusAfterKeyboard(f, text)));
     return () => sub.remove();
-  }, []);
+  }, [text]);
 
   const look = inputLook(alerts, focused, text.length > 0);
   const layoutLanguage = left ? false : language;
@@ -111,7 +107,7 @@ export function LabeledInput({
             value={text}
             onChangeText={(t) => setTxt?.(t)}
             onFocus={() => setFocused(true)}
-            onBlur={() => setFocused((f) => focusAfterKeyboard(f, textRef.current))}
+            onBlur={() => setFocused((f) => focusAfterKeyboard(f, text))}
             placeholder={look.placeholder ? label : ''}
             placeholderTextColor={PLACEHOLDER}
             secureTextEntry={secure}

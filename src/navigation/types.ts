@@ -11,7 +11,8 @@ export type AuthStackParamList = {
   EnterCode: { recovering?: boolean } | undefined;
   Register: undefined;
   Login: undefined;
-  NewPassword: undefined;
+  /** The code that was accepted; the new password is sent with it. */
+  NewPassword: { code: string };
 };
 
 export type HomeStackParamList = {

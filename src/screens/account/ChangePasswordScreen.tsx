@@ -1,3 +1,72 @@
-import { placeholderScreen } from '../../components/PlaceholderScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { request } from '../../api/request';
+import { urls } from '../../api/urls';
+import { useMounted } from '../../api/useMounted';
+import { LabeledInput } from '../../components/LabeledInput';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { showServerMessage } from '../../components/toast';
+import type { RootStackParamList } from '../../navigation/types';
+import { setUserId } from '../../store/actions';
+import { useAppDispatch, useLanguage, useToken } from '../../store/hooks';
+import { TEXTS } from '../../texts';
+import { IMAGE } from '../../texts/images';
+import { AccountButton } from './AccountButton';
+import { answerField } from './session';
 
-export default placeholderScreen('changePass');
+type Props = NativeStackScreenProps<RootStackParamList, 'ChangePassword'>;
+
+export default function ChangePasswordScreen({ navigation }: Props) {
+  const language = useLanguage();
+  const token = useToken();
+  const dispatch = useAppDispatch();
+  const mounted = useMounted();
+  const [oldPass, setOldPass] = useState('');
+  const [newPass, setNewPass] = useState('');
+  const [newPassConfirmation, setNewPassConfirmation] = useState('');
+  const t = TEXTS(language);
+
+  // No busy state: each press sends one request and each answer is handled on its own.
+  const change = async () => {
+    const result = await request({
+      method: 'POST',
+      path: urls.auth.ResetPassword,
+      auth: token,
+      body: { form: [['oldPass', oldPass], ['newPass', newPass], ['newPass_confirmation', newPassConfirmation]] },
+    });
+    // Once one answer has taken the customer back, later ones must not go back again.
+    if (!mounted()) return;
+    if (result.ok) {
+      const id = answerField(result.body, 'user_id');
+      if (id !== undefined) dispatch(setUserId(id));
+      navigation.goBack();
+    } else {
+      showServerMessage(result.failure);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader header={t.changePass} navigation={navigation} />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <LabeledInput label={t.nowPassword} src={IMAGE.Password} value={oldPass} setTxt={setOldPass} secure testID="change-old" />
+        <LabeledInput label={t.newPassword} src={IMAGE.Password} value={newPass} setTxt={setNewPass} secure testID="change-new" />
+        <LabeledInput
+          label={t.reNewPass}
+          src={IMAGE.rePass}
+          value={newPassConfirmation}
+          setTxt={setNewPassConfirmation}
+          secure
+          testID="change-confirmation"
+        />
+        <AccountButton label={t.changePass} size={14} onPress={change} testID="change-submit" />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  form: { paddingHorizontal: 30, paddingVertical: 30, gap: 18 },
+});

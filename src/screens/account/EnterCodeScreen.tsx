@@ -1,3 +1,143 @@
-import { placeholderScreen } from '../../components/PlaceholderScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { request } from '../../api/request';
+import { urls } from '../../api/urls';
+import { useMounted } from '../../api/useMounted';
+import { Busy } from '../../components/Busy';
+import { showServerMessage } from '../../components/toast';
+import type { AuthStackParamList } from '../../navigation/types';
+import { setUserId } from '../../store/actions';
+import { useAppDispatch, useLanguage, useSession } from '../../store/hooks';
+import { TEXTS } from '../../texts';
+import { IMAGE } from '../../texts/images';
+import { TextLabel } from '../../texts/TextLabel';
+import { AccountButton } from './AccountButton';
+import { CodeInput } from './CodeInput';
+import { countdownText, startCountdown, tick } from './countdown';
+import { LinkRow, LINK_BLUE } from './LinkRow';
+import { answerField } from './session';
 
-export default placeholderScreen('enterCode');
+type Props = NativeStackScreenProps<AuthStackParamList, 'EnterCode'>;
+
+export default function EnterCodeScreen({ navigation, route }: Props) {
+  const recovering = route.params?.recovering === true;
+  const language = useLanguage();
+  const dispatch = useAppDispatch();
+  const mounted = useMounted();
+  const phoneNumber = useSession((s) => s.PhoneNumber);
+  const userId = useSession((s) => s.userId);
+  const { height } = useWindowDimensions();
+  const [code, setCode] = useState('');
+  const [countdown, setCountdown] = useState(startCountdown);
+  const [codeRejected, setCodeRejected] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const t = TEXTS(language);
+
+  // One step a second for as long as the screen exists, also under the next screen.
+  useEffect(() => {
+    const timer = setInterval(() => setCountdown(tick), 1000);
+    return () => clearInterval(timer);
+  }, []);
+
+  const restart = () => setCountdown(startCountdown());
+
+  const confirm = async () => {
+    setLoading(true);
+    // Sent as entered: fewer than four digits go out as they are.
+    const result = await request({
+      method: 'POST',
+      path: urls.auth.CheckCode,
+      body: { form: [['code', code], ['user_id', String(userId)]] },
+    });
+    if (!mounted()) return;
+    if (result.ok) {
+      dispatch(setUserId(answerField(result.body, 'user_id') ?? ''));
+      if (recovering) navigation.navigate('NewPassword', { code });
+      else navigation.navigate('GetData');
+    } else {
+      showServerMessage(result.failure);
+      setCodeRejected(true);
+    }
+    setLoading(false);
+  };
+
+  // A new code from the server: the registration request again, or the recovery request.
+  const resend = async () => {
+    setLoading(true);
+    const result = await request({
+      method: 'POST',
+      path: recovering ? urls.shop.ForgotPassword : urls.auth.UserRegisterAndGetOTP,
+      body: { form: [['phoneNumber', phoneNumber]] },
+    });
+    if (!mounted()) return;
+    if (result.ok) {
+      const id = answerField(result.body, 'user_id');
+      if (id !== undefined) dispatch(setUserId(id));
+      restart();
+    } else {
+      showServerMessage(result.failure);
+    }
+    setLoading(false);
+  };
+
+  if (loading) return <Busy />;
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <Image source={IMAGE.TopOTP} style={[styles.top, { height: height / 5 }]} />
+      <View style={styles.form}>
+        <TextLabel value={t.enterCode} size={18} language={language} color="black" align="center" weight />
+        <TextLabel
+          value={[t.weSent, ' ', phoneNumber, t.sent]}
+          size={15}
+          language={language}
+          color="black"
+          align="center"
+          testID="code-sent"
+        />
+        <LinkRow label={t.editNum} onPress={() => navigation.goBack()} testID="code-edit" />
+        <CodeInput value={code} setValue={setCode} />
+        {countdown.expired ? (
+          <TextLabel
+            value={t.resendCode}
+            size={13}
+            language={language}
+            color={LINK_BLUE}
+            align="center"
+            onPress={resend}
+            testID="code-resend"
+          />
+        ) : (
+          <TextLabel
+            value={[countdownText(countdown), ' ', t.timerTxt]}
+            size={13.5}
+            language={language}
+            color="grey"
+            align="center"
+            testID="code-timer"
+          />
+        )}
+        {codeRejected ? (
+          <TextLabel
+            value={t.wrongCode}
+            size={13}
+            language={language}
+            color="red"
+            align="center"
+            onPress={restart}
+            testID="code-wrong"
+          />
+        ) : null}
+        <AccountButton label={t.confirm} dim={code === ''} onPress={confirm} testID="code-submit" />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { flexGrow: 1 },
+  top: { width: '100%', resizeMode: 'stretch' },
+  form: { paddingHorizontal: 30, paddingVertical: 20, gap: 12 },
+});

@@ -1,3 +1,97 @@
-import { placeholderScreen } from '../../components/PlaceholderScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type Failure, request } from '../../api/request';
+import { urls } from '../../api/urls';
+import { useMounted } from '../../api/useMounted';
+import { Busy } from '../../components/Busy';
+import { ErrorSheet } from '../../components/ErrorSheet';
+import { LabeledInput } from '../../components/LabeledInput';
+import { showServerMessage } from '../../components/toast';
+import type { AuthStackParamList } from '../../navigation/types';
+import { useAppDispatch, useLanguage, useSession } from '../../store/hooks';
+import { TEXTS } from '../../texts';
+import { IMAGE } from '../../texts/images';
+import { TextLabel } from '../../texts/TextLabel';
+import { AccountButton } from './AccountButton';
+import { Greeting } from './Greeting';
+import { answerField, replaceWithShell, storeRegisteredSession } from './session';
 
-export default placeholderScreen('enterApp');
+type Props = NativeStackScreenProps<AuthStackParamList, 'GetData'>;
+
+/** The taken-name line is for a refusal by the server, not for a lost network or its own fault. */
+export const isClientError = (failure: Failure): boolean =>
+  failure.response && failure.status >= 400 && failure.status <= 499;
+
+export default function GetDataScreen({ navigation }: Props) {
+  const language = useLanguage();
+  const dispatch = useAppDispatch();
+  const mounted = useMounted();
+  const userId = useSession((s) => s.userId);
+  const { height } = useWindowDimensions();
+  const [fullName, setFullName] = useState('');
+  const [userName, setUserName] = useState('');
+  const [password, setPassword] = useState('');
+  const [userNameTaken, setUserNameTaken] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [errorSheetVisible, setErrorSheetVisible] = useState(false);
+  const [lastError, setLastError] = useState<Failure | undefined>(undefined);
+  const t = TEXTS(language);
+
+  const enterApp = async () => {
+    setLoading(true);
+    const completed = await request({
+      method: 'POST',
+      path: urls.auth.UserRegisterAndGetOTP,
+      id: userId,
+      body: { form: [['password', password], ['userName', userName], ['fullName', fullName]] },
+    });
+    if (!mounted()) return;
+    const accessToken = completed.ok ? answerField(completed.body, 'access_token') : undefined;
+    if (!completed.ok || accessToken === undefined) {
+      const failure: Failure = completed.ok ? { response: true, status: 200, body: completed.body } : completed.failure;
+      showServerMessage(failure);
+      if (isClientError(failure)) setUserNameTaken(true);
+      setLoading(false);
+      return;
+    }
+    // Only after the account is complete: the customer's record, with the token just issued.
+    const me = await request({ method: 'POST', path: urls.auth.GetUserInfo, auth: `Bearer ${accessToken}` });
+    if (!mounted()) return;
+    if (!me.ok) {
+      setLastError(me.failure);
+      setErrorSheetVisible(true);
+      setLoading(false);
+      return;
+    }
+    storeRegisteredSession(dispatch, me.body, accessToken);
+    replaceWithShell(navigation);
+    setLoading(false);
+  };
+
+  if (loading) return <Busy />;
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <Image source={IMAGE.TopLOGIN} style={[styles.top, { height: height / 3 }]} />
+      <View style={styles.form}>
+        <Greeting order={['to', 'logo', 'welcome']} />
+        <LabeledInput label={t.name} src={IMAGE.rePass} value={fullName} setTxt={setFullName} testID="getdata-fullname" />
+        <LabeledInput label={t.usersName} src={IMAGE.UserName} value={userName} setTxt={setUserName} testID="getdata-username" />
+        {userNameTaken ? (
+          <TextLabel value={t.takenUserName} size={13} language={language} color="red" align="center" testID="getdata-taken" />
+        ) : null}
+        <LabeledInput label={t.pass} src={IMAGE.Password} value={password} setTxt={setPassword} secure testID="getdata-password" />
+        <AccountButton label={t.enterApp} onPress={enterApp} testID="getdata-submit" />
+      </View>
+      <ErrorSheet ErrorModal={errorSheetVisible} ModalInvisible={() => setErrorSheetVisible(false)} ErrorTxt={lastError} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { flexGrow: 1 },
+  top: { width: '100%', resizeMode: 'stretch' },
+  form: { paddingHorizontal: 30, paddingBottom: 30, gap: 14 },
+});

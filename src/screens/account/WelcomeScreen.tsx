@@ -1,3 +1,160 @@
-import { placeholderScreen } from '../../components/PlaceholderScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import {
+  Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { TwoButtonBar } from '../../components/TwoButtonBar';
+import type { AuthStackParamList } from '../../navigation/types';
+import { useLanguage } from '../../store/hooks';
+import { rowDirection } from '../../texts/direction';
+import { TEXTS } from '../../texts';
+import { IMAGE } from '../../texts/images';
+import { TextLabel } from '../../texts/TextLabel';
+import { backgroundKey, dotColour, type SlideNumber, SLIDES, slideFromOffset } from './welcomeSlides';
 
-export default placeholderScreen('OnlinePrintingService');
+type Props = NativeStackScreenProps<AuthStackParamList, 'Authentication'>;
+
+// The slides stand right to left, slide 3 first, as on a phone laid out right to left;
+// slide k then lies k pages from the left edge, which is what the offset rule reads.
+const PAGER_DIRECTION = rowDirection(true);
+
+function Slide({ n, width, height }: { n: SlideNumber; width: number; height: number }) {
+  const language = useLanguage();
+  const t = TEXTS(language);
+  const art = { width: width * 0.66, height: height * 0.6 };
+  const line = (value: string, bold = false) => (
+    <TextLabel value={value} size={20} language={language} color="black" align="center" weight={bold} />
+  );
+  return (
+    <View style={[styles.slide, { width, height }]} testID={`slide-${n}`}>
+      <View style={[styles.art, art]}>
+        {n === 2 ? <Image source={IMAGE.moto} style={styles.fill} /> : null}
+        {n === 1 ? (
+          <>
+            <Image source={IMAGE.printer} style={styles.fill} />
+            <View style={styles.overPrinter}>
+              <Image source={IMAGE.jpg} style={styles.badge} />
+              <View style={styles.badges}>
+                <Image source={IMAGE.doc} style={styles.badge} />
+                <Image source={IMAGE.pdf} style={styles.badge} />
+              </View>
+            </View>
+          </>
+        ) : null}
+        {n === 0 ? (
+          <>
+            <Image source={IMAGE.Frame} style={styles.fill} />
+            <View style={styles.centre}>
+              <Image source={IMAGE.tarvik} style={styles.tarvik} />
+            </View>
+          </>
+        ) : null}
+      </View>
+      <View style={styles.foot}>
+        {n === 3 ? (
+          <>
+            {line(t.Providingbinding)}
+            {line(t.Saveyourtime)}
+          </>
+        ) : null}
+        {n === 2 ? line(t.FastDeliveryatHand) : null}
+        {n === 1 ? line(t.UploadVariousFileFormats) : null}
+        {n === 0 ? (
+          <>
+            <Image source={IMAGE.logo} style={styles.logo} />
+            {line(t.OnlinePrintingService, true)}
+          </>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export default function WelcomeScreen({ navigation }: Props) {
+  const language = useLanguage();
+  const { width, height } = useWindowDimensions();
+  const [slideIndex, setSlideIndex] = useState(3);
+  const pager = useRef<ScrollView>(null);
+  const t = TEXTS(language);
+  const pagerHeight = height * 0.85;
+
+  const follow = (x: number) => {
+    const p = slideFromOffset(x, width);
+    setSlideIndex((current) => (p === current ? current : p));
+  };
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => follow(e.nativeEvent.contentOffset.x);
+  const onContentSizeChange = () => {
+    pager.current?.scrollTo({ x: 0, animated: false });
+    // The browser reports no scroll when the pager already stands at 0; the phone does.
+    follow(0);
+  };
+
+  return (
+    <View style={styles.screen} testID="welcome">
+      <Image source={IMAGE[backgroundKey(slideIndex)]} style={styles.background} testID={`welcome-bg-${backgroundKey(slideIndex)}`} />
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onContentSizeChange={onContentSizeChange}
+        style={{ height: pagerHeight, flexGrow: 0 }}
+        contentContainerStyle={{ flexDirection: PAGER_DIRECTION }}
+        testID="welcome-pager"
+      >
+        {SLIDES.map((n) => (
+          <Slide key={n} n={n} width={width} height={pagerHeight} />
+        ))}
+      </ScrollView>
+      <View style={[styles.bottom, { height: height * 0.15 }]}>
+        <TwoButtonBar
+          firstTxt={t.enterTheApp}
+          secondTxt={t.login}
+          setCheck={() => navigation.navigate('Register')}
+          setCheckSecond={() => navigation.navigate('Login')}
+          Dir={rowDirection(language)}
+          testID="welcome"
+        />
+        <View style={[styles.dots, { flexDirection: PAGER_DIRECTION }]}>
+          {SLIDES.map((n) => (
+            <Pressable
+              key={n}
+              accessibilityRole="button"
+              testID={`dot-${n}`}
+              hitSlop={6}
+              onPress={() => setSlideIndex(n)}
+              style={[styles.dot, { backgroundColor: dotColour(n, slideIndex) }]}
+            />
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', resizeMode: 'cover' },
+  slide: { alignItems: 'center', justifyContent: 'space-between', paddingTop: '12%', paddingBottom: 24 },
+  art: { alignItems: 'center', justifyContent: 'center' },
+  fill: { width: '100%', height: '100%', resizeMode: 'contain' },
+  overPrinter: { position: 'absolute', top: '12%', alignItems: 'center', gap: 6 },
+  badges: { flexDirection: 'row', gap: 10 },
+  badge: { width: 48, height: 48, resizeMode: 'contain' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  tarvik: { width: '55%', height: '35%', resizeMode: 'contain' },
+  foot: { alignItems: 'center', gap: 8, paddingHorizontal: 24 },
+  logo: { width: 110, height: 40, resizeMode: 'contain' },
+  bottom: { paddingHorizontal: 20, justifyContent: 'center', gap: 14 },
+  dots: { justifyContent: 'center', gap: 10 },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+});

@@ -1,0 +1,16 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+export const SHOP_TEAL = 'rgba(6, 183, 156, 1)';
+
+/** Stands in for a screen (or block) while its request runs, so it cannot be sent twice. */
+export function Busy() {
+  return (
+    <View style={styles.fill} testID="busy">
+      <ActivityIndicator size="large" color={SHOP_TEAL} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+});

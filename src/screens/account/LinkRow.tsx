@@ -1,0 +1,30 @@
+import { Image, Pressable, StyleSheet } from 'react-native';
+import { useLanguage } from '../../store/hooks';
+import { arrowTurn, rowDirection } from '../../texts/direction';
+import { IMAGE } from '../../texts/images';
+import { TextLabel } from '../../texts/TextLabel';
+
+export const LINK_BLUE = 'rgba(0, 122, 255, 1)';
+
+type Props = { label: string; onPress: () => void; size?: number; testID?: string };
+
+/** A blue link followed by the onward arrow, in the language's direction. */
+export function LinkRow({ label, onPress, size = 13, testID }: Props) {
+  const language = useLanguage();
+  return (
+    <Pressable
+      accessibilityRole="link"
+      testID={testID}
+      onPress={onPress}
+      style={[styles.row, { flexDirection: rowDirection(language) }]}
+    >
+      <TextLabel value={label} size={size} language={language} color={LINK_BLUE} />
+      <Image source={IMAGE.arrowLeft} style={[styles.arrow, { transform: arrowTurn(language) }]} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 8 },
+  arrow: { width: 14, height: 14, resizeMode: 'contain', tintColor: LINK_BLUE },
+});
