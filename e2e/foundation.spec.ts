@@ -1,0 +1,82 @@
+import { expect, test } from '@playwright/test';
+import { registerCustomer } from './support/api';
+import { openApp, signIn, snap } from './support/app';
+import { useShop } from './support/shop';
+
+const shop = useShop();
+
+test('a fresh profile opens the welcome screen in Persian, right to left', async ({ page }) => {
+  await openApp(page, shop());
+  await expect(page.getByTestId('auth-stack')).toBeVisible();
+  // Persian labels, and the Persian row order: the sign-up button stands right of sign-in.
+  const signup = page.getByText('ثبت نام', { exact: true }).first();
+  const login = page.getByText('ورود', { exact: true }).first();
+  await expect(signup).toBeVisible();
+  const [s, l] = [await signup.boundingBox(), await login.boundingBox()];
+  expect(s!.x).toBeGreaterThan(l!.x);
+  await snap(page, 'welcome-fa');
+});
+
+test('a restored session opens the shell directly, never the sign-in stack', async ({ page }) => {
+  const customer = await registerCustomer(shop());
+  await signIn(page, shop(), customer);
+  // Watch every element added from the first byte of the next load.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __sawAuth: boolean };
+    w.__sawAuth = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="auth-stack"]')) w.__sawAuth = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.reload();
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __sawAuth: boolean }).__sawAuth)).toBe(false);
+});
+
+test('the token is kept sealed: nowhere in localStorage or IndexedDB in the clear', async ({ page }) => {
+  const customer = await registerCustomer(shop());
+  await signIn(page, shop(), customer);
+  await page.waitForTimeout(500); // persistence writes after the action
+  const dump = await page.evaluate(async () => {
+    const local = JSON.stringify({ ...localStorage });
+    const dbs = await indexedDB.databases();
+    const seen: string[] = [];
+    for (const info of dbs) {
+      const db = await new Promise<IDBDatabase>((r) => {
+        const req = indexedDB.open(info.name!);
+        req.onsuccess = () => r(req.result);
+      });
+      for (const name of Array.from(db.objectStoreNames)) {
+        const all = await new Promise<unknown[]>((r) => {
+          const req = db.transaction(name).objectStore(name).getAll();
+          req.onsuccess = () => r(req.result);
+        });
+        for (const v of all) {
+          if (v instanceof CryptoKey) {
+            seen.push(`key extractable=${v.extractable}`);
+          } else {
+            const sealed = v as { data?: ArrayBuffer };
+            seen.push(sealed.data ? new TextDecoder().decode(sealed.data) : JSON.stringify(v));
+          }
+        }
+      }
+    }
+    return { local, seen };
+  });
+  const secret = customer.token.replace('Bearer ', '');
+  expect(dump.local).toContain('"login":"true"');
+  expect(dump.local).not.toContain(secret);
+  expect(dump.seen.join('\n')).not.toContain(secret);
+  expect(dump.seen).toContain('key extractable=false');
+});
+
+test('English chosen on the sign-in screen stands after a reload', async ({ page }) => {
+  await openApp(page, shop());
+  await page.getByText('ورود', { exact: true }).last().click();
+  await page.getByTestId('lang-en').click();
+  await expect(page.getByText('LOGIN', { exact: true }).first()).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.reload();
+  await expect(page.getByText('SIGNUP', { exact: true }).first()).toBeVisible();
+  await snap(page, 'welcome-en');
+});

@@ -1,0 +1,103 @@
+/* `npm run bench`: figures for the web build. Nothing here passes or fails. */
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { registerCustomer } from '../e2e/support/api';
+import { chromiumPath } from '../e2e/support/chromium';
+import { startShop, type Shop } from '../e2e/support/shop';
+import { ensureWebBuild, WEB_ROOT } from './web-build';
+
+const RUNS = 7;
+const ROOT = resolve(__dirname, '..');
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+function initialScripts(): string[] {
+  const html = readFileSync(join(WEB_ROOT, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => join(WEB_ROOT, m[1]));
+}
+
+/** Milliseconds from navigation start until `text` is on screen. */
+async function timeToText(page: Page, url: string, text: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction((t) => document.body?.innerText.includes(t), text, {
+    polling: 'raf',
+    timeout: 30_000,
+  });
+  return page.evaluate(() => performance.now());
+}
+
+async function startTimes(browser: Browser, shop: Shop) {
+  const fresh: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    fresh.push(await timeToText(await context.newPage(), shop.url, 'ثبت نام'));
+    await context.close();
+  }
+  const customer = await registerCustomer(shop);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(shop.url);
+  await page.getByText('ورود', { exact: true }).last().click();
+  await page.getByTestId('login-username').fill(customer.userName);
+  await page.getByTestId('login-password').fill(customer.password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('tab-bar').waitFor();
+  await page.waitForTimeout(500);
+  const restored: number[] = [];
+  for (let i = 0; i < RUNS; i++) restored.push(await timeToText(page, shop.url, 'تاریخچه سفارشات'));
+  await context.close();
+  return { fresh, restored };
+}
+
+async function main(): Promise<void> {
+  await ensureWebBuild();
+  const scripts = initialScripts();
+  const raw = scripts.reduce((n, f) => n + statSync(f).size, 0);
+  const gz = scripts.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
+  console.log(
+    `initial JavaScript: ${scripts.length} file(s), ${(raw / 1024).toFixed(0)} KiB raw, ${(gz / 1024).toFixed(0)} KiB gzip`,
+  );
+
+  const shop = await startShop();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    const { fresh, restored } = await startTimes(browser, shop);
+    console.log(
+      `first screen, fresh start: median ${median(fresh).toFixed(0)} ms over ${RUNS} runs (${fresh.map((x) => x.toFixed(0)).join(', ')})`,
+    );
+    console.log(
+      `first screen, restored session: median ${median(restored).toFixed(0)} ms over ${RUNS} runs (${restored.map((x) => x.toFixed(0)).join(', ')})`,
+    );
+  } finally {
+    await browser.close();
+    await shop.stop();
+  }
+
+  for (const extra of ['bench-history.ts', 'bench-options.ts']) {
+    const path = join(ROOT, 'scripts', extra);
+    if (!existsSync(path)) continue;
+    console.log(`\n--- ${extra.replace(/\.ts$/, '')} ---`);
+    spawnSync(process.execPath, ['--import', 'tsx', path], { stdio: 'inherit', cwd: ROOT });
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});
