@@ -1,0 +1,177 @@
+import zlib from 'node:zlib';
+
+/** Small but well-formed files of each accepted kind, made here so that no sample file is needed. */
+
+/** A PDF with `pages` empty pages, its page tree in plain objects. */
+export function pdf(pages: number, padTo = 0): Buffer {
+  const kids = Array.from({ length: pages }, (_, i) => `${i + 3} 0 R`).join(' ');
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    `<< /Type /Pages /Kids [${kids}] /Count ${pages} >>`,
+    ...Array.from({ length: pages }, () => '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] >>'),
+  ];
+  return assemblePdf(objects, padTo);
+}
+
+/** A PDF 1.5 whose page tree sits in a compressed object stream, as many producers write them. */
+export function pdfWithObjectStream(pages: number): Buffer {
+  const inner = [
+    `<< /Type /Pages /Kids [${Array.from({ length: pages }, (_, i) => `${i + 4} 0 R`).join(' ')}] /Count ${pages} >>`,
+    ...Array.from({ length: pages }, () => '<< /Type /Page /Parent 3 0 R /MediaBox [0 0 595 842] >>'),
+  ];
+  let header = '';
+  let body = '';
+  inner.forEach((obj, i) => {
+    header += `${i + 3} ${body.length} `;
+    body += `${obj}\n`;
+  });
+  const packed = zlib.deflateSync(Buffer.from(header + body, 'latin1'));
+  const objects: (string | Buffer)[] = [
+    '<< /Type /Catalog /Pages 3 0 R >>',
+    Buffer.concat([
+      Buffer.from(`<< /Type /ObjStm /N ${inner.length} /First ${header.length} /Filter /FlateDecode /Length ${packed.length} >>\nstream\n`, 'latin1'),
+      packed,
+      Buffer.from('\nendstream', 'latin1'),
+    ]),
+  ];
+  return assemblePdf(objects, 0, '1.5');
+}
+
+function assemblePdf(objects: (string | Buffer)[], padTo: number, version = '1.4'): Buffer {
+  const chunks: Buffer[] = [Buffer.from(`%PDF-${version}\n%\xe2\xe3\xcf\xd3\n`, 'latin1')];
+  let length = chunks[0].length;
+  const offsets: number[] = [];
+  objects.forEach((obj, i) => {
+    offsets.push(length);
+    const chunk = Buffer.concat([Buffer.from(`${i + 1} 0 obj\n`, 'latin1'), Buffer.isBuffer(obj) ? obj : Buffer.from(obj, 'latin1'), Buffer.from('\nendobj\n', 'latin1')]);
+    chunks.push(chunk);
+    length += chunk.length;
+  });
+  if (padTo > length) {
+    // a comment stream of filler keeps the file valid at any size
+    const filler = Buffer.alloc(padTo - length, 0x20);
+    filler[0] = 0x25; // "%"
+    filler[filler.length - 1] = 0x0a;
+    chunks.push(filler);
+    length += filler.length;
+  }
+  const xref = `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
+  chunks.push(Buffer.from(`${xref}trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${length}\n%%EOF\n`, 'latin1'));
+  return Buffer.concat(chunks);
+}
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(data: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of data) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+/** A 2×2 teal PNG. */
+export function png(): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write(type, 4, 'latin1');
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(Buffer.concat([Buffer.from(type, 'latin1'), data])), 0);
+    return Buffer.concat([head, data, crc]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(2, 0);
+  ihdr.writeUInt32BE(2, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 2; // RGB
+  const row = Buffer.from([0, 6, 183, 156, 6, 183, 156]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', zlib.deflateSync(Buffer.concat([row, row]))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** An 8×8 grey baseline JPEG: one block whose DC and AC both code as a single 1-bit symbol. */
+export function jpeg(): Buffer {
+  const seg = (marker: number, body: number[]) => [0xff, marker, (body.length + 2) >> 8, (body.length + 2) & 0xff, ...body];
+  const bytes = [
+    0xff, 0xd8,
+    ...seg(0xe0, [0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]),
+    ...seg(0xdb, [0x00, ...Array(64).fill(1)]),
+    ...seg(0xc0, [8, 0, 8, 0, 8, 1, 1, 0x11, 0]),
+    ...seg(0xc4, [0x00, 1, ...Array(15).fill(0), 0x00]), // DC table 0: one code of length 1 for category 0
+    ...seg(0xc4, [0x10, 1, ...Array(15).fill(0), 0x00]), // AC table 0: one code of length 1 for end of block
+    ...seg(0xda, [1, 1, 0x00, 0, 63, 0]),
+    0x3f, // "0" (DC 0), "0" (EOB), padded with ones
+    0xff, 0xd9,
+  ];
+  return Buffer.from(bytes);
+}
+
+/** A ZIP archive of stored entries. */
+export function zip(entries: Record<string, string>): Buffer {
+  const locals: Buffer[] = [];
+  const centrals: Buffer[] = [];
+  let offset = 0;
+  for (const [name, text] of Object.entries(entries)) {
+    const data = Buffer.from(text, 'utf8');
+    const nameBytes = Buffer.from(name, 'utf8');
+    const crc = crc32(data);
+    const local = Buffer.alloc(30);
+    local.writeUInt32LE(0x04034b50, 0);
+    local.writeUInt16LE(20, 4);
+    local.writeUInt32LE(crc, 14);
+    local.writeUInt32LE(data.length, 18);
+    local.writeUInt32LE(data.length, 22);
+    local.writeUInt16LE(nameBytes.length, 26);
+    const central = Buffer.alloc(46);
+    central.writeUInt32LE(0x02014b50, 0);
+    central.writeUInt16LE(20, 4);
+    central.writeUInt16LE(20, 6);
+    central.writeUInt32LE(crc, 16);
+    central.writeUInt32LE(data.length, 20);
+    central.writeUInt32LE(data.length, 24);
+    central.writeUInt16LE(nameBytes.length, 28);
+    central.writeUInt32LE(offset, 42);
+    locals.push(local, nameBytes, data);
+    centrals.push(central, nameBytes);
+    offset += 30 + nameBytes.length + data.length;
+  }
+  const dir = Buffer.concat(centrals);
+  const end = Buffer.alloc(22);
+  end.writeUInt32LE(0x06054b50, 0);
+  end.writeUInt16LE(Object.keys(entries).length, 8);
+  end.writeUInt16LE(Object.keys(entries).length, 10);
+  end.writeUInt32LE(dir.length, 12);
+  end.writeUInt32LE(offset, 16);
+  return Buffer.concat([...locals, dir, end]);
+}
+
+/** A Word document whose properties say it has `pages` pages (or none at all). */
+export function docx(pages: number | null): Buffer {
+  const entries: Record<string, string> = {
+    '[Content_Types].xml':
+      '<?xml version="1.0" encoding="UTF-8"?><Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types">' +
+      '<Override PartName="/word/document.xml" ContentType="application/vnd.openxmlformats-officedocument.wordprocessingml.document.main+xml"/></Types>',
+    'word/document.xml':
+      '<?xml version="1.0" encoding="UTF-8"?><w:document xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"><w:body><w:p><w:r><w:t>Hello</w:t></w:r></w:p></w:body></w:document>',
+  };
+  if (pages !== null) {
+    entries['docProps/app.xml'] =
+      '<?xml version="1.0" encoding="UTF-8"?><Properties xmlns="http://schemas.openxmlformats.org/officeDocument/2006/extended-properties">' +
+      `<Application>Writer</Application><Pages>${pages}</Pages><Words>1</Words></Properties>`;
+  }
+  return zip(entries);
+}
+
+/** The start of an OLE container holding a "WordDocument" stream: what a .doc looks like to a content check. */
+export function doc(): Buffer {
+  const header = Buffer.alloc(1536);
+  Buffer.from([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]).copy(header, 0);
+  Buffer.from('WordDocument', 'utf16le').copy(header, 1024);
+  return header;
+}

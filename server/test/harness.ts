@@ -1,0 +1,117 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildServer, type BuildOptions } from '../src/app.ts';
+import { parseSettings, type Settings } from '../src/settings.ts';
+
+export interface Shop {
+  app: FastifyInstance;
+  base: string;
+  dataDir: string;
+  otpFile: string;
+  settings: Settings;
+  close: () => Promise<void>;
+}
+
+/** A shop server on an ephemeral loopback port with a fresh data folder. */
+export async function startShop(env: Record<string, string> = {}, options: BuildOptions = {}): Promise<Shop> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-test-'));
+  const otpFile = path.join(dataDir, 'codes.txt');
+  const settings = parseSettings({
+    PORT: '0',
+    SHOP_DATA_DIR: dataDir,
+    SHOP_OTP_SINK: `file:${otpFile}`,
+    SHOP_LOG_LEVEL: 'silent',
+    SHOP_WEB_ROOT: path.join(dataDir, 'no-web-build'),
+    ...env,
+  });
+  const app = buildServer(settings, options);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    app,
+    base: `http://127.0.0.1:${port}`,
+    dataDir,
+    otpFile,
+    settings,
+    close: async () => {
+      await app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface Answer<T = any> {
+  status: number;
+  body: T;
+  text: string;
+  type: string;
+}
+
+type FormValue = string | { data: Buffer; name: string; type?: string };
+
+export function form(fields: [string, FormValue][]): FormData {
+  const fd = new FormData();
+  for (const [key, value] of fields) {
+    if (typeof value === 'string') fd.append(key, value);
+    else fd.append(key, new Blob([new Uint8Array(value.data)], { type: value.type ?? 'application/octet-stream' }), value.name);
+  }
+  return fd;
+}
+
+/** Sends one request the way the app does (Accept JSON, the token whole in Authorization). */
+export async function call(
+  shop: Shop,
+  method: string,
+  pathname: string,
+  opts: { token?: string; form?: FormData; json?: unknown; raw?: string; headers?: Record<string, string> } = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = { Accept: 'application/json', ...(opts.headers ?? {}) };
+  if (opts.token) headers.Authorization = opts.token;
+  let body: FormData | string | undefined;
+  if (opts.form) body = opts.form;
+  if (opts.json !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    body = JSON.stringify(opts.json);
+  }
+  if (opts.raw !== undefined) body = opts.raw;
+  const res = await fetch(shop.base + pathname, { method, headers, body });
+  const text = await res.text();
+  const type = res.headers.get('content-type') ?? '';
+  let parsed: unknown = text;
+  if (type.includes('json') && text) parsed = JSON.parse(text);
+  return { status: res.status, body: parsed, text, type };
+}
+
+/** The last code the file sink holds for a number. */
+export function lastCode(shop: Shop, phone: string): string {
+  const lines = fs.existsSync(shop.otpFile) ? fs.readFileSync(shop.otpFile, 'utf8').trim().split('\n') : [];
+  for (let i = lines.length - 1; i >= 0; i--) {
+    const m = /^phone code (\d+) (\d{4})\b/.exec(lines[i]);
+    if (m && m[1] === phone) return m[2];
+  }
+  throw new Error(`no code for ${phone}`);
+}
+
+let phoneCounter = 0;
+export function newPhone(): string {
+  phoneCounter += 1;
+  return `0912${String(process.pid % 1000).padStart(3, '0')}${String(phoneCounter).padStart(4, '0')}`;
+}
+
+/** Registers a customer through the three steps and answers the Authorization value to use. */
+export async function customer(shop: Shop, userName: string, password = 'secret-pass'): Promise<{ token: string; userId: string; phone: string }> {
+  const phone = newPhone();
+  const reg = await call(shop, 'POST', '/public/api/user/register', { form: form([['phoneNumber', phone]]) });
+  if (reg.status !== 200) throw new Error(`register: ${reg.status} ${reg.text}`);
+  const userId = reg.body.user_id;
+  const check = await call(shop, 'POST', '/public/api/check-code', { form: form([['code', lastCode(shop, phone)], ['user_id', userId]]) });
+  if (check.status !== 200) throw new Error(`check-code: ${check.status} ${check.text}`);
+  const done = await call(shop, 'POST', `/public/api/user/register/${userId}`, {
+    form: form([['password', password], ['userName', userName], ['fullName', `${userName} Full`]]),
+  });
+  if (done.status !== 200) throw new Error(`complete: ${done.status} ${done.text}`);
+  return { token: `Bearer ${done.body.access_token}`, userId, phone };
+}
