@@ -1,0 +1,104 @@
+import { memo, useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { Id } from '../../store/reducer';
+import { rowDirection } from '../../texts/direction';
+import { TextLabel } from '../../texts/TextLabel';
+import { sameId } from './depends';
+import { BRAND, PANEL_TINT } from './look';
+import { adjustsOf, titleOf, valuesOf, type AdjustRecord, type OptionRecord } from './records';
+
+type PanelProps = {
+  record: OptionRecord;
+  /**
+   * The screen's last reported list for this option. The panel draws from it, so a panel
+   * that is hidden and shown again, or redrawn after a save, shows what will be sent; an
+   * option just chosen has an empty (or [-1]) list and shows nothing highlighted.
+   */
+  values: readonly Id[];
+  /** Gets the whole value list on each tap. */
+  onReport: (ids: Id[]) => void;
+  language: boolean;
+  tinted: boolean;
+  testID?: string;
+};
+
+/** One row per adjustment; -1 stands for a row with no value chosen yet. */
+export const AdjustPanel = memo(function AdjustPanel({ record, values, onReport, language, tinted, testID }: PanelProps) {
+  const adjusts = useMemo(() => adjustsOf(record), [record]);
+  const list = useMemo(() => adjusts.map((_, i): Id => (i < values.length ? values[i] : -1)), [adjusts, values]);
+  const choose = useCallback(
+    (row: number, id: Id) => {
+      const next = [...list];
+      next[row] = id;
+      onReport(next);
+    },
+    [list, onReport],
+  );
+  if (adjusts.length === 0) return null;
+  return (
+    <View style={[styles.panel, tinted && styles.tinted]} testID={testID}>
+      {adjusts.map((a, i) => (
+        <AdjustRow key={String(a.id)} adjust={a} row={i} chosen={list[i]} onChoose={choose} language={language} />
+      ))}
+    </View>
+  );
+});
+
+type RowProps = {
+  adjust: AdjustRecord;
+  row: number;
+  chosen: Id;
+  onChoose: (row: number, id: Id) => void;
+  language: boolean;
+};
+
+export function AdjustRow({ adjust, row, chosen, onChoose, language }: RowProps) {
+  const values = valuesOf(adjust);
+  const width = `${95 / Math.max(values.length, 1)}%` as const;
+  return (
+    <View style={styles.row} testID={`adjust-row-${adjust.id}`}>
+      <TextLabel value={titleOf(adjust, language)} size={13} weight language={language} color="black" />
+      <View style={[styles.values, { flexDirection: rowDirection(language) }]}>
+        {values.map((v) => {
+          const on = sameId(v.id, chosen);
+          return (
+            <Pressable
+              key={String(v.id)}
+              accessibilityRole="button"
+              accessibilityState={{ selected: on }}
+              testID={`adjust-${adjust.id}-${v.id}`}
+              onPress={() => onChoose(row, v.id)}
+              style={[styles.value, { width }, on && styles.valueOn]}
+            >
+              <TextLabel
+                value={language ? v.fa_value : v.en_value}
+                size={12}
+                language={language}
+                color={on ? BRAND : 'black'}
+                align="center"
+                oneLine
+              />
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { paddingHorizontal: 6, borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
+  tinted: { backgroundColor: PANEL_TINT },
+  row: { height: 80, justifyContent: 'center' },
+  values: { justifyContent: 'space-between', marginTop: 6 },
+  value: {
+    height: 36,
+    borderRadius: 8,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
+  valueOn: { borderColor: BRAND },
+});

@@ -1,0 +1,210 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { setBindingDepends, setLayoutDepends, setSizeDepends, setTypeDepends } from '../../store/actions';
+import { useAppDispatch, useLanguage } from '../../store/hooks';
+import type { Id } from '../../store/reducer';
+import { TEXTS } from '../../texts';
+import { rowDirection } from '../../texts/direction';
+import { IMAGE } from '../../texts/images';
+import { TextLabel } from '../../texts/TextLabel';
+import { AdjustPanel } from './AdjustPanel';
+import { parseDepends, sameId } from './depends';
+import { GroupFrame } from './GroupFrame';
+import { BRAND } from './look';
+import { OptionCard } from './OptionCard';
+import { adjustsOf, titleOf, valuesOf, type OptionRecord } from './records';
+import { SizeCard } from './SizeCard';
+import { useShown } from './useShown';
+
+type CardGroupProps = {
+  array: readonly OptionRecord[];
+  selected: Id;
+  onP: (id: Id) => void;
+};
+
+function ChartButton({ label, language, onPress, testID }: { label: string; language: boolean; onPress: () => void; testID: string }) {
+  return (
+    <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={styles.chartButton}>
+      <TextLabel value={label} size={12} language={language} color={BRAND} />
+    </Pressable>
+  );
+}
+
+/** Every paper size, never narrowed; a tap stores the size's restrictions. */
+export const PaperSizeGroup = memo(function PaperSizeGroup({ array, selected, onP }: CardGroupProps) {
+  const language = useLanguage();
+  const dispatch = useAppDispatch();
+  const { width } = useWindowDimensions();
+  const [chart, setChart] = useState(false);
+  const press = useCallback(
+    (record: OptionRecord) => {
+      onP(record.id);
+      dispatch(setSizeDepends(parseDepends(record.depends)));
+    },
+    [onP, dispatch],
+  );
+  const texts = TEXTS(language);
+  return (
+    <GroupFrame title={texts.PaperSize} language={language} testID="group-paper_size">
+      <View style={[styles.wrap, { flexDirection: rowDirection(language) }]}>
+        {array.map((r) => (
+          <SizeCard
+            key={String(r.id)}
+            record={r}
+            chosen={sameId(r.id, selected)}
+            language={language}
+            width={width / 4.69}
+            onPress={press}
+          />
+        ))}
+      </View>
+      <ChartButton label={texts.SizeChart} language={language} onPress={() => setChart((c) => !c)} testID="chart-paper_size" />
+      {chart ? <Image source={IMAGE.sizes} style={styles.sizeChart} testID="chart-area-paper_size" /> : null}
+    </GroupFrame>
+  );
+});
+
+type PairedProps = CardGroupProps & {
+  /** The adjustment values last reported for the chosen record. */
+  values: readonly Id[];
+  onReport: (ids: Id[]) => void;
+};
+
+function pairs<T>(list: readonly T[]): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < list.length; i += 2) rows.push(list.slice(i, i + 2));
+  return rows;
+}
+
+/** What each offered option can be adjusted by; the chart of the paper type and binding groups. */
+function AdjustChart({ records, language, testID }: { records: readonly OptionRecord[]; language: boolean; testID: string }) {
+  const lines = records.flatMap((r) =>
+    adjustsOf(r).map((a) => {
+      const values = valuesOf(a).map((v) => (language ? v.fa_value : v.en_value)).join('، ');
+      return { key: `${r.id}-${a.id}`, text: `${titleOf(r, language)} · ${titleOf(a, language)}: ${values}` };
+    }),
+  );
+  return (
+    <View style={styles.chart} testID={testID}>
+      {lines.map((l) => (
+        <TextLabel key={l.key} value={l.text} size={12} language={language} color="black" />
+      ))}
+    </View>
+  );
+}
+
+function pairedGroup(kind: 'paper_type' | 'binding_type') {
+  const isBinding = kind === 'binding_type';
+  const action = isBinding ? setBindingDepends : setTypeDepends;
+  function PairedGroup({ array, selected, onP, values, onReport }: PairedProps) {
+    const language = useLanguage();
+    const dispatch = useAppDispatch();
+    const [chart, setChart] = useState(false);
+    const shown = useShown(kind, array);
+    const rows = useMemo(() => pairs(shown), [shown]);
+    const press = useCallback(
+      (record: OptionRecord) => {
+        onP(record.id);
+        dispatch(action(parseDepends(record.depends)));
+      },
+      [onP, dispatch],
+    );
+    const texts = TEXTS(language);
+    return (
+      <GroupFrame title={isBinding ? texts.BindingOption : texts.paperType} language={language} testID={`group-${kind}`}>
+        {rows.map((row) => {
+          const chosen = row.find((r) => sameId(r.id, selected));
+          return (
+            <View key={String(row[0].id)}>
+              <View style={{ flexDirection: rowDirection(language) }}>
+                {row.map((r) => (
+                  <OptionCard
+                    key={String(r.id)}
+                    record={r}
+                    chosen={r === chosen}
+                    language={language}
+                    onPress={press}
+                    shape="pair"
+                    binding={isBinding}
+                    adjustable
+                    testID={`card-${kind}-${r.id}`}
+                  />
+                ))}
+              </View>
+              {chosen && adjustsOf(chosen).length > 0 ? (
+                <AdjustPanel
+                  // Another option starts its panel over.
+                  key={String(chosen.id)}
+                  record={chosen}
+                  values={values}
+                  onReport={onReport}
+                  language={language}
+                  tinted
+                  testID={`adjust-panel-${kind}`}
+                />
+              ) : null}
+            </View>
+          );
+        })}
+        <ChartButton label={texts.Chart} language={language} onPress={() => setChart((c) => !c)} testID={`chart-${kind}`} />
+        {chart ? <AdjustChart records={shown} language={language} testID={`chart-area-${kind}`} /> : null}
+      </GroupFrame>
+    );
+  }
+  PairedGroup.displayName = isBinding ? 'BindingGroup' : 'PaperTypeGroup';
+  return memo(PairedGroup);
+}
+
+const PaperTypeCards = pairedGroup('paper_type');
+const BindingCards = pairedGroup('binding_type');
+
+/** Paper types, narrowed by the other chosen options; rows of two with the chosen one's adjustments. */
+export function PaperTypeGroup(props: CardGroupProps & { typeIds: readonly Id[]; getTypeIds: (ids: Id[]) => void }) {
+  const { typeIds, getTypeIds, ...rest } = props;
+  return <PaperTypeCards {...rest} values={typeIds} onReport={getTypeIds} />;
+}
+
+/** Bindings, narrowed like the paper types. */
+export function BindingGroup(props: CardGroupProps & { bindIds: readonly Id[]; getBindIds: (ids: Id[]) => void }) {
+  const { bindIds, getBindIds, ...rest } = props;
+  return <BindingCards {...rest} values={bindIds} onReport={getBindIds} />;
+}
+
+/** Print layouts, narrowed; layout 7 takes a whole row, the others half. */
+export const LayoutGroup = memo(function LayoutGroup({ array, selected, onP }: CardGroupProps) {
+  const language = useLanguage();
+  const dispatch = useAppDispatch();
+  const shown = useShown('print_layout', array);
+  const press = useCallback(
+    (record: OptionRecord) => {
+      onP(record.id);
+      dispatch(setLayoutDepends(parseDepends(record.depends)));
+    },
+    [onP, dispatch],
+  );
+  return (
+    <GroupFrame title={TEXTS(language).PrintingLayout} language={language} testID="group-print_layout">
+      <View style={[styles.wrap, styles.spread, { flexDirection: rowDirection(language) }]}>
+        {shown.map((r) => (
+          <OptionCard
+            key={String(r.id)}
+            record={r}
+            chosen={sameId(r.id, selected)}
+            language={language}
+            onPress={press}
+            shape={sameId(r.id, 7) ? 'wide' : 'half'}
+            testID={`card-print_layout-${r.id}`}
+          />
+        ))}
+      </View>
+    </GroupFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  wrap: { flexWrap: 'wrap' },
+  spread: { justifyContent: 'space-between' },
+  chartButton: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12 },
+  chart: { padding: 8, backgroundColor: 'white', borderRadius: 8, gap: 4 },
+  sizeChart: { width: '100%', height: 180, resizeMode: 'contain', backgroundColor: 'white', borderRadius: 8 },
+});

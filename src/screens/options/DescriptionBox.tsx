@@ -1,0 +1,37 @@
+import { memo } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+import { useLanguage } from '../../store/hooks';
+import { TEXTS } from '../../texts';
+import { textAlignFor } from '../../texts/direction';
+import { GroupFrame } from './GroupFrame';
+
+/** The customer's free note, in the Persian face in both languages. */
+export const DescriptionBox = memo(function DescriptionBox({ value, func }: { value: string; func: (text: string) => void }) {
+  const language = useLanguage();
+  return (
+    <GroupFrame title={TEXTS(language).Descriptions} language={language} testID="group-description">
+      <TextInput
+        testID="description-input"
+        multiline
+        defaultValue={value}
+        onChangeText={func}
+        autoCorrect={false}
+        style={[styles.input, { textAlign: textAlignFor(language) }]}
+      />
+    </GroupFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  input: {
+    height: 65,
+    fontFamily: 'RegularFa',
+    fontSize: 13,
+    color: 'black',
+    backgroundColor: 'white',
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    textAlignVertical: 'top',
+  },
+});

@@ -1,0 +1,98 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+import { physicalAlign, rowDirection } from '../../texts/direction';
+import { IMAGE } from '../../texts/images';
+import { TextLabel } from '../../texts/TextLabel';
+import { BRAND, CARD_HEIGHT, PANEL_TINT } from './look';
+import { Picture } from './Picture';
+import { adjustsOf, pictureOf, titleOf, type OptionRecord } from './records';
+
+export type CardShape = 'pair' | 'wide' | 'half';
+
+type Props = {
+  record: OptionRecord;
+  chosen: boolean;
+  language: boolean;
+  onPress: (record: OptionRecord) => void;
+  shape: CardShape;
+  /** Bindings keep their picture in `image`. */
+  binding?: boolean;
+  /** Paper types and bindings mark records with adjustments and tint the chosen one's cell. */
+  adjustable?: boolean;
+  testID: string;
+};
+
+const CELL_WIDTH: Record<CardShape, DimensionValue> = { pair: '50%', wide: '98%', half: '48%' };
+
+/** A card of the paper type, layout and binding groups. Memoised: a tap redraws only the cards it changes. */
+export const OptionCard = memo(function OptionCard({
+  record,
+  chosen,
+  language,
+  onPress,
+  shape,
+  binding = false,
+  adjustable = false,
+  testID,
+}: Props) {
+  const hasAdjusts = adjustable && adjustsOf(record).length > 0;
+  const wide = shape === 'wide';
+  // The badge sits in the card's top corner at the end of the reading direction.
+  const badgeSide = physicalAlign(language ? 'left' : 'right');
+  return (
+    <View
+      style={[
+        styles.cell,
+        { width: CELL_WIDTH[shape] },
+        shape === 'pair' && styles.pairCell,
+        chosen && hasAdjusts && styles.tinted,
+      ]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ selected: chosen }}
+        testID={testID}
+        onPress={() => onPress(record)}
+        style={[
+          styles.card,
+          wide && { flexDirection: rowDirection(language) },
+          chosen && styles.chosen,
+        ]}
+      >
+        <Picture address={pictureOf(record, binding)} width={wide ? 70 : 56} height={wide ? 60 : 50} />
+        <TextLabel
+          value={titleOf(record, language)}
+          size={13}
+          language={language}
+          color="black"
+          align="center"
+          style={wide ? styles.wideTitle : styles.title}
+          oneLine={!wide}
+        />
+        {hasAdjusts ? (
+          <Image source={IMAGE.opt} style={[styles.badge, { [badgeSide]: 4 }]} testID={`${testID}-badge`} />
+        ) : null}
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  cell: { padding: 4 },
+  pairCell: { borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  tinted: { backgroundColor: PANEL_TINT },
+  card: {
+    height: CARD_HEIGHT,
+    borderRadius: 10,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  chosen: { borderColor: BRAND },
+  title: { marginTop: 6 },
+  wideTitle: { flex: 1, marginHorizontal: 8 },
+  badge: { position: 'absolute', top: 4, width: 25, height: 25, resizeMode: 'contain' },
+});

@@ -1,0 +1,47 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { TextLabel } from '../../texts/TextLabel';
+import { BRAND, CARD_HEIGHT } from './look';
+import { Picture } from './Picture';
+import { pictureOf, type OptionRecord } from './records';
+
+type Props = {
+  record: OptionRecord;
+  chosen: boolean;
+  language: boolean;
+  width: number;
+  onPress: (record: OptionRecord) => void;
+};
+
+/** A paper size: picture, its width text small, its name bold; the name is the same in both languages. */
+export const SizeCard = memo(function SizeCard({ record, chosen, language, width, onPress }: Props) {
+  return (
+    <View style={[styles.cell, { width }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ selected: chosen }}
+        testID={`card-paper_size-${record.id}`}
+        onPress={() => onPress(record)}
+        style={[styles.card, chosen && styles.chosen]}
+      >
+        <Picture address={pictureOf(record)} width={34} height={34} />
+        <TextLabel value={record.width} size={10} weight language={language} color="rgba(90, 90, 90, 1)" align="center" oneLine />
+        <TextLabel value={record.title} size={14} weight language={language} color="black" align="center" oneLine />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  cell: { padding: 3 },
+  card: {
+    height: CARD_HEIGHT,
+    borderRadius: 10,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  chosen: { borderColor: BRAND },
+});

@@ -1,0 +1,88 @@
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { Id } from '../../store/reducer';
+import { TEXTS } from '../../texts';
+import { physicalAlign } from '../../texts/direction';
+import { TextLabel } from '../../texts/TextLabel';
+import { BRAND } from './look';
+import {
+  SUMMARY_ENTRIES,
+  SUMMARY_OFFSETS,
+  bindingText,
+  extraText,
+  layoutText,
+  sizeText,
+  typeText,
+  type SummaryEntry,
+} from './summary';
+
+type Props = {
+  language: boolean;
+  name: string;
+  size_id: Id;
+  type_id: Id;
+  color: boolean;
+  Side: boolean;
+  layout_id: Id;
+  binding_id: Id;
+  First: boolean;
+  Last: boolean;
+  properties: unknown;
+  onJump: (offset: number) => void;
+};
+
+/** A fifth of the window: what is chosen so far; each entry scrolls the options to its group. */
+export const SummaryColumn = memo(function SummaryColumn(p: Props) {
+  const { width } = useWindowDimensions();
+  const t = TEXTS(p.language);
+  const values: Record<SummaryEntry, string> = {
+    FileName: p.name,
+    PaperSize: sizeText(p.size_id, t),
+    PaperType: typeText(p.type_id, t),
+    PrintingColor: p.color ? t.colorize : t.Wb,
+    PrintingSide: p.Side ? t.DoubleSided : t.SingleSided,
+    PrintingLayout: layoutText(p.layout_id, t),
+    BindingOption: bindingText(p.binding_id, t),
+    ExtraOption: extraText(p.properties, p.First, p.Last, p.language),
+  };
+  // The corners away from the options are rounded: right in Persian, left in English.
+  const side = physicalAlign(p.language ? 'right' : 'left') === 'right' ? 'Right' : 'Left';
+  const rounded = { [`borderTop${side}Radius`]: 40, [`borderBottom${side}Radius`]: 40 };
+  return (
+    <View style={[styles.column, { width: width / 5 }, rounded]} testID="summary">
+      <View style={styles.band}>
+        <TextLabel value={t.OrderSummary} size={12} weight language={p.language} color="white" align="center" />
+      </View>
+      <ScrollView contentContainerStyle={styles.list}>
+        {SUMMARY_ENTRIES.map((key) => (
+          <Pressable
+            key={key}
+            accessibilityRole="button"
+            testID={`summary-${key}`}
+            onPress={() => p.onJump(SUMMARY_OFFSETS[key])}
+            style={styles.entry}
+          >
+            <TextLabel value={t[key]} size={10} language={p.language} color="rgba(220, 245, 240, 1)" align="center" />
+            <TextLabel
+              value={values[key]}
+              size={11}
+              weight
+              language={p.language}
+              color="white"
+              align="center"
+              oneLine={key === 'FileName'}
+              testID={`summary-value-${key}`}
+            />
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { backgroundColor: BRAND, overflow: 'hidden' },
+  band: { paddingVertical: 14, paddingHorizontal: 4, backgroundColor: 'rgba(1, 109, 93, 1)' },
+  list: { paddingVertical: 8, paddingHorizontal: 4 },
+  entry: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(255,255,255,0.35)' },
+});
