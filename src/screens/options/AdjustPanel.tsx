@@ -23,9 +23,19 @@ type PanelProps = {
 };
 
 /** One row per adjustment; -1 stands for a row with no value chosen yet. */
-export const AdjustPanel = memo(function AdjustPanel({ record, values, onReport, language, tinted, testID }: PanelProps) {
+export const AdjustPanel = memo(function AdjustPanel({
+  record,
+  values,
+  onReport,
+  language,
+  tinted,
+  testID,
+}: PanelProps) {
   const adjusts = useMemo(() => adjustsOf(record), [record]);
-  const list = useMemo(() => adjusts.map((_, i): Id => (i < values.length ? values[i] : -1)), [adjusts, values]);
+  const list = useMemo(
+    () => adjusts.map((_, i): Id => (i < values.length ? values[i] : -1)),
+    [adjusts, values],
+  );
   const choose = useCallback(
     (row: number, id: Id) => {
       const next = [...list];
@@ -38,7 +48,14 @@ export const AdjustPanel = memo(function AdjustPanel({ record, values, onReport,
   return (
     <View style={[styles.panel, tinted && styles.tinted]} testID={testID}>
       {adjusts.map((a, i) => (
-        <AdjustRow key={String(a.id)} adjust={a} row={i} chosen={list[i]} onChoose={choose} language={language} />
+        <AdjustRow
+          key={String(a.id)}
+          adjust={a}
+          row={i}
+          chosen={list[i]}
+          onChoose={choose}
+          language={language}
+        />
       ))}
     </View>
   );

@@ -22,7 +22,17 @@ type CardGroupProps = {
   onP: (id: Id) => void;
 };
 
-function ChartButton({ label, language, onPress, testID }: { label: string; language: boolean; onPress: () => void; testID: string }) {
+function ChartButton({
+  label,
+  language,
+  onPress,
+  testID,
+}: {
+  label: string;
+  language: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={styles.chartButton}>
       <TextLabel value={label} size={12} language={language} color={BRAND} />
@@ -58,7 +68,12 @@ export const PaperSizeGroup = memo(function PaperSizeGroup({ array, selected, on
           />
         ))}
       </View>
-      <ChartButton label={texts.SizeChart} language={language} onPress={() => setChart((c) => !c)} testID="chart-paper_size" />
+      <ChartButton
+        label={texts.SizeChart}
+        language={language}
+        onPress={() => setChart((c) => !c)}
+        testID="chart-paper_size"
+      />
       {chart ? <Image source={IMAGE.sizes} style={styles.sizeChart} testID="chart-area-paper_size" /> : null}
     </GroupFrame>
   );
@@ -77,10 +92,20 @@ function pairs<T>(list: readonly T[]): T[][] {
 }
 
 /** What each offered option can be adjusted by; the chart of the paper type and binding groups. */
-function AdjustChart({ records, language, testID }: { records: readonly OptionRecord[]; language: boolean; testID: string }) {
+function AdjustChart({
+  records,
+  language,
+  testID,
+}: {
+  records: readonly OptionRecord[];
+  language: boolean;
+  testID: string;
+}) {
   const lines = records.flatMap((r) =>
     adjustsOf(r).map((a) => {
-      const values = valuesOf(a).map((v) => (language ? v.fa_value : v.en_value)).join('، ');
+      const values = valuesOf(a)
+        .map((v) => (language ? v.fa_value : v.en_value))
+        .join('، ');
       return { key: `${r.id}-${a.id}`, text: `${titleOf(r, language)} · ${titleOf(a, language)}: ${values}` };
     }),
   );
@@ -111,7 +136,11 @@ function pairedGroup(kind: 'paper_type' | 'binding_type') {
     );
     const texts = TEXTS(language);
     return (
-      <GroupFrame title={isBinding ? texts.BindingOption : texts.paperType} language={language} testID={`group-${kind}`}>
+      <GroupFrame
+        title={isBinding ? texts.BindingOption : texts.paperType}
+        language={language}
+        testID={`group-${kind}`}
+      >
         {rows.map((row) => {
           const chosen = row.find((r) => sameId(r.id, selected));
           return (
@@ -146,7 +175,12 @@ function pairedGroup(kind: 'paper_type' | 'binding_type') {
             </View>
           );
         })}
-        <ChartButton label={texts.Chart} language={language} onPress={() => setChart((c) => !c)} testID={`chart-${kind}`} />
+        <ChartButton
+          label={texts.Chart}
+          language={language}
+          onPress={() => setChart((c) => !c)}
+          testID={`chart-${kind}`}
+        />
         {chart ? <AdjustChart records={shown} language={language} testID={`chart-area-${kind}`} /> : null}
       </GroupFrame>
     );
@@ -159,13 +193,17 @@ const PaperTypeCards = pairedGroup('paper_type');
 const BindingCards = pairedGroup('binding_type');
 
 /** Paper types, narrowed by the other chosen options; rows of two with the chosen one's adjustments. */
-export function PaperTypeGroup(props: CardGroupProps & { typeIds: readonly Id[]; getTypeIds: (ids: Id[]) => void }) {
+export function PaperTypeGroup(
+  props: CardGroupProps & { typeIds: readonly Id[]; getTypeIds: (ids: Id[]) => void },
+) {
   const { typeIds, getTypeIds, ...rest } = props;
   return <PaperTypeCards {...rest} values={typeIds} onReport={getTypeIds} />;
 }
 
 /** Bindings, narrowed like the paper types. */
-export function BindingGroup(props: CardGroupProps & { bindIds: readonly Id[]; getBindIds: (ids: Id[]) => void }) {
+export function BindingGroup(
+  props: CardGroupProps & { bindIds: readonly Id[]; getBindIds: (ids: Id[]) => void },
+) {
   const { bindIds, getBindIds, ...rest } = props;
   return <BindingCards {...rest} values={bindIds} onReport={getBindIds} />;
 }

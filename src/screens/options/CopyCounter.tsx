@@ -18,7 +18,16 @@ export const CopyCounter = memo(function CopyCounter({ name, number, more, less,
         <Pressable accessibilityRole="button" testID="copy-plus" onPress={more} style={styles.button}>
           <TextLabel value="+" size={20} weight language={language} color="white" align="center" />
         </Pressable>
-        <TextLabel value={number} size={17} weight language={language} color="black" align="center" style={styles.count} testID="copy-number" />
+        <TextLabel
+          value={number}
+          size={17}
+          weight
+          language={language}
+          color="black"
+          align="center"
+          style={styles.count}
+          testID="copy-number"
+        />
         <Pressable accessibilityRole="button" testID="copy-minus" onPress={less} style={styles.button}>
           <TextLabel value="-" size={20} weight language={language} color="white" align="center" />
         </Pressable>
@@ -31,6 +40,13 @@ const styles = StyleSheet.create({
   row: { alignItems: 'center', marginHorizontal: 8, marginTop: 12, height: 44 },
   name: { width: '60%', paddingHorizontal: 4 },
   counter: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
-  button: { width: 32, height: 32, borderRadius: 16, backgroundColor: BRAND, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: BRAND,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   count: { minWidth: 30 },
 });

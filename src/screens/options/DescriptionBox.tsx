@@ -6,7 +6,13 @@ import { textAlignFor } from '../../texts/direction';
 import { GroupFrame } from './GroupFrame';
 
 /** The customer's free note, in the Persian face in both languages. */
-export const DescriptionBox = memo(function DescriptionBox({ value, func }: { value: string; func: (text: string) => void }) {
+export const DescriptionBox = memo(function DescriptionBox({
+  value,
+  func,
+}: {
+  value: string;
+  func: (text: string) => void;
+}) {
   const language = useLanguage();
   return (
     <GroupFrame title={TEXTS(language).Descriptions} language={language} testID="group-description">

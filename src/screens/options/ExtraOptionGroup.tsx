@@ -46,7 +46,13 @@ export const ExtraOptionGroup = memo(function ExtraOptionGroup(props: Props) {
         style={[styles.button, { flexDirection: rowDirection(language) }, on && styles.chosen]}
       >
         <Picture address={pictureOf(record)} width={40} height={40} />
-        <TextLabel value={titleOf(record, language)} size={14} language={language} color={on ? BRAND : 'black'} style={styles.title} />
+        <TextLabel
+          value={titleOf(record, language)}
+          size={14}
+          language={language}
+          color={on ? BRAND : 'black'}
+          style={styles.title}
+        />
       </Pressable>
       {on ? (
         <AdjustPanel

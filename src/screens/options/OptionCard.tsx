@@ -53,11 +53,7 @@ export const OptionCard = memo(function OptionCard({
         accessibilityState={{ selected: chosen }}
         testID={testID}
         onPress={() => onPress(record)}
-        style={[
-          styles.card,
-          wide && { flexDirection: rowDirection(language) },
-          chosen && styles.chosen,
-        ]}
+        style={[styles.card, wide && { flexDirection: rowDirection(language) }, chosen && styles.chosen]}
       >
         <Picture address={pictureOf(record, binding)} width={wide ? 70 : 56} height={wide ? 60 : 50} />
         <TextLabel

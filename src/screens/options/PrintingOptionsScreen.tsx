@@ -142,7 +142,12 @@ export default function PrintingOptionsScreen({ navigation, route }: Props) {
           properties={properties}
           onJump={jump}
         />
-        <ScrollView ref={scroll} style={styles.options} contentContainerStyle={styles.optionsContent} testID="options-list">
+        <ScrollView
+          ref={scroll}
+          style={styles.options}
+          contentContainerStyle={styles.optionsContent}
+          testID="options-list"
+        >
           <CopyCounter name={name} number={choice.number} more={on.more} less={on.less} language={language} />
           <PaperSizeGroup array={lists.paper_size} selected={choice.size_id} onP={on.size} />
           <PaperTypeGroup
@@ -175,7 +180,14 @@ export default function PrintingOptionsScreen({ navigation, route }: Props) {
           />
           <DescriptionBox value={choice.description} func={on.description} />
           <Pressable accessibilityRole="button" testID="save-options" onPress={save} style={styles.save}>
-            <TextLabel value={texts.CheckOut} size={17} weight language={language} color="white" align="center" />
+            <TextLabel
+              value={texts.CheckOut}
+              size={17}
+              weight
+              language={language}
+              color="white"
+              align="center"
+            />
           </Pressable>
         </ScrollView>
       </View>

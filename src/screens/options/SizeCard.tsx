@@ -25,8 +25,24 @@ export const SizeCard = memo(function SizeCard({ record, chosen, language, width
         style={[styles.card, chosen && styles.chosen]}
       >
         <Picture address={pictureOf(record)} width={34} height={34} />
-        <TextLabel value={record.width} size={10} weight language={language} color="rgba(90, 90, 90, 1)" align="center" oneLine />
-        <TextLabel value={record.title} size={14} weight language={language} color="black" align="center" oneLine />
+        <TextLabel
+          value={record.width}
+          size={10}
+          weight
+          language={language}
+          color="rgba(90, 90, 90, 1)"
+          align="center"
+          oneLine
+        />
+        <TextLabel
+          value={record.title}
+          size={14}
+          weight
+          language={language}
+          color="black"
+          align="center"
+          oneLine
+        />
       </Pressable>
     </View>
   );

@@ -51,7 +51,14 @@ export const SummaryColumn = memo(function SummaryColumn(p: Props) {
   return (
     <View style={[styles.column, { width: width / 5 }, rounded]} testID="summary">
       <View style={styles.band}>
-        <TextLabel value={t.OrderSummary} size={12} weight language={p.language} color="white" align="center" />
+        <TextLabel
+          value={t.OrderSummary}
+          size={12}
+          weight
+          language={p.language}
+          color="white"
+          align="center"
+        />
       </View>
       <ScrollView contentContainerStyle={styles.list}>
         {SUMMARY_ENTRIES.map((key) => (
@@ -62,7 +69,13 @@ export const SummaryColumn = memo(function SummaryColumn(p: Props) {
             onPress={() => p.onJump(SUMMARY_OFFSETS[key])}
             style={styles.entry}
           >
-            <TextLabel value={t[key]} size={10} language={p.language} color="rgba(220, 245, 240, 1)" align="center" />
+            <TextLabel
+              value={t[key]}
+              size={10}
+              language={p.language}
+              color="rgba(220, 245, 240, 1)"
+              align="center"
+            />
             <TextLabel
               value={values[key]}
               size={11}
@@ -84,5 +97,9 @@ const styles = StyleSheet.create({
   column: { backgroundColor: BRAND, overflow: 'hidden' },
   band: { paddingVertical: 14, paddingHorizontal: 4, backgroundColor: 'rgba(1, 109, 93, 1)' },
   list: { paddingVertical: 8, paddingHorizontal: 4 },
-  entry: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(255,255,255,0.35)' },
+  entry: {
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(255,255,255,0.35)',
+  },
 });

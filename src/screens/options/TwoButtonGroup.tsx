@@ -34,7 +34,13 @@ function TwoButtons({ title, first, second, on, onP, language, testID }: Props) 
         style={[styles.button, { flexDirection: rowDirection(language) }, chosen && styles.chosen]}
       >
         <Image source={b.picture} style={styles.picture} />
-        <TextLabel value={b.label} size={14} language={language} color={chosen ? BRAND : GREY} style={styles.label} />
+        <TextLabel
+          value={b.label}
+          size={14}
+          language={language}
+          color={chosen ? BRAND : GREY}
+          style={styles.label}
+        />
       </Pressable>
     );
   };
@@ -49,7 +55,13 @@ function TwoButtons({ title, first, second, on, onP, language, testID }: Props) 
 }
 
 /** Black and white (false) or colour (true). */
-export const ColorGroup = memo(function ColorGroup({ color, onP }: { color: boolean; onP: (on: boolean) => void }) {
+export const ColorGroup = memo(function ColorGroup({
+  color,
+  onP,
+}: {
+  color: boolean;
+  onP: (on: boolean) => void;
+}) {
   const language = useLanguage();
   const t = TEXTS(language);
   return (
@@ -66,7 +78,13 @@ export const ColorGroup = memo(function ColorGroup({ color, onP }: { color: bool
 });
 
 /** One side (false) or both (true). */
-export const SideGroup = memo(function SideGroup({ Side, onP }: { Side: boolean; onP: (on: boolean) => void }) {
+export const SideGroup = memo(function SideGroup({
+  Side,
+  onP,
+}: {
+  Side: boolean;
+  onP: (on: boolean) => void;
+}) {
   const language = useLanguage();
   const t = TEXTS(language);
   return (

@@ -69,7 +69,10 @@ export type Restrictions = {
 };
 
 /** Which records narrow a group, in order; a group never reads its own. */
-export const NARROWED_BY: Record<NarrowedGroup, [keyof Restrictions, keyof Restrictions, keyof Restrictions]> = {
+export const NARROWED_BY: Record<
+  NarrowedGroup,
+  [keyof Restrictions, keyof Restrictions, keyof Restrictions]
+> = {
   paper_type: ['bindingDepends', 'layoutDepends', 'sizeDepends'],
   print_layout: ['typeDepends', 'bindingDepends', 'sizeDepends'],
   binding_type: ['typeDepends', 'layoutDepends', 'sizeDepends'],
@@ -82,7 +85,10 @@ export function allowedFor(group: NarrowedGroup, r: Restrictions): Id[] {
 }
 
 /** Records a group shows: all for an empty allowed list, else those allowed, in server order. */
-export function shownRecords<T extends { id: Id }>(records: readonly T[], allowed: readonly Id[]): readonly T[] {
+export function shownRecords<T extends { id: Id }>(
+  records: readonly T[],
+  allowed: readonly Id[],
+): readonly T[] {
   if (allowed.length === 0) return records;
   const keys = new Set(allowed.map(idKey));
   return records.filter((r) => keys.has(idKey(r.id)));

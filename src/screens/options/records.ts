@@ -67,7 +67,10 @@ export function valuesOf(adjust: AdjustRecord): ValueRecord[] {
 }
 
 /** `fa_title` in Persian, `en_title` in English. */
-export function titleOf(record: { fa_title?: unknown; en_title?: unknown } | undefined, language: boolean): string {
+export function titleOf(
+  record: { fa_title?: unknown; en_title?: unknown } | undefined,
+  language: boolean,
+): string {
   const t = language ? record?.fa_title : record?.en_title;
   return typeof t === 'string' ? t : t == null ? '' : String(t);
 }

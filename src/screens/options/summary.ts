@@ -18,7 +18,11 @@ export const SUMMARY_OFFSETS = {
 export type SummaryEntry = keyof typeof SUMMARY_OFFSETS;
 export const SUMMARY_ENTRIES = Object.keys(SUMMARY_OFFSETS) as SummaryEntry[];
 
-type Table = { none: string; ids: Record<string, string | { key: TextKey }>; other: string | { key: TextKey } };
+type Table = {
+  none: string;
+  ids: Record<string, string | { key: TextKey }>;
+  other: string | { key: TextKey };
+};
 
 const SIZE: Table = {
   none: '-',
@@ -54,7 +58,10 @@ const BINDING: Table = {
 function lookup(table: Table, id: Id, texts: Translations): string {
   const key = idKey(id);
   if (key === '0') return table.none;
-  const hit = (key !== undefined && Object.prototype.hasOwnProperty.call(table.ids, key) ? table.ids[key] : undefined) ?? table.other;
+  const hit =
+    (key !== undefined && Object.prototype.hasOwnProperty.call(table.ids, key)
+      ? table.ids[key]
+      : undefined) ?? table.other;
   return typeof hit === 'string' ? hit : String(texts[hit.key]);
 }
 

@@ -17,27 +17,60 @@ const vals = (...ids: number[]) => ids.map((id) => ({ id, fa_value: `م${id}`, e
 const catalogue: PropertyRecord = {
   paper_size: [
     { id: 12, title: 'A4', width: '210×297', picture: 'http://pics/a4.png', depends: null },
-    { id: 13, title: 'A5', width: '148×210', picture: 'http://pics/a5.png', depends: dep({ print_layout: [9, 10] }) },
+    {
+      id: 13,
+      title: 'A5',
+      width: '148×210',
+      picture: 'http://pics/a5.png',
+      depends: dep({ print_layout: [9, 10] }),
+    },
   ],
   paper_type: [
-    { id: 5, fa_title: 'معمولی', en_title: 'Normal', picture: 'http://pics/n.png', depends: dep({ print_layout: [7, 8], binding_type: [1, 3] }), adjusts: [] },
     {
-      id: 6, fa_title: 'گلاسه', en_title: 'Glossy', picture: 'http://pics/g.png',
+      id: 5,
+      fa_title: 'معمولی',
+      en_title: 'Normal',
+      picture: 'http://pics/n.png',
+      depends: dep({ print_layout: [7, 8], binding_type: [1, 3] }),
+      adjusts: [],
+    },
+    {
+      id: 6,
+      fa_title: 'گلاسه',
+      en_title: 'Glossy',
+      picture: 'http://pics/g.png',
       depends: dep({ print_layout: [9, 10], binding_type: 'undefined' as never }),
       adjusts: [{ id: 1, fa_title: 'گرماژ', en_title: 'Weight', options: vals(1, 2, 3) }],
     },
     { id: 7, fa_title: 'دیجیتال', en_title: 'Digital', picture: 'http://pics/d.png', depends: '{not json' },
   ],
   print_layout: [
-    { id: 7, fa_title: 'فیت', en_title: 'Fit', picture: 'http://pics/l7.png', depends: dep({ paper_type: [5, 6] }) },
+    {
+      id: 7,
+      fa_title: 'فیت',
+      en_title: 'Fit',
+      picture: 'http://pics/l7.png',
+      depends: dep({ paper_type: [5, 6] }),
+    },
     { id: 8, fa_title: 'دو عمودی', en_title: '2V', picture: 'http://pics/l8.png', depends: null },
     { id: '9', fa_title: 'دو افقی', en_title: '2H', picture: 'http://pics/l9.png', depends: null },
     { id: 10, fa_title: 'چهار عمودی', en_title: '4V', picture: 'http://pics/l10.png', depends: null },
   ],
   binding_type: [
-    { id: 1, fa_title: 'سیمی', en_title: 'Wire', image: 'http://pics/b1.png', depends: dep({ print_layout: ['8', 9] }), adjusts: [] },
     {
-      id: 3, fa_title: 'گالینگور', en_title: 'Hard Cover', image: 'http://pics/b3.png', depends: null,
+      id: 1,
+      fa_title: 'سیمی',
+      en_title: 'Wire',
+      image: 'http://pics/b1.png',
+      depends: dep({ print_layout: ['8', 9] }),
+      adjusts: [],
+    },
+    {
+      id: 3,
+      fa_title: 'گالینگور',
+      en_title: 'Hard Cover',
+      image: 'http://pics/b3.png',
+      depends: null,
       adjusts: [
         { id: 3, fa_title: 'رنگ جلد', en_title: 'Cover colour', options: vals(7, 8, 9) },
         { id: 4, fa_title: 'طلاکوب', en_title: 'Lettering', options: vals(10, 11) },
@@ -46,14 +79,29 @@ const catalogue: PropertyRecord = {
     { id: 4, fa_title: 'طلق', en_title: 'Slide', image: 'http://pics/b4.png', depends: null, adjusts: [] },
   ],
   option: [
-    { id: 1, fa_title: 'صفحه عنوان', en_title: 'Title page', picture: 'http://pics/e1.png', adjusts: [{ id: 5, fa_title: 'کاغذ', en_title: 'Paper', options: vals(12, 13) }] },
+    {
+      id: 1,
+      fa_title: 'صفحه عنوان',
+      en_title: 'Title page',
+      picture: 'http://pics/e1.png',
+      adjusts: [{ id: 5, fa_title: 'کاغذ', en_title: 'Paper', options: vals(12, 13) }],
+    },
     { id: 2, fa_title: 'طلق رو', en_title: 'Cover sheet', picture: 'http://pics/e2.png', adjusts: [] },
   ],
 };
 
 const file = { id: 77, name: 'thesis.pdf' };
-const propertyAnswer = (body: unknown = catalogue): ScriptedAnswer => ({ method: 'GET', path: '/public/api/user/property', body });
-const saveAnswer = (status = 200): ScriptedAnswer => ({ method: 'POST', path: '/public/api/user/file/77', status, body: status === 200 ? { ok: true } : { message: 'no' } });
+const propertyAnswer = (body: unknown = catalogue): ScriptedAnswer => ({
+  method: 'GET',
+  path: '/public/api/user/property',
+  body,
+});
+const saveAnswer = (status = 200): ScriptedAnswer => ({
+  method: 'POST',
+  path: '/public/api/user/file/77',
+  status,
+  body: status === 200 ? { ok: true } : { message: 'no' },
+});
 
 async function open(answers: ScriptedAnswer[], state: Partial<SessionState> = {}) {
   const script = scriptFetch(answers);
@@ -67,18 +115,21 @@ async function open(answers: ScriptedAnswer[], state: Partial<SessionState> = {}
 }
 
 const shown = (group: string) =>
-  screen.queryAllByTestId(new RegExp(`^card-${group}-[^-]+$`)).map((n) => n.props.testID.slice(`card-${group}-`.length));
+  screen
+    .queryAllByTestId(new RegExp(`^card-${group}-[^-]+$`))
+    .map((n) => n.props.testID.slice(`card-${group}-`.length));
 const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
 const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.selected === true;
 const summary = (key: string) => screen.getByTestId(`summary-value-${key}`).props.children;
-const lastJson = (script: { sent: { json?: unknown }[] }) => script.sent[script.sent.length - 1].json as Record<string, unknown>;
+const lastJson = (script: { sent: { json?: unknown }[] }) =>
+  script.sent[script.sent.length - 1].json as Record<string, unknown>;
 
 beforeEach(() => {
   jest.restoreAllMocks();
 });
 
 describe('printing options', () => {
-  test('sends the property request once, signed in, and clears the last file\'s restrictions', async () => {
+  test("sends the property request once, signed in, and clears the last file's restrictions", async () => {
     const stale = { paper_type: [6], print_layout: [9], binding_type: [4], extra_option: [] };
     const { script, store } = await open([propertyAnswer()], { typeDepends: stale, sizeDepends: stale });
     expect(script.sent).toHaveLength(1);
@@ -146,7 +197,11 @@ describe('adjustments', () => {
     tap('adjust-3-8');
     tap('adjust-4-11');
     tap('adjust-3-9'); // replaces this row's value only
-    expect([selected('adjust-3-8'), selected('adjust-3-9'), selected('adjust-4-11')]).toEqual([false, true, true]);
+    expect([selected('adjust-3-8'), selected('adjust-3-9'), selected('adjust-4-11')]).toEqual([
+      false,
+      true,
+      true,
+    ]);
 
     tap('save-options');
     await screen.findByTestId('route-MyAddresses2');
@@ -187,7 +242,10 @@ describe('adjustments', () => {
     expect(summary('ExtraOption')).toBe('صفحه عنوان,طلق رو');
     tap('save-options');
     await screen.findByTestId('route-MyAddresses2');
-    expect(lastJson(script)).toMatchObject({ options: [3, 4], config: { extra_option: [{ id: 3, adjust_id: 5, option_id: 13 }] } });
+    expect(lastJson(script)).toMatchObject({
+      options: [3, 4],
+      config: { extra_option: [{ id: 3, adjust_id: 5, option_id: 13 }] },
+    });
   });
 
   test('switching the first extra off and on starts its panel over and sends no 3', async () => {
@@ -214,12 +272,39 @@ describe('the summary', () => {
     tap('card-print_layout-10');
     tap('card-binding_type-3');
     tap('extra-last');
-    const keys = ['FileName', 'PaperSize', 'PaperType', 'PrintingColor', 'PrintingSide', 'PrintingLayout', 'BindingOption', 'ExtraOption'];
-    expect(keys.map(summary)).toEqual(['thesis.pdf', 'A5', 'گلاسه', 'رنگی', 'پشت و رو', '4 صفحه عمودی', 'گالینگور(جلد سخت)', 'طلق رو']);
+    const keys = [
+      'FileName',
+      'PaperSize',
+      'PaperType',
+      'PrintingColor',
+      'PrintingSide',
+      'PrintingLayout',
+      'BindingOption',
+      'ExtraOption',
+    ];
+    expect(keys.map(summary)).toEqual([
+      'thesis.pdf',
+      'A5',
+      'گلاسه',
+      'رنگی',
+      'پشت و رو',
+      '4 صفحه عمودی',
+      'گالینگور(جلد سخت)',
+      'طلق رو',
+    ]);
     act(() => {
       store.dispatch(setLanguage(false));
     });
-    expect(keys.map(summary)).toEqual(['thesis.pdf', 'A5', 'Glossy', 'Color', 'Double-Sided', '4 Pages-Vertical', 'Hard Cover', 'Cover sheet']);
+    expect(keys.map(summary)).toEqual([
+      'thesis.pdf',
+      'A5',
+      'Glossy',
+      'Color',
+      'Double-Sided',
+      '4 Pages-Vertical',
+      'Hard Cover',
+      'Cover sheet',
+    ]);
     expect(screen.getByText('Printing Options')).toBeTruthy();
   });
 
@@ -227,10 +312,21 @@ describe('the summary', () => {
     const scrollTo = ScrollView.prototype.scrollTo as unknown as jest.Mock;
     scrollTo.mockClear();
     await open([propertyAnswer()]);
-    for (const key of ['FileName', 'PaperSize', 'PaperType', 'PrintingColor', 'PrintingSide', 'PrintingLayout', 'BindingOption', 'ExtraOption']) {
+    for (const key of [
+      'FileName',
+      'PaperSize',
+      'PaperType',
+      'PrintingColor',
+      'PrintingSide',
+      'PrintingLayout',
+      'BindingOption',
+      'ExtraOption',
+    ]) {
       tap(`summary-${key}`);
     }
-    expect(scrollTo.mock.calls.map(([arg]) => (arg as { y: number }).y)).toEqual([0, 15, 370, 700, 800, 950, 1300, 1800]);
+    expect(scrollTo.mock.calls.map(([arg]) => (arg as { y: number }).y)).toEqual([
+      0, 15, 370, 700, 800, 950, 1300, 1800,
+    ]);
   });
 });
 
@@ -247,14 +343,27 @@ describe('loading and saving', () => {
     await screen.findByTestId('route-MyAddresses2');
     const sent = script.sent[1];
     expect(sent.method).toBe('POST');
-    expect(sent.headers).toEqual({ Accept: 'application/json', Authorization: 'Bearer tok', 'Content-Type': 'application/json' });
+    expect(sent.headers).toEqual({
+      Accept: 'application/json',
+      Authorization: 'Bearer tok',
+      'Content-Type': 'application/json',
+    });
     expect(sent.json).toEqual({
-      number: 0, description: '...', type_id: 0, size_id: 0, binding_id: 0, layout_id: 0, order_id: 77,
-      options: [], side: 'oneSide', color: 'black', config: {},
+      number: 0,
+      description: '...',
+      type_id: 0,
+      size_id: 0,
+      binding_id: 0,
+      layout_id: 0,
+      order_id: 77,
+      options: [],
+      side: 'oneSide',
+      color: 'black',
+      config: {},
     });
   });
 
-  test('a failed property request shows the server\'s message; colour and side still work', async () => {
+  test("a failed property request shows the server's message; colour and side still work", async () => {
     const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
     await open([{ method: 'GET', path: '/public/api/user/property', status: 401, body: 'Unauthenticated.' }]);
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Unauthenticated.' }));
@@ -276,7 +385,10 @@ describe('loading and saving', () => {
     tap('save-options');
     await screen.findByTestId('route-MyAddresses2');
     expect(script.sent[2].json).toEqual(script.sent[1].json);
-    expect(script.sent[2].json).toMatchObject({ description: 'bind on the left', config: { paper_type: [{ id: 6, adjust_id: 1, option_id: 2 }] } });
+    expect(script.sent[2].json).toMatchObject({
+      description: 'bind on the left',
+      config: { paper_type: [{ id: 6, adjust_id: 1, option_id: 2 }] },
+    });
   });
 
   test('going back from the address list finds every choice as saved', async () => {
@@ -296,7 +408,9 @@ describe('loading and saving', () => {
 
 describe('pictures', () => {
   test('an address with ".svg" is drawn as a vector, any other as a raster image', () => {
-    scriptFetch([{ path: '/size.svg', body: '<svg xmlns="http://www.w3.org/2000/svg"/>', contentType: 'image/svg+xml' }]);
+    scriptFetch([
+      { path: '/size.svg', body: '<svg xmlns="http://www.w3.org/2000/svg"/>', contentType: 'image/svg+xml' },
+    ]);
     const svg = renderWithStore(<Picture address="http://pics/size.svg?v=2" width={30} height={30} />);
     expect(svg.UNSAFE_queryAllByType(SvgUri)).toHaveLength(1);
     svg.unmount();

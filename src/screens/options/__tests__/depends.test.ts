@@ -14,8 +14,16 @@ const none = (): Restrictions => ({
 describe('parseDepends', () => {
   test.each<[string, unknown, Partial<RestrictionRecord>]>([
     ['null', null, {}],
-    ['all four keys', '{"paper_type":[5,6],"print_layout":[7],"binding_type":[1],"extra_option":[2]}', { paper_type: [5, 6], print_layout: [7], binding_type: [1], extra_option: [2] }],
-    ['"undefined" is an empty list', '{"paper_type":"undefined","print_layout":[7,8]}', { print_layout: [7, 8] }],
+    [
+      'all four keys',
+      '{"paper_type":[5,6],"print_layout":[7],"binding_type":[1],"extra_option":[2]}',
+      { paper_type: [5, 6], print_layout: [7], binding_type: [1], extra_option: [2] },
+    ],
+    [
+      '"undefined" is an empty list',
+      '{"paper_type":"undefined","print_layout":[7,8]}',
+      { print_layout: [7, 8] },
+    ],
     ['text ids kept as sent', '{"print_layout":["7", 8]}', { print_layout: ['7', 8] }],
     ['missing keys restrict nothing', '{"binding_type":[9]}', { binding_type: [9] }],
     ['not JSON', '{paper_type: [5', {}],
@@ -23,7 +31,11 @@ describe('parseDepends', () => {
     ['JSON number', '7', {}],
     ['JSON "null"', 'null', {}],
     ['a list given as another value', '{"paper_type":5,"print_layout":{"a":1},"binding_type":null}', {}],
-    ['non-ids inside a list are ignored', '{"paper_type":[5,null,true,{},[6],"",1e999,"6"]}', { paper_type: [5, '6'] }],
+    [
+      'non-ids inside a list are ignored',
+      '{"paper_type":[5,null,true,{},[6],"",1e999,"6"]}',
+      { paper_type: [5, '6'] },
+    ],
     ['an already parsed object', { print_layout: [9] }, { print_layout: [9] }],
     ['a number instead of text', 42, {}],
   ])('%s', (_name, input, expected) => {
@@ -37,10 +49,13 @@ describe('parseDepends', () => {
   });
 
   test('never throws on any text', () => {
-    fc.assert(fc.property(fc.oneof(fc.string(), fc.json(), fc.anything()), (text) => {
-      const r = parseDepends(text);
-      for (const list of Object.values(r)) expect(list.every((id: Id) => idKey(id) !== undefined)).toBe(true);
-    }));
+    fc.assert(
+      fc.property(fc.oneof(fc.string(), fc.json(), fc.anything()), (text) => {
+        const r = parseDepends(text);
+        for (const list of Object.values(r))
+          expect(list.every((id: Id) => idKey(id) !== undefined)).toBe(true);
+      }),
+    );
   });
 });
 
@@ -50,7 +65,11 @@ describe('narrow', () => {
     [[], [8, 9], [8, 9]],
     [[7, 8], [], [7, 8]],
     [[7, 8], [8, 9], [8]],
-    [[9, 8, 7], [7, 8], [8, 7]], // x's order
+    [
+      [9, 8, 7],
+      [7, 8],
+      [8, 7],
+    ], // x's order
     [[7, 8], [9], []],
     [['8', 7], [8], ['8']],
     [[8], ['08 '], [8]],
@@ -61,12 +80,20 @@ describe('narrow', () => {
 
 describe('allowed lists', () => {
   test('layouts: 7,8 by the paper type and 8,9 by the binding give 8', () => {
-    const r = { ...none(), typeDepends: R({ print_layout: [7, 8] }), bindingDepends: R({ print_layout: [8, 9] }) };
+    const r = {
+      ...none(),
+      typeDepends: R({ print_layout: [7, 8] }),
+      bindingDepends: R({ print_layout: [8, 9] }),
+    };
     expect(allowedFor('print_layout', r)).toEqual([8]);
   });
 
   test('disjoint lists lift the restriction, or leave exactly the third list', () => {
-    const r = { ...none(), typeDepends: R({ print_layout: [7, 8] }), bindingDepends: R({ print_layout: [9] }) };
+    const r = {
+      ...none(),
+      typeDepends: R({ print_layout: [7, 8] }),
+      bindingDepends: R({ print_layout: [9] }),
+    };
     expect(allowedFor('print_layout', r)).toEqual([]);
     r.sizeDepends = R({ print_layout: [9, 10] });
     expect(allowedFor('print_layout', r)).toEqual([9, 10]);
@@ -102,8 +129,14 @@ describe('shownRecords', () => {
 
   test.each<[Id[], Id[]]>([
     [[], [7, 8, '9', 10]],
-    [[10, 8], [8, 10]], // server order, not the allowed list's
-    [['8', 9], [8, '9']],
+    [
+      [10, 8],
+      [8, 10],
+    ], // server order, not the allowed list's
+    [
+      ['8', 9],
+      [8, '9'],
+    ],
     [[42], []],
   ])('allowed %j shows %j', (allowed, ids) => {
     expect(shownRecords(layouts, allowed).map((r) => r.id)).toEqual(ids);
@@ -116,11 +149,20 @@ describe('shownRecords', () => {
 
 describe('for any catalogue and any depends texts', () => {
   const id = fc.oneof(fc.integer({ min: -3, max: 40 }), fc.integer({ min: 0, max: 40 }).map(String));
-  const list = fc.oneof(fc.array(fc.oneof(id, fc.constant(null), fc.boolean())), fc.constant('undefined'), fc.anything());
+  const list = fc.oneof(
+    fc.array(fc.oneof(id, fc.constant(null), fc.boolean())),
+    fc.constant('undefined'),
+    fc.anything(),
+  );
   const dependsText = fc.oneof(
     fc.constant(null),
     fc.string(),
-    fc.record({ paper_type: list, print_layout: list, binding_type: list, extra_option: list }, { requiredKeys: [] }).map((o) => JSON.stringify(o)),
+    fc
+      .record(
+        { paper_type: list, print_layout: list, binding_type: list, extra_option: list },
+        { requiredKeys: [] },
+      )
+      .map((o) => JSON.stringify(o)),
   );
   const catalogue = fc.array(fc.record({ id, depends: dependsText }), { maxLength: 15 });
 
@@ -147,9 +189,7 @@ describe('for any catalogue and any depends texts', () => {
           const expected = allowed.length === 0 ? records : records.filter((x) => keys.has(idKey(x.id)));
           expect(shown).toEqual(expected);
           // the allowed list only ever holds ids some other chosen record stated
-          const stated = new Set(
-            Object.values(r).flatMap((rec: RestrictionRecord) => rec[group].map(idKey)),
-          );
+          const stated = new Set(Object.values(r).flatMap((rec: RestrictionRecord) => rec[group].map(idKey)));
           for (const a of allowed) expect(stated.has(idKey(a))).toBe(true);
         }
       }),

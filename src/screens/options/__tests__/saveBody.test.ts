@@ -14,17 +14,37 @@ const catalogue: PropertyRecord = {
   print_layout: [{ id: 7 }],
   binding_type: [
     { id: 4, adjusts: [] },
-    { id: 3, adjusts: [{ id: 3, options: values(7, 8) }, { id: 4, options: values(10, 11) }] },
+    {
+      id: 3,
+      adjusts: [
+        { id: 3, options: values(7, 8) },
+        { id: 4, options: values(10, 11) },
+      ],
+    },
   ],
   option: [
     { id: 1, fa_title: 'عنوان', en_title: 'Title page', adjusts: [{ id: 5, options: values(12, 13) }] },
-    { id: 2, fa_title: 'طلق', en_title: 'Cover', adjusts: [{ id: 6, options: values(14, 15) }, { id: 7, options: values(16) }] },
+    {
+      id: 2,
+      fa_title: 'طلق',
+      en_title: 'Cover',
+      adjusts: [
+        { id: 6, options: values(14, 15) },
+        { id: 7, options: values(16) },
+      ],
+    },
   ],
 };
 
 const after = (...actions: ChoiceAction[]): Choice => actions.reduce(choiceReducer, initialChoice());
 
-type Case = [name: string, actions: ChoiceAction[], properties: unknown, expected: Record<string, unknown>, alerts: string[]];
+type Case = [
+  name: string,
+  actions: ChoiceAction[],
+  properties: unknown,
+  expected: Record<string, unknown>,
+  alerts: string[],
+];
 
 const cases: Case[] = [
   [
@@ -46,7 +66,13 @@ const cases: Case[] = [
     },
     [],
   ],
-  ['counter taken down past 0 sends 0', [{ type: 'less' }, { type: 'less' }, { type: 'less' }], catalogue, { number: 0 }, []],
+  [
+    'counter taken down past 0 sends 0',
+    [{ type: 'less' }, { type: 'less' }, { type: 'less' }],
+    catalogue,
+    { number: 0 },
+    [],
+  ],
   [
     'plain choices and a note',
     [
@@ -60,12 +86,25 @@ const cases: Case[] = [
       { type: 'description', text: 'staple top' },
     ],
     catalogue,
-    { number: 2, description: 'staple top', size_id: 12, type_id: 5, layout_id: 7, binding_id: 4, side: 'twoSide', color: 'colorful', config: {} },
+    {
+      number: 2,
+      description: 'staple top',
+      size_id: 12,
+      type_id: 5,
+      layout_id: 7,
+      binding_id: 4,
+      side: 'twoSide',
+      color: 'colorful',
+      config: {},
+    },
     [],
   ],
   [
     'binding with two adjustments half chosen: alert, no binding_type, still saved',
-    [{ type: 'binding', id: 3 }, { type: 'bindIds', ids: [8, -1] }],
+    [
+      { type: 'binding', id: 3 },
+      { type: 'bindIds', ids: [8, -1] },
+    ],
     catalogue,
     { binding_id: 3, config: {} },
     ['binding_type'],
@@ -74,31 +113,56 @@ const cases: Case[] = [
     'binding whose adjustments were never tapped: entries without option_id',
     [{ type: 'binding', id: 3 }],
     catalogue,
-    { config: { binding_type: [{ id: 3, adjust_id: 3 }, { id: 3, adjust_id: 4 }] } },
+    {
+      config: {
+        binding_type: [
+          { id: 3, adjust_id: 3 },
+          { id: 3, adjust_id: 4 },
+        ],
+      },
+    },
     [],
   ],
   [
     'binding and paper type both half chosen: two alerts, binding first',
-    [{ type: 'binding', id: 3 }, { type: 'bindIds', ids: [-1, 10] }, { type: 'paperType', id: 6 }, { type: 'typeIds', ids: [-1] }],
+    [
+      { type: 'binding', id: 3 },
+      { type: 'bindIds', ids: [-1, 10] },
+      { type: 'paperType', id: 6 },
+      { type: 'typeIds', ids: [-1] },
+    ],
     catalogue,
     { config: {} },
     ['binding_type', 'paper_type'],
   ],
   [
     'fully chosen binding and paper type, entries in adjustment order',
-    [{ type: 'paperType', id: 6 }, { type: 'typeIds', ids: [2] }, { type: 'binding', id: 3 }, { type: 'bindIds', ids: [9, 11] }],
+    [
+      { type: 'paperType', id: 6 },
+      { type: 'typeIds', ids: [2] },
+      { type: 'binding', id: 3 },
+      { type: 'bindIds', ids: [9, 11] },
+    ],
     catalogue,
     {
       config: {
-        binding_type: [{ id: 3, adjust_id: 3, option_id: 9 }, { id: 3, adjust_id: 4, option_id: 11 }],
+        binding_type: [
+          { id: 3, adjust_id: 3, option_id: 9 },
+          { id: 3, adjust_id: 4, option_id: 11 },
+        ],
         paper_type: [{ id: 6, adjust_id: 1, option_id: 2 }],
       },
     },
     [],
   ],
   [
-    'another paper type drops the first one\'s values',
-    [{ type: 'paperType', id: 6 }, { type: 'typeIds', ids: [2] }, { type: 'paperType', id: 5 }, { type: 'paperType', id: 6 }],
+    "another paper type drops the first one's values",
+    [
+      { type: 'paperType', id: 6 },
+      { type: 'typeIds', ids: [2] },
+      { type: 'paperType', id: 5 },
+      { type: 'paperType', id: 6 },
+    ],
     catalogue,
     { config: { paper_type: [{ id: 6, adjust_id: 1 }] } },
     [],
@@ -140,21 +204,42 @@ const cases: Case[] = [
   ],
   [
     'text ids from the server match by value',
-    [{ type: 'binding', id: '3' }, { type: 'bindIds', ids: ['7', '10'] }],
+    [
+      { type: 'binding', id: '3' },
+      { type: 'bindIds', ids: ['7', '10'] },
+    ],
     { binding_type: [{ id: '3', adjusts: [{ id: '3' }, { id: '4' }] }] },
-    { binding_id: '3', config: { binding_type: [{ id: '3', adjust_id: '3', option_id: '7' }, { id: '3', adjust_id: '4', option_id: '10' }] } },
+    {
+      binding_id: '3',
+      config: {
+        binding_type: [
+          { id: '3', adjust_id: '3', option_id: '7' },
+          { id: '3', adjust_id: '4', option_id: '10' },
+        ],
+      },
+    },
     [],
   ],
   [
     'a text answer for the catalogue: choices go out, no entries are invented',
-    [{ type: 'binding', id: 3 }, { type: 'bindIds', ids: [-1] }, { type: 'first' }, { type: 'extraFirstIds', ids: [12] }],
+    [
+      { type: 'binding', id: 3 },
+      { type: 'bindIds', ids: [-1] },
+      { type: 'first' },
+      { type: 'extraFirstIds', ids: [12] },
+    ],
     'Not Found',
     { binding_id: 3, options: [3], config: {} },
     [],
   ],
   [
     'a single extra record: the second extra adds no entries',
-    [{ type: 'first' }, { type: 'extraFirstIds', ids: [12] }, { type: 'last' }, { type: 'extraLastIds', ids: [14] }],
+    [
+      { type: 'first' },
+      { type: 'extraFirstIds', ids: [12] },
+      { type: 'last' },
+      { type: 'extraLastIds', ids: [14] },
+    ],
     { option: [catalogue.option![0]] },
     { options: [3, 4], config: { extra_option: [{ id: 3, adjust_id: 5, option_id: 12 }] } },
     [],
@@ -170,7 +255,7 @@ describe('the save body', () => {
     expect(plan.alerts).toEqual(alerts);
   });
 
-  test('fields, config lists and entry fields go out in the shop\'s order', () => {
+  test("fields, config lists and entry fields go out in the shop's order", () => {
     const choice = after(
       { type: 'paperType', id: 6 },
       { type: 'typeIds', ids: [1] },
@@ -181,7 +266,17 @@ describe('the save body', () => {
     );
     const json = JSON.parse(JSON.stringify(buildSave(choice, catalogue, 77).body));
     expect(Object.keys(json)).toEqual([
-      'number', 'description', 'type_id', 'size_id', 'binding_id', 'layout_id', 'order_id', 'options', 'side', 'color', 'config',
+      'number',
+      'description',
+      'type_id',
+      'size_id',
+      'binding_id',
+      'layout_id',
+      'order_id',
+      'options',
+      'side',
+      'color',
+      'config',
     ]);
     expect(Object.keys(json.config)).toEqual(['binding_type', 'paper_type', 'extra_option']);
     expect(Object.keys(json.config.binding_type[0])).toEqual(['id', 'adjust_id', 'option_id']);
@@ -190,9 +285,29 @@ describe('the save body', () => {
 
 describe('choices over time', () => {
   test.each<[string, ChoiceAction[], Partial<Choice>]>([
-    ['re-tapping the chosen binding keeps its values', [{ type: 'binding', id: 3 }, { type: 'bindIds', ids: [7, 10] }, { type: 'binding', id: '3' }], { bindIds: [7, 10] }],
-    ['another binding empties them', [{ type: 'binding', id: 3 }, { type: 'bindIds', ids: [7, 10] }, { type: 'binding', id: 4 }], { bindIds: [] }],
-    ['switching the second extra off resets it to [-1]', [{ type: 'last' }, { type: 'extraLastIds', ids: [14, 16] }, { type: 'last' }], { Last: false, extraLastIds: [-1] }],
+    [
+      're-tapping the chosen binding keeps its values',
+      [
+        { type: 'binding', id: 3 },
+        { type: 'bindIds', ids: [7, 10] },
+        { type: 'binding', id: '3' },
+      ],
+      { bindIds: [7, 10] },
+    ],
+    [
+      'another binding empties them',
+      [
+        { type: 'binding', id: 3 },
+        { type: 'bindIds', ids: [7, 10] },
+        { type: 'binding', id: 4 },
+      ],
+      { bindIds: [] },
+    ],
+    [
+      'switching the second extra off resets it to [-1]',
+      [{ type: 'last' }, { type: 'extraLastIds', ids: [14, 16] }, { type: 'last' }],
+      { Last: false, extraLastIds: [-1] },
+    ],
   ])('%s', (_name, actions, expected) => {
     expect(after(...actions)).toMatchObject(expected);
   });

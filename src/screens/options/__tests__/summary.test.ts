@@ -32,7 +32,12 @@ describe('summary value texts', () => {
     expect(text(id, en)).toBe(english);
   });
 
-  const props = { option: [{ id: 1, fa_title: 'عنوان', en_title: 'Title' }, { id: 2, fa_title: 'طلق', en_title: 'Cover' }] };
+  const props = {
+    option: [
+      { id: 1, fa_title: 'عنوان', en_title: 'Title' },
+      { id: 2, fa_title: 'طلق', en_title: 'Cover' },
+    ],
+  };
 
   test.each<[boolean, boolean, boolean, string]>([
     [false, false, true, '-'],
