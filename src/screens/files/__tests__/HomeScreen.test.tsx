@@ -1,0 +1,303 @@
+import 'react-native-gesture-handler/jestSetup';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+import { scriptFetch, type ScriptedAnswer } from '../../../test-utils/fetchScript';
+import { renderScreen } from '../../../test-utils/render';
+import { pickers } from '../../../platform/pickers';
+import { scanner } from '../../../platform/scanner';
+import HomeScreen, { UPLOAD_HINT } from '../HomeScreen';
+
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+
+jest.mock('../../../platform/pickers', () => ({
+  pickers: { pickDocument: jest.fn(), pickPictures: jest.fn() },
+}));
+// The camera is replaced by a button that "finds" a page at a given location.
+jest.mock('../../../platform/scanner', () => ({
+  scanner: { requestCameraPermission: jest.fn() },
+  DocumentScannerView: ({
+    onCapture,
+    onCancel,
+  }: {
+    onCapture: (p: object) => void;
+    onCancel: () => void;
+  }) => {
+    const { Pressable: P, Text: T } = jest.requireActual('react-native');
+    return (
+      <>
+        <P
+          testID="fake-capture"
+          onPress={() => onCapture({ uri: 'file:///cache/page.jpg', nameSource: 'file:///cache/page.jpg' })}
+        >
+          <T>capture</T>
+        </P>
+        <P testID="fake-scanner-back" onPress={onCancel}>
+          <T>back</T>
+        </P>
+      </>
+    );
+  },
+}));
+
+const mockPickers = pickers as jest.Mocked<typeof pickers>;
+const mockScanner = scanner as jest.Mocked<typeof scanner>;
+
+const TOKEN = 'Bearer abc';
+const ME = '/public/api/auth/me';
+const FILES = '/public/api/user/uploaded-file';
+const TRACK = '/public/api/user/order/track/data';
+const UPLOAD = '/public/api/user/file';
+
+const file = (id: number, name: string) => ({ id, name, pages: 3, created_at: '1402/10/02 10:20' });
+const order = (...names: string[]) => ({ factor: 1, files: names.map((name) => ({ name, pages: 1 })) });
+
+function load(files: unknown = [file(7, 'thesis.pdf')], orders: unknown = []): ScriptedAnswer[] {
+  return [
+    { method: 'POST', path: ME, body: { fullName: 'Sara', wallet: 4500 } },
+    { method: 'GET', path: FILES, body: files },
+    { method: 'GET', path: TRACK, body: orders },
+  ];
+}
+
+function renderHome(answers: ScriptedAnswer[], language = true) {
+  const script = scriptFetch(answers);
+  const utils = renderScreen(HomeScreen, {
+    name: 'Home',
+    state: { token: TOKEN, language, userInfo: { wallet: 10 } },
+  });
+  return { script, ...utils };
+}
+
+const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([o]) => o.text1);
+const routeParams = (name: string) => JSON.parse(screen.getByTestId(`route-${name}`).props.children);
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('load sequence', () => {
+  test('sends me, recent files and active orders in turn, then shows them with the new balance', async () => {
+    const { script, store } = renderHome(load([file(7, 'thesis.pdf')], [order('a.pdf'), order('b.pdf')]));
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    expect(await screen.findByText('thesis.pdf')).toBeTruthy();
+    expect(script.sent.map((r) => `${r.method} ${r.path}`)).toEqual([
+      `POST ${ME}`,
+      `GET ${FILES}`,
+      `GET ${TRACK}`,
+    ]);
+    for (const r of script.sent)
+      expect(r.headers).toMatchObject({ Accept: 'application/json', Authorization: TOKEN });
+    expect(script.sent[2].headers['Content-Type']).toBe('application/json');
+    expect(store.getState().Reducer.userInfo).toEqual({ fullName: 'Sara', wallet: 4500 });
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('4500');
+  });
+
+  test.each([
+    ['me', [{ method: 'POST', path: ME, status: 401, body: 'Unauthenticated.' }], 'Unauthenticated.', 1],
+    [
+      'recent files',
+      [load()[0], { method: 'GET', path: FILES, status: 500, body: { message: 'boom' } }],
+      '{"message":"boom"}',
+      2,
+    ],
+    ['active orders', [...load().slice(0, 2), { network: true, method: 'GET', path: TRACK }], '', 3],
+  ] as [string, ScriptedAnswer[], string, number][])(
+    'a failed %s request shows its toast, ends the spinner and sends nothing more',
+    async (_, answers, message, sentCount) => {
+      const { script } = renderHome(answers);
+      expect(await screen.findByTestId('home')).toBeTruthy();
+      expect(toasts()).toEqual([message]);
+      expect(script.sent).toHaveLength(sentCount);
+    },
+  );
+
+  test('a text me answer raises the server-error panel; its refresh loads again', async () => {
+    const { script } = renderHome([{ method: 'POST', path: ME, body: '' }, ...load().slice(1), ...load()]);
+    expect(await screen.findByTestId('server-error')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('server-error-refresh'));
+    await waitFor(() => expect(script.sent).toHaveLength(6));
+    await waitFor(() => expect(screen.queryByTestId('server-error')).toBeNull());
+    expect(screen.getByText('thesis.pdf')).toBeTruthy();
+  });
+
+  test.each([true, false])(
+    'an empty (text) files answer shows the empty texts with the Persian hint (language %s)',
+    async (language) => {
+      renderHome(load(''), language);
+      expect(await screen.findByTestId('recent-files-empty')).toBeTruthy();
+      expect(
+        screen.getByText(language ? 'فایلی جهت نمایش وجود ندارد' : 'There is no file to display'),
+      ).toBeTruthy();
+      expect(screen.getByText(UPLOAD_HINT)).toBeTruthy();
+    },
+  );
+});
+
+describe('active order banner', () => {
+  test.each([
+    [[], null],
+    [[order('one.pdf')], ['شما 1 سفارش فعال دارید', 'one.pdf', '']],
+    [
+      [order('one.pdf', 'x.pdf'), order(), order('three.pdf')],
+      ['شما 3 سفارش فعال دارید', 'one.pdf', ''],
+    ],
+  ])('with %j', async (orders, expected) => {
+    renderHome(load([], orders));
+    await screen.findByTestId('home');
+    if (expected === null) {
+      expect(screen.queryByTestId('active-order-banner')).toBeNull();
+      return;
+    }
+    expect(screen.getByText(expected[0])).toBeTruthy();
+    expect(screen.getByTestId('active-order-file-0')).toHaveTextContent(expected[1]);
+    expect(screen.getByTestId('active-order-file-1')).toHaveTextContent(expected[2]);
+  });
+
+  test('the track link opens the tracking list with all active orders', async () => {
+    const orders = [order('one.pdf'), order('two.pdf')];
+    renderHome(load([], orders));
+    fireEvent.press(await screen.findByTestId('track-orders'));
+    expect(routeParams('OrderTracking')).toEqual({ array: orders });
+  });
+});
+
+describe('deleting a recent file', () => {
+  test('asks first, sends DELETE for the file and reloads; the last file gone shows the empty texts', async () => {
+    const { script } = renderHome([
+      ...load([file(7, 'thesis.pdf'), file(9, 'notes.docx')]),
+      { method: 'DELETE', path: `${UPLOAD}/9`, body: '' },
+      ...load(''),
+    ]);
+    await screen.findByText('notes.docx');
+    fireEvent.press(screen.getByTestId('recent-file-delete-1'));
+    fireEvent.press(screen.getByTestId('delete-yes'));
+    await screen.findByTestId('recent-files-empty');
+    expect(script.sent.slice(3).map((r) => `${r.method} ${r.path}`)).toEqual([
+      `DELETE ${UPLOAD}/9`,
+      `POST ${ME}`,
+      `GET ${FILES}`,
+      `GET ${TRACK}`,
+    ]);
+    expect(script.sent[3].headers.Authorization).toBe(TOKEN);
+  });
+
+  test('no keeps the card and sends nothing; a refused delete shows the toast and keeps it too', async () => {
+    const { script } = renderHome([
+      ...load(),
+      { method: 'DELETE', path: `${UPLOAD}/7`, status: 403, body: 'not yours' },
+    ]);
+    await screen.findByText('thesis.pdf');
+    fireEvent.press(screen.getByTestId('recent-file-delete-0'));
+    fireEvent.press(screen.getByTestId('delete-no'));
+    expect(script.sent).toHaveLength(3);
+    fireEvent.press(screen.getByTestId('recent-file-delete-0'));
+    fireEvent.press(screen.getByTestId('delete-yes'));
+    await waitFor(() => expect(toasts()).toEqual(['not yours']));
+    expect(screen.getByText('thesis.pdf')).toBeTruthy();
+    expect(script.sent).toHaveLength(4);
+  });
+
+  test('print opens the reorder summary with the file', async () => {
+    renderHome(load());
+    fireEvent.press(await screen.findByTestId('recent-file-print-0'));
+    expect(routeParams('ReOrder')).toEqual({ item: file(7, 'thesis.pdf') });
+  });
+});
+
+describe('uploads', () => {
+  const record = { id: 31, name: 'cv.pdf', pages: 2 };
+
+  test('a document goes as one "file" part with its name and type and opens the printing options', async () => {
+    mockPickers.pickDocument.mockResolvedValue({
+      uri: 'file:///c/cv.pdf',
+      name: 'cv.pdf',
+      type: 'application/pdf',
+    });
+    const { script } = renderHome([...load(), { method: 'POST', path: UPLOAD, body: record }]);
+    fireEvent.press(await screen.findByTestId('entry-file'));
+    await screen.findByTestId('route-PrintingOptions');
+    expect(script.sent[3].form).toEqual([
+      ['file', { uri: 'file:///c/cv.pdf', name: 'cv.pdf', type: 'application/pdf' }],
+    ]);
+    expect(script.sent[3].headers).toMatchObject({ Authorization: TOKEN });
+    expect(routeParams('PrintingOptions')).toEqual({ file: record });
+  });
+
+  test('three gallery pictures go as three "file[]" parts in the picker order, names cut at the first dot', async () => {
+    mockPickers.pickPictures.mockResolvedValue([
+      { uri: 'file:///p/b.one.jpg', nameSource: 'file:///p/b.one.jpg', type: 'image/jpeg' },
+      { uri: 'file:///p/a.png', nameSource: 'file:///p/a.png', type: 'image/png' },
+      { uri: 'file:///p/c', nameSource: 'file:///p/c', type: 'image/heic' },
+    ]);
+    const { script } = renderHome([...load(), { method: 'POST', path: UPLOAD, body: record }]);
+    fireEvent.press(await screen.findByTestId('entry-gallery'));
+    await screen.findByTestId('route-PrintingOptions');
+    expect(script.sent[3].form).toEqual([
+      ['file[]', { uri: 'file:///p/b.one.jpg', name: 'b', type: 'image/jpeg' }],
+      ['file[]', { uri: 'file:///p/a.png', name: 'a', type: 'image/png' }],
+      ['file[]', { uri: 'file:///p/c', name: 'c', type: 'image/heic' }],
+    ]);
+  });
+
+  test('a cancelled picker sends nothing; a refused upload shows the message and the screen again', async () => {
+    mockPickers.pickDocument.mockResolvedValueOnce(null);
+    mockPickers.pickDocument.mockResolvedValueOnce({
+      uri: 'file:///c/x.doc',
+      name: 'x.doc',
+      type: 'application/msword',
+    });
+    const { script } = renderHome([
+      ...load(),
+      { method: 'POST', path: UPLOAD, status: 413, body: 'too large' },
+    ]);
+    fireEvent.press(await screen.findByTestId('entry-file'));
+    await waitFor(() => expect(mockPickers.pickDocument).toHaveBeenCalledTimes(1));
+    expect(script.sent).toHaveLength(3);
+    fireEvent.press(screen.getByTestId('entry-file'));
+    await waitFor(() => expect(toasts()).toEqual(['too large']));
+    expect(await screen.findByText('thesis.pdf')).toBeTruthy();
+    expect(screen.queryByTestId('route-PrintingOptions')).toBeNull();
+  });
+});
+
+describe('scan', () => {
+  test('a refused camera permission opens nothing', async () => {
+    mockScanner.requestCameraPermission.mockResolvedValue(false);
+    renderHome(load());
+    fireEvent.press(await screen.findByTestId('entry-scan'));
+    await waitFor(() => expect(mockScanner.requestCameraPermission).toHaveBeenCalled());
+    expect(screen.queryByTestId('scan-sheet')).toBeNull();
+  });
+
+  test('capture, retake, accept: one "file[]" part typed image/jpg without its extension', async () => {
+    mockScanner.requestCameraPermission.mockResolvedValue(true);
+    const { script } = renderHome([
+      ...load(),
+      { method: 'POST', path: UPLOAD, body: { id: 5, name: 'page' } },
+    ]);
+    fireEvent.press(await screen.findByTestId('entry-scan'));
+    fireEvent.press(await screen.findByTestId('fake-capture'));
+    expect(screen.getByTestId('image-preview')).toBeTruthy();
+    // Persian shows the English words on the preview's buttons.
+    expect(screen.getByText('OK')).toBeTruthy();
+    expect(screen.getByText('Cancel')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('preview-second'));
+    expect(screen.getByTestId('fake-capture')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('fake-capture'));
+    fireEvent.press(screen.getByTestId('preview-first'));
+    await screen.findByTestId('route-PrintingOptions');
+    expect(script.sent[3].form).toEqual([
+      ['file[]', { uri: 'file:///cache/page.jpg', name: 'page', type: 'image/jpg' }],
+    ]);
+  });
+
+  test('leaving the scanner sends nothing, and the next opening starts with the scanner again', async () => {
+    mockScanner.requestCameraPermission.mockResolvedValue(true);
+    const { script } = renderHome(load());
+    fireEvent.press(await screen.findByTestId('entry-scan'));
+    fireEvent.press(await screen.findByTestId('fake-scanner-back'));
+    await waitFor(() => expect(screen.queryByTestId('scan-sheet')).toBeNull());
+    fireEvent.press(screen.getByTestId('entry-scan'));
+    expect(await screen.findByTestId('fake-capture')).toBeTruthy();
+    expect(screen.queryByTestId('image-preview')).toBeNull();
+    expect(script.sent).toHaveLength(3);
+  });
+});

@@ -1,0 +1,90 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+import { scriptFetch, type ScriptedAnswer } from '../../../test-utils/fetchScript';
+import { renderScreen } from '../../../test-utils/render';
+import HistoryScreen from '../HistoryScreen';
+
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+
+const ORDERS = '/public/api/user/order';
+
+const orders = [
+  {
+    factor: 'F-1001',
+    jalali_created_at: '1402/09/01',
+    files: [
+      { name: 'a', pages: 2 },
+      { name: 'b', pages: '5' },
+      { name: 'c', pages: 10 },
+    ],
+    total_price: 73500,
+    address: { title: 'دفتر', address: 'خیابان آزادی' },
+  },
+  { factor: 1002, jalali_created_at: '1402/09/05', files: null, total_price: '12000', address: null },
+];
+
+function renderHistory(answer: ScriptedAnswer, language = true) {
+  const script = scriptFetch([{ method: 'GET', path: ORDERS, ...answer }]);
+  const utils = renderScreen(HistoryScreen, {
+    name: 'History',
+    state: { token: 'Bearer h', language, userInfo: { wallet: 900 } },
+  });
+  return { script, ...utils };
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+test('each card shows its own total, its address title (or home) and its page sum', async () => {
+  const { script } = renderHistory({ body: orders });
+  await screen.findByTestId('order-card-1');
+  expect(script.sent[0].headers).toMatchObject({ Accept: 'application/json', Authorization: 'Bearer h' });
+  const cards = [
+    ['F-1001', '73500', 'دفتر', '17صفحه'],
+    ['1002', '12000', 'خانه', '0صفحه'],
+  ];
+  cards.forEach(([factor, total, location, pages], i) => {
+    expect(screen.getByTestId(`order-factor-${i}`)).toHaveTextContent(factor);
+    expect(screen.getByTestId(`order-total-${i}`)).toHaveTextContent(total);
+    expect(screen.getByTestId(`order-location-${i}`)).toHaveTextContent(location);
+    expect(screen.getByTestId(`order-pages-${i}`)).toHaveTextContent(pages);
+  });
+  expect(screen.queryByText('2000')).toBeNull();
+  expect(screen.getByTestId('wallet-balance')).toHaveTextContent('900');
+});
+
+test('the button opens the checkout with the order, a tap elsewhere the summary', async () => {
+  renderHistory({ body: orders });
+  fireEvent.press(await screen.findByTestId('order-reorder-0'));
+  expect(JSON.parse(screen.getByTestId('route-BuyCart').props.children)).toEqual({ data: orders[0] });
+  expect(screen.queryByTestId('route-ReOrder')).toBeNull();
+});
+
+test('a tap on the card opens the summary in the same stack', async () => {
+  renderHistory({ body: orders });
+  fireEvent.press(await screen.findByTestId('order-card-1'));
+  expect(JSON.parse(screen.getByTestId('route-ReOrder').props.children)).toEqual({ item: orders[1] });
+});
+
+test.each([
+  ['an empty list', { body: [] }, null],
+  ['a text answer', { body: '' }, null],
+  ['no network', { network: true }, ''],
+  ['a refusal', { status: 401, body: 'Unauthenticated.' }, 'Unauthenticated.'],
+] as [string, ScriptedAnswer, string | null][])(
+  '%s ends the spinner on the empty text',
+  async (_, answer, toast) => {
+    renderHistory(answer, false);
+    expect(await screen.findByTestId('history-empty')).toHaveTextContent('There is no file to display');
+    expect(screen.queryByTestId('history-loading')).toBeNull();
+    if (toast === null) expect(Toast.show).not.toHaveBeenCalled();
+    else expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: toast }));
+  },
+);
+
+test('a long history builds only the first cards', async () => {
+  const many = Array.from({ length: 500 }, (_, i) => ({ factor: i, files: [], total_price: i }));
+  renderHistory({ body: many });
+  await screen.findByTestId('order-card-0');
+  expect(screen.queryByTestId('order-card-499')).toBeNull();
+  expect(screen.queryAllByTestId(/^order-card-\d+$/).length).toBeLessThan(50);
+});
