@@ -5,7 +5,16 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'data/*', '.expo/*', 'android/*', 'ios/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'test-results/*',
+      'data/*',
+      '.expo/*',
+      'android/*',
+      'ios/*',
+      'tsconfig*.json',
+    ],
   },
   {
     files: ['jest.setup.js', '**/__tests__/**', 'src/test-utils/**'],

@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { registerCustomer } from './support/api';
 import { openApp, signIn, snap } from './support/app';
-import { useShop } from './support/shop';
+import { shopPerFile } from './support/shop';
 
-const shop = useShop();
+const shop = shopPerFile();
 
 test('a fresh profile opens the welcome screen in Persian, right to left', async ({ page }) => {
   await openApp(page, shop());

@@ -70,7 +70,7 @@ export async function registerCustomer(shop: Shop, overrides: Partial<Customer> 
 export async function uploadFile(
   shop: Shop,
   customer: Customer,
-  file: { name: string; type: string; data: Uint8Array | string },
+  file: { name: string; type: string; data: Uint8Array<ArrayBuffer> | string },
 ): Promise<any> {
   const f = new FormData();
   f.append('file', new Blob([file.data], { type: file.type }), file.name);

@@ -111,7 +111,7 @@ export async function startShop(): Promise<Shop> {
  * Call once at the top of a spec file: one server for the whole file, stopped after it.
  * Use the returned getter inside tests: `const shop = useShop(); ... shop().url`.
  */
-export function useShop(): () => Shop {
+export function shopPerFile(): () => Shop {
   let shop: Shop | undefined;
   test.beforeAll(async () => {
     shop = await startShop();
@@ -121,7 +121,7 @@ export function useShop(): () => Shop {
     if (shop) rmSync(shop.dataDir, { recursive: true, force: true });
   });
   return () => {
-    if (!shop) throw new Error('useShop() must be called at the top of the spec file');
+    if (!shop) throw new Error('shopPerFile() must be called at the top of the spec file');
     return shop;
   };
 }

@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -91,6 +91,9 @@ export function renderScreen(
     </NavigationContainer>,
     options.state,
   );
-  if (options.below) ref.navigate(options.name as never, options.params as never);
+  if (options.below) {
+    const navigate = ref.navigate as unknown as (name: string, params?: object) => void;
+    act(() => navigate(options.name, options.params));
+  }
   return { ...result, navigation: ref };
 }

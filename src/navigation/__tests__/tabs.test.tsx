@@ -4,18 +4,16 @@ import { Keyboard } from 'react-native';
 import { renderWithStore } from '../../test-utils/render';
 import { Tabs } from '../Tabs';
 
-jest.mock('../../screens/files/HomeScreen', () => () => {
-  const { Text: T } = jest.requireActual('react-native');
-  return <T>home screen</T>;
-});
-jest.mock('../../screens/orders/HistoryScreen', () => () => {
-  const { Text: T } = jest.requireActual('react-native');
-  return <T>history screen</T>;
-});
-jest.mock('../../screens/cart/BuyScreen', () => () => {
-  const { Text: T } = jest.requireActual('react-native');
-  return <T>buy screen</T>;
-});
+// The tab screens themselves are not under test here.
+jest.mock('../../screens/files/HomeScreen', () =>
+  jest.requireActual('../../test-utils/stubScreen').stub('home screen'),
+);
+jest.mock('../../screens/orders/HistoryScreen', () =>
+  jest.requireActual('../../test-utils/stubScreen').stub('history screen'),
+);
+jest.mock('../../screens/cart/BuyScreen', () =>
+  jest.requireActual('../../test-utils/stubScreen').stub('buy screen'),
+);
 
 function renderTabs(language = true) {
   const ref = createNavigationContainerRef();
