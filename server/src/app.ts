@@ -101,6 +101,7 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
           .header('Access-Control-Max-Age', '600')
           .code(204)
           .send();
+        return reply;
       }
     }
   });

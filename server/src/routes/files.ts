@@ -15,7 +15,8 @@ const MAX_PICTURES = 50;
 
 /** A name for the record: the sent file name without folders, or the first words of a text. */
 function displayName(sent: string, fallback: string): string {
-  const base = sent.split(/[\\/]/).pop()?.trim() ?? '';
+  // browsers and fetch write a quote in a multipart file name as %22
+  const base = sent.replace(/%22/g, '"').split(/[\\/]/).pop()?.trim() ?? '';
   const name = base || fallback;
   return name.length > 200 ? name.slice(0, 200) : name;
 }

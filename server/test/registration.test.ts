@@ -1,0 +1,84 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { call, customer, form, lastCode, newPhone, startShop, type Shop } from './harness.ts';
+
+let shop: Shop;
+let offset = 0; // minutes the shop's clock runs ahead
+before(async () => {
+  shop = await startShop({}, { now: () => new Date(Date.now() + offset * 60_000) });
+});
+after(async () => {
+  await shop.close();
+});
+
+const register = (phone: string) => call(shop, 'POST', '/public/api/user/register', { form: form([['phoneNumber', phone]]) });
+const check = (userId: string, code: string) => call(shop, 'POST', '/public/api/check-code', { form: form([['code', code], ['user_id', userId]]) });
+const complete = (userId: string, userName: string, password = 'good-pass') =>
+  call(shop, 'POST', `/public/api/user/register/${userId}`, { form: form([['password', password], ['userName', userName], ['fullName', 'Some One']]) });
+const wrongOf = (code: string) => String((Number(code) + 1) % 10000).padStart(4, '0');
+
+describe('registration codes', () => {
+  it('refuses numbers that are not 11-digit mobile numbers, and takes Persian digits', async () => {
+    for (const phone of ['', '0912123456', '091212345678', '9121234567a', '02112345678']) {
+      assert.equal((await register(phone)).status, 422, phone);
+    }
+    const persian = await register('۰۹۱۲۷۷۷۶۶۵۵');
+    assert.equal(persian.status, 200);
+    assert.match(lastCode(shop, '09127776655'), /^\d{4}$/);
+  });
+
+  it('refuses a wrong code, and locks the code after five wrong tries', async () => {
+    const phone = newPhone();
+    const { user_id } = (await register(phone)).body;
+    const code = lastCode(shop, phone);
+    const statuses: number[] = [];
+    for (let i = 0; i < 5; i++) statuses.push((await check(user_id, wrongOf(code))).status);
+    assert.deepEqual(statuses, [422, 422, 422, 422, 429]);
+    // even the right code is refused now; a new code is needed
+    assert.equal((await check(user_id, code)).status, 429);
+  });
+
+  it('refuses an expired code, and sends at most one new code a minute', async () => {
+    const phone = newPhone();
+    const first = (await register(phone)).body;
+    const code = lastCode(shop, phone);
+    assert.equal((await register(phone)).status, 429);
+    offset += 2.5;
+    assert.equal((await check(first.user_id, code)).status, 422);
+    // a new code for the unfinished registration keeps the same user_id and replaces the old code
+    const second = await register(phone);
+    assert.deepEqual([second.status, second.body.user_id], [200, first.user_id]);
+    const newCode = lastCode(shop, phone);
+    if (newCode !== code) assert.equal((await check(first.user_id, code)).status, 422);
+    assert.equal((await check(first.user_id, newCode)).status, 200);
+  });
+
+  it('completes only after the code was checked, with a free user name', async () => {
+    const phone = newPhone();
+    const { user_id } = (await register(phone)).body;
+    assert.equal((await complete(user_id, 'early')).status, 422);
+    await check(user_id, lastCode(shop, phone));
+
+    await customer(shop, 'TakenName');
+    const taken = await complete(user_id, 'takenname');
+    assert.equal(taken.status, 422);
+    assert.match(taken.body.message, /taken/);
+    assert.equal((await complete(user_id, 'fresh', '123')).status, 422, 'short password');
+    assert.equal((await complete(user_id, '   ')).status, 422, 'blank user name');
+    assert.equal((await complete(user_id, 'fresh')).status, 200);
+    assert.equal((await complete(user_id, 'fresh2')).status, 422, 'completing twice');
+    assert.equal((await register(phone)).status, 422, 'a number with an account');
+    assert.equal((await complete('no-such-user', 'x')).status, 404);
+  });
+
+  it('refuses wrong sign-ins alike for unknown names and wrong passwords', async () => {
+    await customer(shop, 'signer', 'right-pass');
+    const answers = await Promise.all(
+      [['signer', 'wrong-pass'], ['nobody', 'right-pass'], ['', '']].map(([userName, password]) =>
+        call(shop, 'POST', '/public/api/auth/login', { form: form([['userName', userName], ['password', password]]) }),
+      ),
+    );
+    assert.deepEqual(answers.map((a) => a.status), [401, 401, 401]);
+    assert.equal(new Set(answers.map((a) => a.body.message)).size, 1);
+  });
+});

@@ -1,0 +1,118 @@
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { spawn } from 'node:child_process';
+import { parseSettings, SettingsError } from '../src/settings.ts';
+import { startShop } from './harness.ts';
+
+describe('settings', () => {
+  it('has documented defaults', () => {
+    const s = parseSettings({});
+    assert.deepEqual(
+      { port: s.port, host: s.host, mb: s.maxUploadBytes / 1024 / 1024, sink: s.otpSink, cors: s.corsOrigins },
+      { port: 8080, host: '127.0.0.1', mb: 25, sink: { kind: 'console' }, cors: ['http://localhost:8081'] },
+    );
+    assert.equal(s.dataDir, path.resolve('data'));
+    assert.equal(s.webRoot, path.resolve('dist'));
+  });
+
+  it('names every bad setting at start', () => {
+    const cases: [Record<string, string>, RegExp][] = [
+      [{ PORT: 'eighty' }, /PORT/],
+      [{ PORT: '70000' }, /PORT/],
+      [{ PORT: '-1' }, /PORT/],
+      [{ SHOP_MAX_UPLOAD_MB: '0' }, /SHOP_MAX_UPLOAD_MB/],
+      [{ SHOP_MAX_UPLOAD_MB: 'lots' }, /SHOP_MAX_UPLOAD_MB/],
+      [{ SHOP_OTP_SINK: 'sms' }, /SHOP_OTP_SINK/],
+      [{ SHOP_OTP_SINK: 'file:' }, /SHOP_OTP_SINK/],
+      [{ SHOP_CORS_ORIGINS: 'localhost:8081' }, /SHOP_CORS_ORIGINS/],
+      [{ SHOP_TIME_ZONE: 'Mars/Base' }, /SHOP_TIME_ZONE/],
+    ];
+    for (const [env, pattern] of cases) {
+      assert.throws(() => parseSettings(env), (e: unknown) => e instanceof SettingsError && pattern.test(e.message), JSON.stringify(env));
+    }
+    assert.throws(() => parseSettings({ PORT: 'x', SHOP_MAX_UPLOAD_MB: 'y' }), /PORT[\s\S]*SHOP_MAX_UPLOAD_MB/);
+  });
+
+  it('prints one "listening on" line with the real port when started with PORT=0', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-main-'));
+    const child = spawn(process.execPath, ['--import', 'tsx', path.resolve(__dirname, '..', 'src', 'main.ts')], {
+      env: { ...process.env, PORT: '0', SHOP_DATA_DIR: dataDir, SHOP_LOG_LEVEL: 'silent' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    try {
+      const line = await new Promise<string>((resolve, reject) => {
+        let out = '';
+        child.stdout.on('data', (chunk) => {
+          out += chunk;
+          if (out.includes('\n')) resolve(out);
+        });
+        child.once('exit', (code) => reject(new Error(`exited ${code}`)));
+        setTimeout(() => reject(new Error('no line in 20 s')), 20_000);
+      });
+      const m = /^listening on http:\/\/127\.0\.0\.1:(\d+)\n$/.exec(line);
+      assert.ok(m, line);
+      const res = await fetch(`http://127.0.0.1:${m[1]}/public/api/info/`);
+      assert.equal(res.status, 200);
+    } finally {
+      child.kill('SIGTERM');
+      await new Promise((r) => child.once('exit', r));
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('serving the web build and browsers on other origins', () => {
+  it('serves the build at /, falls back to index.html, and keeps API misses as JSON 404', async () => {
+    const web = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-web-'));
+    fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>Tarvik</title>');
+    fs.writeFileSync(path.join(web, 'app.js'), 'console.log(1)');
+    const shop = await startShop({ SHOP_WEB_ROOT: web });
+    try {
+      assert.match(await (await fetch(`${shop.base}/`)).text(), /<title>Tarvik/);
+      assert.match(await (await fetch(`${shop.base}/app.js`)).text(), /console/);
+      const deep = await fetch(`${shop.base}/orders/42`);
+      assert.deepEqual([deep.status, await deep.text()], [200, '<!doctype html><title>Tarvik</title>']);
+      const api = await fetch(`${shop.base}/public/api/no/such/thing`);
+      assert.equal(api.status, 404);
+      assert.equal(typeof ((await api.json()) as { message: unknown }).message, "string");
+    } finally {
+      await shop.close();
+      fs.rmSync(web, { recursive: true, force: true });
+    }
+  });
+
+  it('says plainly when the web app is not built', async () => {
+    const shop = await startShop();
+    try {
+      const res = await fetch(`${shop.base}/`);
+      assert.equal(res.status, 200);
+      assert.match(await res.text(), /not built/);
+    } finally {
+      await shop.close();
+    }
+  });
+
+  it('allows the configured origin only', async () => {
+    const shop = await startShop({ SHOP_CORS_ORIGINS: 'http://localhost:8081' });
+    try {
+      const preflight = (origin: string) =>
+        fetch(`${shop.base}/public/api/user/cart`, {
+          method: 'OPTIONS',
+          headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+        });
+      const allowed = await preflight('http://localhost:8081');
+      assert.equal(allowed.status, 204);
+      assert.equal(allowed.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+      assert.match(allowed.headers.get('access-control-allow-headers') ?? '', /Authorization/);
+      const other = await preflight('http://evil.example');
+      assert.equal(other.headers.get('access-control-allow-origin'), null);
+      const get = await fetch(`${shop.base}/public/api/info/`, { headers: { Origin: 'http://evil.example' } });
+      assert.equal(get.headers.get('access-control-allow-origin'), null);
+    } finally {
+      await shop.close();
+    }
+  });
+});
