@@ -17,7 +17,7 @@ export type TwoButtonBarProps = {
 export function TwoButtonBar({ firstTxt, secondTxt, setCheck, setCheckSecond, Dir, testID = 'two-button' }: TwoButtonBarProps) {
   const language = useLanguage();
   return (
-    <View style={[styles.bar, { flexDirection: Dir }]}>
+    <View style={[styles.bar, { flexDirection: Dir }]} testID={testID}>
       <Pressable
         accessibilityRole="button"
         testID={`${testID}-first`}

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { request } from '../../api/request';
 import { urls } from '../../api/urls';
@@ -22,6 +22,7 @@ export default function ChangePasswordScreen({ navigation }: Props) {
   const token = useToken();
   const dispatch = useAppDispatch();
   const mounted = useMounted();
+  const wentBack = useRef(false);
   const [oldPass, setOldPass] = useState('');
   const [newPass, setNewPass] = useState('');
   const [newPassConfirmation, setNewPassConfirmation] = useState('');
@@ -36,10 +37,11 @@ export default function ChangePasswordScreen({ navigation }: Props) {
       body: { form: [['oldPass', oldPass], ['newPass', newPass], ['newPass_confirmation', newPassConfirmation]] },
     });
     // Once one answer has taken the customer back, later ones must not go back again.
-    if (!mounted()) return;
+    if (!mounted() || wentBack.current) return;
     if (result.ok) {
       const id = answerField(result.body, 'user_id');
       if (id !== undefined) dispatch(setUserId(id));
+      wentBack.current = true;
       navigation.goBack();
     } else {
       showServerMessage(result.failure);

@@ -97,7 +97,7 @@ export default function WelcomeScreen({ navigation }: Props) {
   };
 
   return (
-    <View style={styles.screen} testID="welcome">
+    <View style={styles.screen} testID="welcome-screen">
       <Image source={IMAGE[backgroundKey(slideIndex)]} style={styles.background} testID={`welcome-bg-${backgroundKey(slideIndex)}`} />
       <ScrollView
         ref={pager}
