@@ -25,9 +25,7 @@ export type RequestSpec = {
 };
 
 /** A failed request as screens receive it: no answer, or an answer with a non-2xx status. */
-export type Failure =
-  | { response: false }
-  | { response: true; status: number; body: unknown };
+export type Failure = { response: false } | { response: true; status: number; body: unknown };
 
 export type Result<T = unknown> = { ok: true; body: T } | { ok: false; failure: Failure };
 
@@ -39,8 +37,7 @@ export function buildAddress(spec: Pick<RequestSpec, 'path' | 'id' | 'query'>, b
   if (spec.id !== undefined) address += '/' + encodeURIComponent(String(spec.id));
   if (spec.query && spec.query.length > 0) {
     address +=
-      '?' +
-      spec.query.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&');
+      '?' + spec.query.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&');
   }
   return address;
 }

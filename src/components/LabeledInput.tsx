@@ -76,7 +76,11 @@ export function LabeledInput({
 
   const look = inputLook(alerts, focused, text.length > 0);
   const layoutLanguage = left ? false : language;
-  const keyboardType: TextInputProps['keyboardType'] = numeric ? 'number-pad' : email ? 'email-address' : 'default';
+  const keyboardType: TextInputProps['keyboardType'] = numeric
+    ? 'number-pad'
+    : email
+      ? 'email-address'
+      : 'default';
   const follow = () => {
     if (!btn || !btnOptions) return;
     (navigation ?? nearest)?.navigate(btnOptions.nav);
@@ -120,10 +124,7 @@ export function LabeledInput({
             maxLength={mobile ? 11 : 100}
             multiline={multiLine}
             textAlignVertical={multiLine ? 'top' : 'center'}
-            style={[
-              styles.input,
-              { textAlign: textAlignFor(layoutLanguage), height: multiLine ? 106 : 45 },
-            ]}
+            style={[styles.input, { textAlign: textAlignFor(layoutLanguage), height: multiLine ? 106 : 45 }]}
           />
         </View>
         {btn && btnOptions?.logo ? (

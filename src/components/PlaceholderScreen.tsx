@@ -1,25 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useLanguage } from '../store/hooks';
 import { TEXTS, type TextKey } from '../texts';
-import { TextLabel } from '../texts/TextLabel';
+import { ScreenHeader } from './ScreenHeader';
 
 /** A titled stand-in for a screen that is not built yet, so every route can be reached. */
 export function placeholderScreen(titleKey: TextKey) {
   function Placeholder() {
     const language = useLanguage();
     const navigation = useNavigation();
-    const title = TEXTS(language)[titleKey];
     return (
       <View style={styles.screen} testID={`screen-${titleKey}`}>
-        <View style={styles.header}>
-          {navigation.canGoBack() ? (
-            <Pressable accessibilityRole="button" onPress={() => navigation.goBack()} style={styles.back}>
-              <TextLabel value="←" size={18} language={language} color="black" />
-            </Pressable>
-          ) : null}
-          <TextLabel value={title} size={18} language={language} color="black" align="center" />
-        </View>
+        <ScreenHeader
+          header={String(TEXTS(language)[titleKey])}
+          navigation={navigation}
+          back={navigation.canGoBack()}
+        />
       </View>
     );
   }
@@ -29,10 +25,4 @@ export function placeholderScreen(titleKey: TextKey) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  header: {
-    height: 60,
-    justifyContent: 'center',
-    backgroundColor: 'rgba(249, 249, 249, 1)',
-  },
-  back: { position: 'absolute', left: 15, top: 18, zIndex: 1 },
 });

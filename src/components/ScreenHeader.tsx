@@ -26,7 +26,14 @@ export function ScreenHeader({ header, navigation, back = true }: ScreenHeaderPr
   const side = physicalAlign(language ? 'right' : 'left');
   return (
     <View style={styles.bar} testID="screen-header">
-      <TextLabel value={header} size={18} language={language} color="black" align="center" testID="screen-header-title" />
+      <TextLabel
+        value={header}
+        size={18}
+        language={language}
+        color="black"
+        align="center"
+        testID="screen-header-title"
+      />
       {back ? (
         <Pressable
           accessibilityRole="button"

@@ -14,7 +14,14 @@ export type TwoButtonBarProps = {
 };
 
 /** A full-width row of two equal buttons. */
-export function TwoButtonBar({ firstTxt, secondTxt, setCheck, setCheckSecond, Dir, testID = 'two-button' }: TwoButtonBarProps) {
+export function TwoButtonBar({
+  firstTxt,
+  secondTxt,
+  setCheck,
+  setCheckSecond,
+  Dir,
+  testID = 'two-button',
+}: TwoButtonBarProps) {
   const language = useLanguage();
   return (
     <View style={[styles.bar, { flexDirection: Dir }]} testID={testID}>

@@ -15,7 +15,9 @@ describe('endpoint table', () => {
     expect(Object.keys(urls.auth)).toHaveLength(17);
     const withSlash = Object.entries(urls.auth).filter(([, path]) => path.endsWith('/'));
     expect(withSlash).toEqual([['SiteInfo', '/public/api/info/']]);
-    expect(buildAddress({ path: urls.auth.SiteInfo }, 'http://shop.test')).toBe('http://shop.test/public/api/info/');
+    expect(buildAddress({ path: urls.auth.SiteInfo }, 'http://shop.test')).toBe(
+      'http://shop.test/public/api/info/',
+    );
   });
 });
 
@@ -25,7 +27,16 @@ describe('buildAddress', () => {
     [{ path: '/a', id: 12 }, 'http://h/a/12'],
     [{ path: '/a', id: '../x y' }, 'http://h/a/..%2Fx%20y'],
     [{ path: '/a', id: 'a/b?c#d' }, 'http://h/a/a%2Fb%3Fc%23d'],
-    [{ path: '/a', query: [['title', 'خانه & کار'], ['lat', 35.7]] as [string, string | number][] }, 'http://h/a?title=%D8%AE%D8%A7%D9%86%D9%87%20%26%20%DA%A9%D8%A7%D8%B1&lat=35.7'],
+    [
+      {
+        path: '/a',
+        query: [
+          ['title', 'خانه & کار'],
+          ['lat', 35.7],
+        ] as [string, string | number][],
+      },
+      'http://h/a?title=%D8%AE%D8%A7%D9%86%D9%87%20%26%20%DA%A9%D8%A7%D8%B1&lat=35.7',
+    ],
     [{ path: '/a', id: 5, query: [['q=1', 'x&y=2']] as [string, string][] }, 'http://h/a/5?q%3D1=x%26y%3D2'],
   ])('%j → %s', (spec, address) => {
     expect(buildAddress(spec, 'http://h')).toBe(address);
@@ -35,7 +46,11 @@ describe('buildAddress', () => {
 describe('buildHeaders', () => {
   it.each([
     ['no body, signed out', {}, { Accept: 'application/json' }],
-    ['token used whole', { auth: 'bearer  x.y' }, { Accept: 'application/json', Authorization: 'bearer  x.y' }],
+    [
+      'token used whole',
+      { auth: 'bearer  x.y' },
+      { Accept: 'application/json', Authorization: 'bearer  x.y' },
+    ],
     [
       'extra header kept without a form',
       { headers: { 'Content-Type': 'application/json' } },
@@ -80,8 +95,18 @@ describe('buildForm', () => {
     )) as unknown as { getParts(): object[] };
     expect(form.getParts()).toEqual([
       expect.objectContaining({ fieldName: 'text', string: 'hello' }),
-      expect.objectContaining({ fieldName: 'file[]', uri: 'file:///a.pdf', name: 'a.pdf', type: 'application/pdf' }),
-      expect.objectContaining({ fieldName: 'file[]', uri: 'file:///b', name: 'b', type: 'application/octet-stream' }),
+      expect.objectContaining({
+        fieldName: 'file[]',
+        uri: 'file:///a.pdf',
+        name: 'a.pdf',
+        type: 'application/pdf',
+      }),
+      expect.objectContaining({
+        fieldName: 'file[]',
+        uri: 'file:///b',
+        name: 'b',
+        type: 'application/octet-stream',
+      }),
     ]);
   });
 
@@ -127,17 +152,29 @@ describe('parseBody', () => {
 
 describe('request', () => {
   it('sends the form fields in order with Accept and the token, and no hand-made multipart type', async () => {
-    const script = scriptFetch([{ method: 'POST', path: '/public/api/user/password/reset', body: { user_id: 3 } }]);
+    const script = scriptFetch([
+      { method: 'POST', path: '/public/api/user/password/reset', body: { user_id: 3 } },
+    ]);
     const result = await request({
       method: 'POST',
       path: urls.auth.ResetPassword,
       auth: 'Bearer abc',
       headers: { 'Content-Type': 'multipart/form-data' },
-      body: { form: [['oldPass', 'a'], ['newPass', 'b'], ['newPass_confirmation', 'c']] },
+      body: {
+        form: [
+          ['oldPass', 'a'],
+          ['newPass', 'b'],
+          ['newPass_confirmation', 'c'],
+        ],
+      },
     });
     expect(result).toEqual({ ok: true, body: { user_id: 3 } });
     expect(script.sent[0].headers).toEqual({ Accept: 'application/json', Authorization: 'Bearer abc' });
-    expect(script.sent[0].form).toEqual([['oldPass', 'a'], ['newPass', 'b'], ['newPass_confirmation', 'c']]);
+    expect(script.sent[0].form).toEqual([
+      ['oldPass', 'a'],
+      ['newPass', 'b'],
+      ['newPass_confirmation', 'c'],
+    ]);
     expect(script.sent[0].url).toBe(baseUrl() + '/public/api/user/password/reset');
   });
 
@@ -153,13 +190,21 @@ describe('request', () => {
     ['2xx JSON', { status: 201, body: { id: 1 } }, { ok: true, body: { id: 1 } }],
     ['2xx text', { status: 200, body: 'done' }, { ok: true, body: 'done' }],
     ['2xx empty', { status: 200, body: '' }, { ok: true, body: '' }],
-    ['3xx is no success', { status: 302, body: '' }, { ok: false, failure: { response: true, status: 302, body: '' } }],
+    [
+      '3xx is no success',
+      { status: 302, body: '' },
+      { ok: false, failure: { response: true, status: 302, body: '' } },
+    ],
     [
       '401 with JSON',
       { status: 401, body: { message: 'Unauthenticated.' } },
       { ok: false, failure: { response: true, status: 401, body: { message: 'Unauthenticated.' } } },
     ],
-    ['500 text', { status: 500, body: 'boom' }, { ok: false, failure: { response: true, status: 500, body: 'boom' } }],
+    [
+      '500 text',
+      { status: 500, body: 'boom' },
+      { ok: false, failure: { response: true, status: 500, body: 'boom' } },
+    ],
     ['no network', { network: true as const }, { ok: false, failure: { response: false } }],
   ])('%s', async (_name, answer, expected) => {
     scriptFetch([answer]);
@@ -170,7 +215,11 @@ describe('request', () => {
     global.fetch = jest.fn(async () => {
       throw new Error('unreadable');
     }) as unknown as typeof fetch;
-    const result = await request({ method: 'POST', path: '/x', body: { form: [['file', { uri: 'blob:gone', name: 'a' }]] } });
+    const result = await request({
+      method: 'POST',
+      path: '/x',
+      body: { form: [['file', { uri: 'blob:gone', name: 'a' }]] },
+    });
     expect(result).toEqual({ ok: false, failure: { response: false } });
   });
 });
@@ -179,7 +228,10 @@ describe('failureMessage', () => {
   it.each([
     [{ response: false as const }, ''],
     [{ response: true as const, status: 401, body: 'Unauthorized' }, 'Unauthorized'],
-    [{ response: true as const, status: 422, body: { errors: { userName: ['taken'] } } }, '{"errors":{"userName":["taken"]}}'],
+    [
+      { response: true as const, status: 422, body: { errors: { userName: ['taken'] } } },
+      '{"errors":{"userName":["taken"]}}',
+    ],
     [{ response: true as const, status: 500, body: '' }, ''],
   ])('%j → %j', (failure, text) => {
     expect(failureMessage(failure)).toBe(text);

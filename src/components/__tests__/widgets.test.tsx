@@ -35,7 +35,9 @@ describe('errorSheetText', () => {
 describe('ErrorSheet', () => {
   it('closes from the backdrop and the back button, not from the panel', () => {
     const hide = jest.fn();
-    renderWithStore(<ErrorSheet ErrorModal ModalInvisible={hide} ErrorTxt={{ response: true, status: 404, body: {} }} />);
+    renderWithStore(
+      <ErrorSheet ErrorModal ModalInvisible={hide} ErrorTxt={{ response: true, status: 404, body: {} }} />,
+    );
     expect(screen.getByTestId('error-sheet-text')).toHaveTextContent('خطای سرور');
     fireEvent.press(screen.getByTestId('error-sheet-text'));
     expect(hide).not.toHaveBeenCalled();
@@ -55,7 +57,9 @@ describe('TwoButtonBar', () => {
   it('runs each action with no argument and stands in the given direction', () => {
     const first = jest.fn();
     const second = jest.fn();
-    renderWithStore(<TwoButtonBar firstTxt="A" secondTxt="B" setCheck={first} setCheckSecond={second} Dir="row-reverse" />);
+    renderWithStore(
+      <TwoButtonBar firstTxt="A" secondTxt="B" setCheck={first} setCheckSecond={second} Dir="row-reverse" />,
+    );
     fireEvent.press(screen.getByText('A'));
     fireEvent.press(screen.getByText('B'));
     fireEvent.press(screen.getByText('B'));
@@ -121,7 +125,15 @@ describe('LabeledInput', () => {
 
   it('as a link goes to its route from anywhere on the field and cannot be typed into', async () => {
     function Row() {
-      return <LabeledInput label="Password" value="" btn btnOptions={{ nav: 'ChangePassword', logo: IMAGE.next }} testID="row" />;
+      return (
+        <LabeledInput
+          label="Password"
+          value=""
+          btn
+          btnOptions={{ nav: 'ChangePassword', logo: IMAGE.next }}
+          testID="row"
+        />
+      );
     }
     const user = userEvent.setup();
     renderScreen(Row, { name: 'Profile' });
@@ -132,7 +144,9 @@ describe('LabeledInput', () => {
   });
 
   it('turns the link arrow in English only', () => {
-    const el = <LabeledInput label="p" value="" btn btnOptions={{ nav: 'X', logo: IMAGE.next }} testID="row" />;
+    const el = (
+      <LabeledInput label="p" value="" btn btnOptions={{ nav: 'X', logo: IMAGE.next }} testID="row" />
+    );
     const fa = renderWithStore(el, { language: true });
     expect(flat(screen.getByTestId('row-arrow').props.style).transform).toEqual([]);
     fa.unmount();

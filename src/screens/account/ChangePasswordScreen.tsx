@@ -34,7 +34,13 @@ export default function ChangePasswordScreen({ navigation }: Props) {
       method: 'POST',
       path: urls.auth.ResetPassword,
       auth: token,
-      body: { form: [['oldPass', oldPass], ['newPass', newPass], ['newPass_confirmation', newPassConfirmation]] },
+      body: {
+        form: [
+          ['oldPass', oldPass],
+          ['newPass', newPass],
+          ['newPass_confirmation', newPassConfirmation],
+        ],
+      },
     });
     // Once one answer has taken the customer back, later ones must not go back again.
     if (!mounted() || wentBack.current) return;
@@ -52,8 +58,22 @@ export default function ChangePasswordScreen({ navigation }: Props) {
     <View style={styles.screen}>
       <ScreenHeader header={t.changePass} navigation={navigation} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <LabeledInput label={t.nowPassword} src={IMAGE.Password} value={oldPass} setTxt={setOldPass} secure testID="change-old" />
-        <LabeledInput label={t.newPassword} src={IMAGE.Password} value={newPass} setTxt={setNewPass} secure testID="change-new" />
+        <LabeledInput
+          label={t.nowPassword}
+          src={IMAGE.Password}
+          value={oldPass}
+          setTxt={setOldPass}
+          secure
+          testID="change-old"
+        />
+        <LabeledInput
+          label={t.newPassword}
+          src={IMAGE.Password}
+          value={newPass}
+          setTxt={setNewPass}
+          secure
+          testID="change-new"
+        />
         <LabeledInput
           label={t.reNewPass}
           src={IMAGE.rePass}

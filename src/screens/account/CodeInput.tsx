@@ -1,5 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { CodeField, Cursor, useBlurOnFulfill, useClearByFocusCell } from 'react-native-confirmation-code-field';
+import {
+  CodeField,
+  Cursor,
+  useBlurOnFulfill,
+  useClearByFocusCell,
+} from 'react-native-confirmation-code-field';
 
 export const CODE_CELLS = 4;
 
@@ -25,7 +30,12 @@ export function CodeInput({ value, setValue }: Props) {
       textContentType="oneTimeCode"
       testID="code-input"
       renderCell={({ index, symbol, isFocused }) => (
-        <View key={index} style={styles.cell} onLayout={getCellOnLayoutHandler(index)} testID={`code-cell-${index}`}>
+        <View
+          key={index}
+          style={styles.cell}
+          onLayout={getCellOnLayoutHandler(index)}
+          testID={`code-cell-${index}`}
+        >
           <Text style={styles.digit}>{symbol || (isFocused ? <Cursor /> : null)}</Text>
           <View style={styles.underline} />
         </View>

@@ -48,7 +48,12 @@ export default function EnterCodeScreen({ navigation, route }: Props) {
     const result = await request({
       method: 'POST',
       path: urls.auth.CheckCode,
-      body: { form: [['code', code], ['user_id', String(userId)]] },
+      body: {
+        form: [
+          ['code', code],
+          ['user_id', String(userId)],
+        ],
+      },
     });
     if (!mounted()) return;
     if (result.ok) {
@@ -84,7 +89,11 @@ export default function EnterCodeScreen({ navigation, route }: Props) {
   if (loading) return <Busy />;
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
       <Image source={IMAGE.TopOTP} style={[styles.top, { height: height / 5 }]} />
       <View style={styles.form}>
         <TextLabel value={t.enterCode} size={18} language={language} color="black" align="center" weight />

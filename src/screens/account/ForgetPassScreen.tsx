@@ -57,8 +57,15 @@ export default function ForgetPassScreen({ navigation }: Props) {
   if (loading) return <Busy />;
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <Image source={language ? IMAGE.TopFORGETPASS : IMAGE.TopOTP} style={[styles.top, { height: height / 5 }]} />
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Image
+        source={language ? IMAGE.TopFORGETPASS : IMAGE.TopOTP}
+        style={[styles.top, { height: height / 5 }]}
+      />
       <View style={styles.form}>
         <TextLabel value={t.resetPass} size={18} language={language} color="black" weight style={side} />
         <TextLabel value={t.getCodeDesc} size={13} language={language} color="black" style={side} />

@@ -44,12 +44,20 @@ export default function GetDataScreen({ navigation }: Props) {
       method: 'POST',
       path: urls.auth.UserRegisterAndGetOTP,
       id: userId,
-      body: { form: [['password', password], ['userName', userName], ['fullName', fullName]] },
+      body: {
+        form: [
+          ['password', password],
+          ['userName', userName],
+          ['fullName', fullName],
+        ],
+      },
     });
     if (!mounted()) return;
     const accessToken = completed.ok ? answerField(completed.body, 'access_token') : undefined;
     if (!completed.ok || accessToken === undefined) {
-      const failure: Failure = completed.ok ? { response: true, status: 200, body: completed.body } : completed.failure;
+      const failure: Failure = completed.ok
+        ? { response: true, status: 200, body: completed.body }
+        : completed.failure;
       showServerMessage(failure);
       if (isClientError(failure)) setUserNameTaken(true);
       setLoading(false);
@@ -72,19 +80,53 @@ export default function GetDataScreen({ navigation }: Props) {
   if (loading) return <Busy />;
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
       <Image source={IMAGE.TopLOGIN} style={[styles.top, { height: height / 3 }]} />
       <View style={styles.form}>
         <Greeting order={['to', 'logo', 'welcome']} />
-        <LabeledInput label={t.name} src={IMAGE.rePass} value={fullName} setTxt={setFullName} testID="getdata-fullname" />
-        <LabeledInput label={t.usersName} src={IMAGE.UserName} value={userName} setTxt={setUserName} testID="getdata-username" />
+        <LabeledInput
+          label={t.name}
+          src={IMAGE.rePass}
+          value={fullName}
+          setTxt={setFullName}
+          testID="getdata-fullname"
+        />
+        <LabeledInput
+          label={t.usersName}
+          src={IMAGE.UserName}
+          value={userName}
+          setTxt={setUserName}
+          testID="getdata-username"
+        />
         {userNameTaken ? (
-          <TextLabel value={t.takenUserName} size={13} language={language} color="red" align="center" testID="getdata-taken" />
+          <TextLabel
+            value={t.takenUserName}
+            size={13}
+            language={language}
+            color="red"
+            align="center"
+            testID="getdata-taken"
+          />
         ) : null}
-        <LabeledInput label={t.pass} src={IMAGE.Password} value={password} setTxt={setPassword} secure testID="getdata-password" />
+        <LabeledInput
+          label={t.pass}
+          src={IMAGE.Password}
+          value={password}
+          setTxt={setPassword}
+          secure
+          testID="getdata-password"
+        />
         <AccountButton label={t.enterApp} onPress={enterApp} testID="getdata-submit" />
       </View>
-      <ErrorSheet ErrorModal={errorSheetVisible} ModalInvisible={() => setErrorSheetVisible(false)} ErrorTxt={lastError} />
+      <ErrorSheet
+        ErrorModal={errorSheetVisible}
+        ModalInvisible={() => setErrorSheetVisible(false)}
+        ErrorTxt={lastError}
+      />
     </ScrollView>
   );
 }

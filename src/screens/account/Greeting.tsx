@@ -19,13 +19,15 @@ export function Greeting({ order, fixed = false }: Props) {
   const t = TEXTS(language);
   return (
     <View style={[styles.row, { flexDirection: rowDirection(fixed ? true : language) }]} testID="greeting">
-      {order.filter((piece) => piece === 'logo' || t[piece] !== '').map((piece) =>
-        piece === 'logo' ? (
-          <Image key={piece} source={IMAGE.logo} style={styles.logo} />
-        ) : (
-          <TextLabel key={piece} value={t[piece]} size={18} language={language} color="black" />
-        ),
-      )}
+      {order
+        .filter((piece) => piece === 'logo' || t[piece] !== '')
+        .map((piece) =>
+          piece === 'logo' ? (
+            <Image key={piece} source={IMAGE.logo} style={styles.logo} />
+          ) : (
+            <TextLabel key={piece} value={t[piece]} size={18} language={language} color="black" />
+          ),
+        )}
     </View>
   );
 }

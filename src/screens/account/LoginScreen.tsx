@@ -37,7 +37,12 @@ export default function LoginScreen({ navigation }: Props) {
     const result = await request({
       method: 'POST',
       path: urls.auth.UserLogin,
-      body: { form: [['userName', userName], ['password', password]] },
+      body: {
+        form: [
+          ['userName', userName],
+          ['password', password],
+        ],
+      },
     });
     if (!mounted()) return;
     const token = result.ok ? loginToken(result.body) : undefined;
@@ -56,7 +61,11 @@ export default function LoginScreen({ navigation }: Props) {
   if (loading) return <Busy />;
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
       <View style={{ height: height / 3 }}>
         <Image source={IMAGE.TopLOGIN} style={styles.top} />
         <View style={styles.switch}>
@@ -65,8 +74,21 @@ export default function LoginScreen({ navigation }: Props) {
       </View>
       <View style={styles.form}>
         <Greeting order={language ? ['to', 'logo', 'welcome'] : ['welcome', 'logo', 'to']} fixed />
-        <LabeledInput label={t.usersName} src={IMAGE.UserName} value={userName} setTxt={setUserName} testID="login-username" />
-        <LabeledInput label={t.pass} src={IMAGE.Password} value={password} setTxt={setPassword} secure testID="login-password" />
+        <LabeledInput
+          label={t.usersName}
+          src={IMAGE.UserName}
+          value={userName}
+          setTxt={setUserName}
+          testID="login-username"
+        />
+        <LabeledInput
+          label={t.pass}
+          src={IMAGE.Password}
+          value={password}
+          setTxt={setPassword}
+          secure
+          testID="login-password"
+        />
         <TextLabel
           value={t.forget}
           size={12}
@@ -77,7 +99,12 @@ export default function LoginScreen({ navigation }: Props) {
           testID="login-forget"
           style={styles.forget}
         />
-        <AccountButton label={t.login} dim={userName === '' || password === ''} onPress={signIn} testID="login-submit" />
+        <AccountButton
+          label={t.login}
+          dim={userName === '' || password === ''}
+          onPress={signIn}
+          testID="login-submit"
+        />
         <LinkRow
           label={t.register}
           testID="login-register"

@@ -36,7 +36,13 @@ export default function NewPasswordScreen({ navigation, route }: Props) {
       method: 'POST',
       path: urls.shop.ForgotPassword,
       id: userId,
-      body: { form: [['code', code], ['newPass', newPass], ['newPass_confirmation', newPassConfirmation]] },
+      body: {
+        form: [
+          ['code', code],
+          ['newPass', newPass],
+          ['newPass_confirmation', newPassConfirmation],
+        ],
+      },
     });
     if (!mounted()) return;
     if (result.ok) {
@@ -54,8 +60,21 @@ export default function NewPasswordScreen({ navigation, route }: Props) {
     <View style={styles.screen}>
       <ScreenHeader header={t.newPassTitle} navigation={navigation} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <TextLabel value={t.newPassHint} size={13} language={language} color="black" style={{ textAlign: textAlignFor(language) }} />
-        <LabeledInput label={t.newPassword} src={IMAGE.Password} value={newPass} setTxt={setNewPass} secure testID="newpass-password" />
+        <TextLabel
+          value={t.newPassHint}
+          size={13}
+          language={language}
+          color="black"
+          style={{ textAlign: textAlignFor(language) }}
+        />
+        <LabeledInput
+          label={t.newPassword}
+          src={IMAGE.Password}
+          value={newPass}
+          setTxt={setNewPass}
+          secure
+          testID="newpass-password"
+        />
         <LabeledInput
           label={t.reNewPass}
           src={IMAGE.rePass}
@@ -64,7 +83,12 @@ export default function NewPasswordScreen({ navigation, route }: Props) {
           secure
           testID="newpass-confirmation"
         />
-        <AccountButton label={t.confirm} onPress={save} dim={newPass === '' || newPassConfirmation === ''} testID="newpass-submit" />
+        <AccountButton
+          label={t.confirm}
+          onPress={save}
+          dim={newPass === '' || newPassConfirmation === ''}
+          testID="newpass-submit"
+        />
       </ScrollView>
     </View>
   );

@@ -11,7 +11,12 @@ export function PhoneWarning() {
   return (
     <View style={[styles.row, { flexDirection: rowDirection(language) }]} testID="phone-warning">
       <Image source={IMAGE.not} style={styles.icon} />
-      <TextLabel value={TEXTS(language).notRegistered} size={11} language={language} color="rgba(153, 11, 11, 1)" />
+      <TextLabel
+        value={TEXTS(language).notRegistered}
+        size={11}
+        language={language}
+        color="rgba(153, 11, 11, 1)"
+      />
     </View>
   );
 }

@@ -22,7 +22,14 @@ export default function ProfileScreen({ navigation }: Props) {
       <ScreenHeader header={t.userData} navigation={navigation} />
       <ScrollView contentContainerStyle={styles.form}>
         <LabeledInput label={t.name} src={IMAGE.UserName} value={fullName} disable testID="profile-name" />
-        <LabeledInput label={t.phone} src={IMAGE.phone} value={phoneNumber} disable numeric testID="profile-phone" />
+        <LabeledInput
+          label={t.phone}
+          src={IMAGE.phone}
+          value={phoneNumber}
+          disable
+          numeric
+          testID="profile-phone"
+        />
         {/* The whole row is a link to the password change; nothing can be typed into it. */}
         <LabeledInput
           label={t.pass}

@@ -57,7 +57,11 @@ export default function RegisterScreen({ navigation }: Props) {
   if (loading) return <Busy />;
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
       <View style={{ height: height / 3 }}>
         <Image source={IMAGE.TopSIGNUP} style={styles.top} />
         <View style={styles.switch}>
@@ -82,7 +86,12 @@ export default function RegisterScreen({ navigation }: Props) {
           />
           {phoneAlert ? <PhoneWarning /> : null}
         </View>
-        <AccountButton label={t.getCode} dim={phoneNumber === ''} onPress={getCode} testID="register-submit" />
+        <AccountButton
+          label={t.getCode}
+          dim={phoneNumber === ''}
+          onPress={getCode}
+          testID="register-submit"
+        />
         <LinkRow label={t.haveAcc} onPress={() => navigation.navigate('Login')} testID="register-login" />
       </View>
     </ScrollView>

@@ -98,7 +98,11 @@ export default function WelcomeScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen} testID="welcome-screen">
-      <Image source={IMAGE[backgroundKey(slideIndex)]} style={styles.background} testID={`welcome-bg-${backgroundKey(slideIndex)}`} />
+      <Image
+        source={IMAGE[backgroundKey(slideIndex)]}
+        style={styles.background}
+        testID={`welcome-bg-${backgroundKey(slideIndex)}`}
+      />
       <ScrollView
         ref={pager}
         horizontal

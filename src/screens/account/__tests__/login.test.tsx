@@ -13,7 +13,8 @@ beforeEach(() => {
 });
 afterEach(() => toast.mockRestore());
 
-const toastTexts = () => toast.mock.calls.map(([options]) => [options.text1, (options.props as { fontFamily: string }).fontFamily]);
+const toastTexts = () =>
+  toast.mock.calls.map(([options]) => [options.text1, (options.props as { fontFamily: string }).fontFamily]);
 
 function fill(userName: string, password: string) {
   fireEvent.changeText(screen.getByTestId('login-username'), userName);
@@ -23,7 +24,11 @@ function fill(userName: string, password: string) {
 describe('Login', () => {
   it('signs in: fields in order, no token sent, the token type joined to the token, and the shell alone on the stack', async () => {
     const script = scriptFetch([
-      { method: 'POST', path: LOGIN, body: { token_type: 'bearer', access_token: 'abc.def', expires_in: 3600 } },
+      {
+        method: 'POST',
+        path: LOGIN,
+        body: { token_type: 'bearer', access_token: 'abc.def', expires_in: 3600 },
+      },
     ]);
     const { store, navigation } = renderScreen(LoginScreen, { name: 'Login', below: 'Authentication' });
     await screen.findByTestId('login-username');
@@ -31,7 +36,11 @@ describe('Login', () => {
     fireEvent.press(await screen.findByTestId('login-submit'));
     expect(await screen.findByTestId('route-HomeApp')).toBeTruthy();
     expect(script.sent).toHaveLength(1);
-    expect(script.sent[0]).toMatchObject({ method: 'POST', path: LOGIN, headers: { Accept: 'application/json' } });
+    expect(script.sent[0]).toMatchObject({
+      method: 'POST',
+      path: LOGIN,
+      headers: { Accept: 'application/json' },
+    });
     expect(script.sent[0].headers.Authorization).toBeUndefined();
     expect(script.sent[0].form).toEqual([
       ['userName', ' ali '],
@@ -42,7 +51,9 @@ describe('Login', () => {
   });
 
   it('sends two empty fields when nothing is typed, and shows a JSON refusal as its JSON text', async () => {
-    const script = scriptFetch([{ path: LOGIN, status: 401, body: { message: 'Wrong user name or password' } }]);
+    const script = scriptFetch([
+      { path: LOGIN, status: 401, body: { message: 'Wrong user name or password' } },
+    ]);
     const { store } = renderScreen(LoginScreen, { name: 'Login' });
     fireEvent.press(screen.getByTestId('login-submit'));
     expect(await screen.findByTestId('login-username')).toBeTruthy();

@@ -74,7 +74,10 @@ describe('ChangePassword', () => {
 
   it('a refusal, a 401 included, shows the server message and signs nobody out', async () => {
     scriptFetch([{ path: RESET, status: 401, body: { message: 'Unauthenticated.' } }]);
-    const { store } = renderScreen(ChangePasswordScreen, { name: 'ChangePassword', state: { token: 'Bearer t', login: true } });
+    const { store } = renderScreen(ChangePasswordScreen, {
+      name: 'ChangePassword',
+      state: { token: 'Bearer t', login: true },
+    });
     fill('a', 'b', 'b');
     fireEvent.press(screen.getByTestId('change-submit'));
     await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));

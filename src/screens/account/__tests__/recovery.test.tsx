@@ -54,7 +54,12 @@ describe('ForgetPass', () => {
 describe('NewPassword', () => {
   it('sends the accepted code and the password twice, masked, then returns to sign-in with a toast', async () => {
     const script = scriptFetch([{ method: 'POST', path: `${FORGOT}/12`, body: { user_id: 12 } }]);
-    renderScreen(NewPasswordScreen, { name: 'NewPassword', params: { code: '4321' }, state: { userId: 12 }, below: 'Login' });
+    renderScreen(NewPasswordScreen, {
+      name: 'NewPassword',
+      params: { code: '4321' },
+      state: { userId: 12 },
+      below: 'Login',
+    });
     const first = await screen.findByTestId('newpass-password');
     fireEvent.changeText(first, 'n3w-pass');
     fireEvent.changeText(screen.getByTestId('newpass-confirmation'), 'n3w-pass');
@@ -72,7 +77,9 @@ describe('NewPassword', () => {
   });
 
   it('stays with its fields when the server refuses', async () => {
-    scriptFetch([{ path: `${FORGOT}/12`, status: 422, body: { message: 'The new pass confirmation does not match.' } }]);
+    scriptFetch([
+      { path: `${FORGOT}/12`, status: 422, body: { message: 'The new pass confirmation does not match.' } },
+    ]);
     renderScreen(NewPasswordScreen, { name: 'NewPassword', params: { code: '1' }, state: { userId: 12 } });
     fireEvent.changeText(screen.getByTestId('newpass-password'), 'a');
     fireEvent.changeText(screen.getByTestId('newpass-confirmation'), 'b');

@@ -48,7 +48,10 @@ describe('Register', () => {
 
   it('keeps the warning once shown, and on a refusal keeps the number and the stored registration', async () => {
     scriptFetch([{ path: REGISTER, status: 422, body: 'The phone number has already been taken.' }]);
-    const { store } = renderScreen(RegisterScreen, { name: 'Register', state: { userId: 5, PhoneNumber: '09000000000' } });
+    const { store } = renderScreen(RegisterScreen, {
+      name: 'Register',
+      state: { userId: 5, PhoneNumber: '09000000000' },
+    });
     fireEvent.changeText(screen.getByTestId('register-phone'), '0912');
     fireEvent.press(screen.getByTestId('register-submit'));
     fireEvent.changeText(screen.getByTestId('register-phone'), '09123456789');
@@ -66,7 +69,9 @@ describe('EnterCode', () => {
   it('names the number as typed and sends the code as entered, two digits included, with the stored id', async () => {
     const script = scriptFetch([{ method: 'POST', path: CHECK, body: { user_id: 42 } }]);
     const { store } = renderScreen(EnterCodeScreen, { name: 'EnterCode', state });
-    expect(screen.getByTestId('code-sent')).toHaveTextContent('کد فعالسازی برای شماره تلفن 09123456789ارسال شد');
+    expect(screen.getByTestId('code-sent')).toHaveTextContent(
+      'کد فعالسازی برای شماره تلفن 09123456789ارسال شد',
+    );
     fireEvent.changeText(screen.getByTestId('code-input'), '12');
     fireEvent.press(screen.getByTestId('code-submit'));
     expect(await screen.findByTestId('route-GetData')).toBeTruthy();
@@ -120,29 +125,36 @@ describe('EnterCode', () => {
   it.each([
     ['registration', undefined, REGISTER],
     ['recovery', { recovering: true }, FORGOT],
-  ])('in %s the resend link asks for a new code and restarts only when the server accepts', async (_flow, params, path) => {
-    jest.useFakeTimers();
-    const script = scriptFetch([
-      { method: 'POST', path, status: 429, body: 'Too many codes' },
-      { method: 'POST', path, body: { user_id: 77 } },
-    ]);
-    const { store } = renderScreen(EnterCodeScreen, { name: 'EnterCode', params, state });
-    act(() => jest.advanceTimersByTime(121_000));
-    fireEvent.press(screen.getByTestId('code-resend'));
-    expect(await screen.findByTestId('code-resend')).toBeTruthy();
-    expect(toastTexts()).toEqual(['Too many codes']);
-    fireEvent.press(screen.getByTestId('code-resend'));
-    expect(await screen.findByTestId('code-timer')).toHaveTextContent(/^02:00/);
-    expect(script.sent.map((r) => [r.path, r.form])).toEqual([
-      [path, [['phoneNumber', '09123456789']]],
-      [path, [['phoneNumber', '09123456789']]],
-    ]);
-    expect(store.getState().Reducer.userId).toBe(77);
-  });
+  ])(
+    'in %s the resend link asks for a new code and restarts only when the server accepts',
+    async (_flow, params, path) => {
+      jest.useFakeTimers();
+      const script = scriptFetch([
+        { method: 'POST', path, status: 429, body: 'Too many codes' },
+        { method: 'POST', path, body: { user_id: 77 } },
+      ]);
+      const { store } = renderScreen(EnterCodeScreen, { name: 'EnterCode', params, state });
+      act(() => jest.advanceTimersByTime(121_000));
+      fireEvent.press(screen.getByTestId('code-resend'));
+      expect(await screen.findByTestId('code-resend')).toBeTruthy();
+      expect(toastTexts()).toEqual(['Too many codes']);
+      fireEvent.press(screen.getByTestId('code-resend'));
+      expect(await screen.findByTestId('code-timer')).toHaveTextContent(/^02:00/);
+      expect(script.sent.map((r) => [r.path, r.form])).toEqual([
+        [path, [['phoneNumber', '09123456789']]],
+        [path, [['phoneNumber', '09123456789']]],
+      ]);
+      expect(store.getState().Reducer.userId).toBe(77);
+    },
+  );
 
   it('in recovery goes on to the new password with the accepted code', async () => {
     scriptFetch([{ path: CHECK, body: { user_id: 9 } }]);
-    renderScreen(EnterCodeScreen, { name: 'EnterCode', params: { recovering: true }, state: { userId: 9, PhoneNumber: '09120000000' } });
+    renderScreen(EnterCodeScreen, {
+      name: 'EnterCode',
+      params: { recovering: true },
+      state: { userId: 9, PhoneNumber: '09120000000' },
+    });
     fireEvent.changeText(screen.getByTestId('code-input'), '4321');
     fireEvent.press(screen.getByTestId('code-submit'));
     expect(await screen.findByTestId('route-NewPassword')).toHaveTextContent('{"code":"4321"}');
@@ -152,8 +164,12 @@ describe('EnterCode', () => {
     scriptFetch([]);
     renderScreen(EnterCodeScreen, { name: 'EnterCode', state });
     fireEvent.changeText(screen.getByTestId('code-input'), '1234');
-    expect([0, 1, 2, 3].map((i) => screen.getByTestId(`code-cell-${i}`).props.children[0].props.children)).toEqual(['1', '2', '3', '4']);
-    expect(StyleSheet.flatten(screen.getByTestId('code-cell-0').parent?.parent?.props.style).flexDirection).toBe('row-reverse');
+    expect(
+      [0, 1, 2, 3].map((i) => screen.getByTestId(`code-cell-${i}`).props.children[0].props.children),
+    ).toEqual(['1', '2', '3', '4']);
+    expect(
+      StyleSheet.flatten(screen.getByTestId('code-cell-0').parent?.parent?.props.style).flexDirection,
+    ).toBe('row-reverse');
     const input = screen.getByTestId('code-input');
     expect(input.props.maxLength).toBe(4);
     expect(input.props.keyboardType).toBe('number-pad');
@@ -192,7 +208,11 @@ describe('GetData', () => {
         'POST',
         `${REGISTER}/42`,
         { Accept: 'application/json' },
-        [['password', 'secret1'], ['userName', 'ali'], ['fullName', 'Ali Rezaei']],
+        [
+          ['password', 'secret1'],
+          ['userName', 'ali'],
+          ['fullName', 'Ali Rezaei'],
+        ],
       ],
       ['POST', ME, { Accept: 'application/json', Authorization: 'Bearer tok' }, undefined],
     ]);
@@ -201,7 +221,10 @@ describe('GetData', () => {
   });
 
   it('stores in order: the record, then signed in, then the token', async () => {
-    scriptFetch([{ path: `${REGISTER}/42`, body: { access_token: 't' } }, { path: ME, body: { fullName: 'A' } }]);
+    scriptFetch([
+      { path: `${REGISTER}/42`, body: { access_token: 't' } },
+      { path: ME, body: { fullName: 'A' } },
+    ]);
     const { store } = renderScreen(GetDataScreen, { name: 'GetData', state });
     const seen: string[] = [];
     let last = store.getState().Reducer;
@@ -219,17 +242,20 @@ describe('GetData', () => {
     ['a client error', { status: 422, body: { errors: { userName: ['taken'] } } }, true],
     ['no network', { network: true as const }, false],
     ['a server error', { status: 500, body: 'Server Error' }, false],
-  ])('a completion failing with %s: toast, the taken-name line only for a refusal', async (_n, answer, line) => {
-    const script = scriptFetch([{ path: `${REGISTER}/42`, ...answer }]);
-    renderScreen(GetDataScreen, { name: 'GetData', state });
-    fillForm();
-    fireEvent.press(screen.getByTestId('getdata-submit'));
-    expect(await screen.findByTestId('getdata-submit')).toBeTruthy();
-    expect(toast).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('getdata-taken') !== null).toBe(line);
-    expect(screen.getByTestId('getdata-username')).toHaveProp('value', 'ali');
-    expect(script.sent).toHaveLength(1);
-  });
+  ])(
+    'a completion failing with %s: toast, the taken-name line only for a refusal',
+    async (_n, answer, line) => {
+      const script = scriptFetch([{ path: `${REGISTER}/42`, ...answer }]);
+      renderScreen(GetDataScreen, { name: 'GetData', state });
+      fillForm();
+      fireEvent.press(screen.getByTestId('getdata-submit'));
+      expect(await screen.findByTestId('getdata-submit')).toBeTruthy();
+      expect(toast).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('getdata-taken') !== null).toBe(line);
+      expect(screen.getByTestId('getdata-username')).toHaveProp('value', 'ali');
+      expect(script.sent).toHaveLength(1);
+    },
+  );
 
   it('a failing record request opens the error sheet by status and stores nothing; a new press starts again', async () => {
     const script = scriptFetch([

@@ -36,7 +36,9 @@ describe('Welcome', () => {
     renderScreen(WelcomeScreen, { name: 'Authentication' });
     expect(screen.getByTestId('welcome-bg-BG4')).toBeTruthy();
     expect(dot(3)).toBe('rgba(0, 170, 148, 1)');
-    fireEvent.scroll(screen.getByTestId('welcome-pager'), { nativeEvent: { contentOffset: { x: 1.2 * 750, y: 0 } } });
+    fireEvent.scroll(screen.getByTestId('welcome-pager'), {
+      nativeEvent: { contentOffset: { x: 1.2 * 750, y: 0 } },
+    });
     expect(screen.getByTestId('welcome-bg-BG3')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dot-0'));
     expect(screen.getByTestId('welcome-bg-BG1')).toBeTruthy();
@@ -47,12 +49,15 @@ describe('Welcome', () => {
   it.each([
     [true, 'ثبت نام', 'ورود', 'row-reverse'],
     [false, 'SIGNUP', 'LOGIN', 'row'],
-  ])('language %s: buttons %s / %s laid %s on a platform that does not mirror', (language, first, second, dir) => {
-    renderScreen(WelcomeScreen, { name: 'Authentication', state: { language } });
-    expect(screen.getByTestId('welcome-first')).toHaveTextContent(first);
-    expect(screen.getByTestId('welcome-second')).toHaveTextContent(second);
-    expect(StyleSheet.flatten(screen.getByTestId('welcome').props.style).flexDirection).toBe(dir);
-  });
+  ])(
+    'language %s: buttons %s / %s laid %s on a platform that does not mirror',
+    (language, first, second, dir) => {
+      renderScreen(WelcomeScreen, { name: 'Authentication', state: { language } });
+      expect(screen.getByTestId('welcome-first')).toHaveTextContent(first);
+      expect(screen.getByTestId('welcome-second')).toHaveTextContent(second);
+      expect(StyleSheet.flatten(screen.getByTestId('welcome').props.style).flexDirection).toBe(dir);
+    },
+  );
 
   it('opens registration and sign-in', async () => {
     renderScreen(WelcomeScreen, { name: 'Authentication' });
