@@ -82,7 +82,7 @@ export function AdjustRow({ adjust, row, chosen, onChoose, language }: RowProps)
             <Pressable
               key={String(v.id)}
               accessibilityRole="button"
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               testID={`adjust-${adjust.id}-${v.id}`}
               onPress={() => onChoose(row, v.id)}
               style={[styles.value, { width }, on && styles.valueOn]}

@@ -40,7 +40,7 @@ export const ExtraOptionGroup = memo(function ExtraOptionGroup(props: Props) {
     <View key={which}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ selected: on }}
+        aria-selected={on}
         testID={`extra-${which}`}
         onPress={toggle}
         style={[styles.button, { flexDirection: rowDirection(language) }, on && styles.chosen]}

@@ -50,7 +50,7 @@ export const OptionCard = memo(function OptionCard({
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ selected: chosen }}
+        aria-selected={chosen}
         testID={testID}
         onPress={() => onPress(record)}
         style={[styles.card, wide && { flexDirection: rowDirection(language) }, chosen && styles.chosen]}

@@ -19,7 +19,7 @@ export const SizeCard = memo(function SizeCard({ record, chosen, language, width
     <View style={[styles.cell, { width }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ selected: chosen }}
+        aria-selected={chosen}
         testID={`card-paper_size-${record.id}`}
         onPress={() => onPress(record)}
         style={[styles.card, chosen && styles.chosen]}

@@ -27,7 +27,7 @@ function TwoButtons({ title, first, second, on, onP, language, testID }: Props) 
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ selected: chosen }}
+        aria-selected={chosen}
         testID={b.testID}
         // Reports even when already chosen.
         onPress={() => onP(value)}

@@ -119,7 +119,10 @@ const shown = (group: string) =>
     .queryAllByTestId(new RegExp(`^card-${group}-[^-]+$`))
     .map((n) => n.props.testID.slice(`card-${group}-`.length));
 const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
-const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.selected === true;
+const selected = (id: string) => {
+  const { props } = screen.getByTestId(id);
+  return (props['aria-selected'] ?? props.accessibilityState?.selected) === true;
+};
 const summary = (key: string) => screen.getByTestId(`summary-value-${key}`).props.children;
 const lastJson = (script: { sent: { json?: unknown }[] }) =>
   script.sent[script.sent.length - 1].json as Record<string, unknown>;

@@ -1,0 +1,189 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { call, registerCustomer, tinyPdf, type Customer } from './support/api';
+import { openApp, signIn, snap } from './support/app';
+import { shopPerFile } from './support/shop';
+
+const shop = shopPerFile();
+
+async function signInInEnglish(page: Page, customer: Customer): Promise<void> {
+  await openApp(page, shop());
+  await page.getByText('ورود', { exact: true }).last().click();
+  await page.getByTestId('lang-en').click();
+  await page.getByTestId('login-username').fill(customer.userName);
+  await page.getByTestId('login-password').fill(customer.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+}
+
+/** Uploads a document from the home screen as a customer does; the options screen opens. */
+async function uploadFromHome(page: Page, name = 'thesis.pdf'): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('entry-file').click();
+  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from(tinyPdf(3)) });
+  await expect(page.getByTestId('printing-options')).toBeVisible();
+}
+
+const tap = (page: Page, id: string) => page.getByTestId(id).click();
+const chosen = (l: Locator) => expect(l).toHaveAttribute('aria-selected', 'true');
+
+/** Copies, A4, glossy 170 g, colour, two sides, fit, wire in white, both extras with values, a note. */
+async function chooseEverything(page: Page): Promise<void> {
+  await tap(page, 'copy-plus');
+  await tap(page, 'card-paper_size-12');
+  await tap(page, 'card-paper_type-6');
+  await tap(page, 'adjust-1-2');
+  await tap(page, 'color-colorize');
+  await tap(page, 'side-double');
+  await tap(page, 'card-print_layout-7');
+  await tap(page, 'card-binding_type-1');
+  await tap(page, 'adjust-2-5');
+  await tap(page, 'extra-first');
+  await tap(page, 'adjust-5-13');
+  await tap(page, 'extra-last');
+  await tap(page, 'adjust-6-15');
+  await page.getByTestId('description-input').fill('لطفا از سمت چپ صحافی شود');
+}
+
+/** The whole option list at once, for a person to look at. */
+async function snapWhole(page: Page, name: string): Promise<void> {
+  const size = page.viewportSize()!;
+  await page.setViewportSize({ width: size.width, height: 2900 });
+  await page.waitForTimeout(300);
+  await snap(page, name);
+  await page.setViewportSize(size);
+}
+
+const back = (page: Page) =>
+  page
+    .getByTestId('header-back')
+    .filter({ visible: true })
+    .or(page.getByText('←', { exact: true }).filter({ visible: true }))
+    .first()
+    .click();
+
+test('every group chosen is saved on the file, joins the cart, and is still there on the way back', async ({
+  page,
+}) => {
+  const customer = await registerCustomer(shop());
+  await signIn(page, shop(), customer);
+  await uploadFromHome(page);
+
+  // Persian: the summary column stands at the right of the options
+  const summaryBox = (await page.getByTestId('summary').boundingBox())!;
+  const listBox = (await page.getByTestId('options-list').boundingBox())!;
+  expect(summaryBox.x).toBeGreaterThan(listBox.x);
+  expect(summaryBox.width).toBeCloseTo(390 / 5, 0);
+
+  await chooseEverything(page);
+  await expect(page.getByTestId('summary-value-PaperType')).toHaveText('گلاسه');
+  await expect(page.getByTestId('summary-value-ExtraOption')).toHaveText('صفحه عنوان رنگی,طلق روی جلد');
+  await snapWhole(page, 'options-fa');
+
+  await tap(page, 'save-options');
+  await expect(page.getByTestId('screen-myAddresses').or(page.getByTestId('my-addresses2'))).toBeVisible();
+
+  const cart = await call(shop(), 'GET', '/public/api/user/cart', { token: customer.token });
+  expect(cart.status).toBe(200);
+  expect(cart.body.files).toHaveLength(1);
+  expect(cart.body.files[0]).toMatchObject({
+    name: 'thesis.pdf',
+    number: 2,
+    description: 'لطفا از سمت چپ صحافی شود',
+    size_id: 12,
+    type_id: 6,
+    layout_id: 7,
+    binding_id: 1,
+    options: [3, 4],
+    side: 'twoSide',
+    color: 'colorful',
+    config: {
+      binding_type: [{ id: 1, adjust_id: 2, option_id: 5 }],
+      paper_type: [{ id: 6, adjust_id: 1, option_id: 2 }],
+      extra_option: [
+        { id: 3, adjust_id: 5, option_id: 13 },
+        { id: 4, adjust_id: 6, option_id: 15 },
+      ],
+    },
+  });
+
+  await back(page);
+  await expect(page.getByTestId('printing-options')).toBeVisible();
+  await expect(page.getByTestId('copy-number')).toHaveText('2');
+  for (const id of [
+    'card-paper_size-12',
+    'card-paper_type-6',
+    'adjust-1-2',
+    'color-colorize',
+    'side-double',
+    'card-print_layout-7',
+    'card-binding_type-1',
+    'adjust-2-5',
+    'extra-first',
+    'adjust-5-13',
+    'extra-last',
+    'adjust-6-15',
+  ]) {
+    await chosen(page.getByTestId(id));
+  }
+  await expect(page.getByTestId('description-input')).toHaveValue('لطفا از سمت چپ صحافی شود');
+});
+
+test('a combination the shop refuses comes back as the error sheet, with every choice kept', async ({
+  page,
+}) => {
+  const customer = await registerCustomer(shop());
+  await signIn(page, shop(), customer);
+  await uploadFromHome(page, 'notes.pdf');
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+
+  // 4 pages vertical, then hard cover: the cover hides that layout, which stays chosen
+  await tap(page, 'card-print_layout-10');
+  await tap(page, 'card-binding_type-3');
+  await expect(page.getByTestId('card-print_layout-10')).toHaveCount(0);
+  await expect(page.getByTestId('summary-value-PrintingLayout')).toHaveText('4 صفحه عمودی');
+  await tap(page, 'adjust-3-8'); // the cover's second adjustment left open
+
+  await tap(page, 'save-options');
+  await expect(page.getByTestId('error-sheet-text')).toHaveText('تفاوت درخواستی و ارسالی');
+  expect(dialogs).toEqual(['error']);
+  await chosen(page.getByTestId('adjust-3-8'));
+  await expect(page.getByTestId('summary-value-BindingOption')).toHaveText('گالینگور(جلد سخت)');
+
+  // close the sheet, take an allowed layout, finish the cover, and save again
+  await page.getByTestId('error-sheet-backdrop').click();
+  await expect(page.getByTestId('error-sheet-text')).toBeHidden();
+  await tap(page, 'card-print_layout-8');
+  await tap(page, 'adjust-4-11');
+  await tap(page, 'save-options');
+  await expect(page.getByTestId('screen-myAddresses').or(page.getByTestId('my-addresses2'))).toBeVisible();
+  expect(dialogs).toEqual(['error']);
+  const cart = await call(shop(), 'GET', '/public/api/user/cart', { token: customer.token });
+  expect(cart.body.files[0]).toMatchObject({
+    layout_id: 8,
+    binding_id: 3,
+    config: {
+      binding_type: [
+        { id: 3, adjust_id: 3, option_id: 8 },
+        { id: 3, adjust_id: 4, option_id: 11 },
+      ],
+    },
+  });
+});
+
+test('in English the row runs the other way and every text follows', async ({ page }) => {
+  const customer = await registerCustomer(shop());
+  await signInInEnglish(page, customer);
+  await uploadFromHome(page);
+  const summaryBox = (await page.getByTestId('summary').boundingBox())!;
+  const listBox = (await page.getByTestId('options-list').boundingBox())!;
+  expect(summaryBox.x).toBeLessThan(listBox.x);
+  await expect(page.getByText('Printing Options', { exact: true })).toBeVisible();
+  await chooseEverything(page);
+  await expect(page.getByTestId('summary-value-BindingOption')).toHaveText('Wire');
+  await expect(page.getByTestId('summary-value-PrintingLayout')).toHaveText('1 Page-Portrait/Landscape');
+  await snapWhole(page, 'options-en');
+});
