@@ -64,7 +64,9 @@ test('the token is kept sealed: nowhere in localStorage or IndexedDB in the clea
     return { local, seen };
   });
   const secret = customer.token.replace('Bearer ', '');
-  expect(dump.local).toContain('"login":"true"');
+  const persisted = JSON.parse(JSON.parse(dump.local)['persist:root']);
+  expect(persisted.login).toBe('true');
+  expect(persisted.token).toBeUndefined();
   expect(dump.local).not.toContain(secret);
   expect(dump.seen.join('\n')).not.toContain(secret);
   expect(dump.seen).toContain('key extractable=false');
@@ -74,9 +76,9 @@ test('English chosen on the sign-in screen stands after a reload', async ({ page
   await openApp(page, shop());
   await page.getByText('ورود', { exact: true }).last().click();
   await page.getByTestId('lang-en').click();
-  await expect(page.getByText('LOGIN', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('LOGIN', { exact: true }).filter({ visible: true }).first()).toBeVisible();
   await page.waitForTimeout(300);
   await page.reload();
-  await expect(page.getByText('SIGNUP', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('SIGNUP', { exact: true }).filter({ visible: true }).first()).toBeVisible();
   await snap(page, 'welcome-en');
 });

@@ -75,8 +75,11 @@ export async function startShop(): Promise<Shop> {
       for (let i = 0; i < 100; i++) {
         if (existsSync(otpFile)) {
           const lines = readFileSync(otpFile, 'utf8').trim().split('\n').reverse();
-          const line = lines.find((l) => l.startsWith(phone + ' '));
-          if (line) return line.split(' ')[1];
+          // lines read "phone code <phone> <code> (<purpose>)"
+          for (const l of lines) {
+            const m = /^phone code (\S+) (\d+)/.exec(l);
+            if (m && m[1] === phone) return m[2];
+          }
         }
         await new Promise((r) => setTimeout(r, 100));
       }
