@@ -1,6 +1,7 @@
 /* `npm test`: every check, in order; each runner prints its own summary, and the last line
    adds them up. Every step runs even when an earlier one failed, so one run shows all. */
 import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
 
 type Step = { name: string; cmd: string; args: string[]; count?: (out: string) => [number, number] };
 
@@ -8,6 +9,15 @@ const num = (re: RegExp, out: string) => {
   const all = [...out.matchAll(re)];
   return all.length ? Number(all[all.length - 1][1]) : 0;
 };
+
+// Node 20's test runner takes no globs: name the files.
+function serverTests(): string[] {
+  const dir = 'server/test';
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.test.ts'))
+    .map((f) => `${dir}/${f}`);
+}
 
 const steps: Step[] = [
   { name: 'types', cmd: 'npm', args: ['run', '-s', 'typecheck'] },
@@ -21,7 +31,7 @@ const steps: Step[] = [
   {
     name: 'server tests',
     cmd: 'node',
-    args: ['--import', 'tsx', '--test', '--test-reporter=spec', 'server/test/'],
+    args: ['--import', 'tsx', '--test', '--test-reporter=spec', ...serverTests()],
     count: (o) => [num(/^ℹ pass (\d+)/gm, o), num(/^ℹ fail (\d+)/gm, o)],
   },
   {
