@@ -1,15 +1,23 @@
 /** Date texts as customers read them, in the shop's time zone. */
 
+// building a formatter costs far more than using one
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
 function parts(date: Date, timeZone: string, calendar: 'gregory' | 'persian'): Record<string, string> {
-  const format = new Intl.DateTimeFormat(`en-US-u-ca-${calendar}-nu-latn`, {
-    timeZone,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  });
+  const key = `${calendar}|${timeZone}`;
+  let format = formatters.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(`en-US-u-ca-${calendar}-nu-latn`, {
+      timeZone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    });
+    formatters.set(key, format);
+  }
   const out: Record<string, string> = {};
   for (const part of format.formatToParts(date)) out[part.type] = part.value;
   return out;

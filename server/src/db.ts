@@ -165,6 +165,17 @@ const migrations: string[] = [
 export function openDatabase(dataDir: string): DB {
   fs.mkdirSync(path.join(dataDir, 'files'), { recursive: true });
   const db = new Database(path.join(dataDir, 'shop.db'));
+  // Statements are compiled once and reused: every SQL text here is fixed, and values are bound.
+  const compiled = new Map<string, Database.Statement>();
+  const prepare = db.prepare.bind(db);
+  db.prepare = ((sql: string) => {
+    let statement = compiled.get(sql);
+    if (!statement) {
+      statement = prepare(sql);
+      compiled.set(sql, statement);
+    }
+    return statement;
+  }) as typeof db.prepare;
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');

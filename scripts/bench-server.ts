@@ -1,0 +1,162 @@
+/**
+ * Loopback figures for the local shop server: requests per second and p50/p99 latency of the cart
+ * and property reads with 50 connections, and of a 5 MB PDF upload. Starts its own server on an
+ * ephemeral port of 127.0.0.1 with a throw-away data folder; every loop is bounded in count and time.
+ *   npx tsx scripts/bench-server.ts
+ */
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-bench-'));
+const codes = path.join(dataDir, 'codes.txt');
+
+function startServer(): Promise<{ port: number; stop: () => Promise<void> }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'src', 'main.ts')], {
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', SHOP_DATA_DIR: dataDir, SHOP_OTP_SINK: `file:${codes}`, SHOP_LOG_LEVEL: 'silent' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error('the server did not start within 30 s')), 30_000);
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      const m = /listening on http:\/\/127\.0\.0\.1:(\d+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve({
+          port: Number(m[1]),
+          stop: () =>
+            new Promise((done) => {
+              child.once('exit', () => done());
+              child.kill('SIGTERM');
+            }),
+        });
+      }
+    });
+    child.once('exit', (code) => reject(new Error(`the server exited with ${code}`)));
+  });
+}
+
+interface Sent { status: number; body: string }
+
+function request(agent: http.Agent, port: number, method: string, pathname: string, headers: Record<string, string>, body?: Buffer): Promise<Sent> {
+  return new Promise((resolve, reject) => {
+    const req = http.request({ host: '127.0.0.1', port, method, path: pathname, headers, agent }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+function multipart(fields: [string, string | { data: Buffer; name: string; type: string }][]): { body: Buffer; type: string } {
+  const boundary = `----bench${Date.now()}`;
+  const parts: Buffer[] = [];
+  for (const [name, value] of fields) {
+    if (typeof value === 'string') {
+      parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+    } else {
+      parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${value.name}"\r\nContent-Type: ${value.type}\r\n\r\n`));
+      parts.push(value.data, Buffer.from('\r\n'));
+    }
+  }
+  parts.push(Buffer.from(`--${boundary}--\r\n`));
+  return { body: Buffer.concat(parts), type: `multipart/form-data; boundary=${boundary}` };
+}
+
+/** A PDF of `pages` pages padded with a comment to `size` bytes. */
+function pdf(pages: number, size: number): Buffer {
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    `<< /Type /Pages /Kids [${Array.from({ length: pages }, (_, i) => `${i + 3} 0 R`).join(' ')}] /Count ${pages} >>`,
+    ...Array.from({ length: pages }, () => '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] >>'),
+  ];
+  let text = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((o, i) => {
+    offsets.push(text.length);
+    text += `${i + 1} 0 obj\n${o}\nendobj\n`;
+  });
+  const pad = Math.max(0, size - text.length - 200);
+  text += `%${'x'.repeat(pad)}\n`;
+  const xrefAt = text.length;
+  text += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
+  text += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xrefAt}\n%%EOF\n`;
+  return Buffer.from(text, 'latin1');
+}
+
+async function measure(label: string, opts: { connections: number; count: number; seconds: number }, send: (agent: http.Agent) => Promise<Sent>) {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: opts.connections });
+  const latencies: number[] = [];
+  let failures = 0;
+  let started = 0;
+  const deadline = performance.now() + opts.seconds * 1000;
+  const t0 = performance.now();
+  const worker = async () => {
+    while (started < opts.count && performance.now() < deadline) {
+      started += 1;
+      const t = performance.now();
+      const answer = await send(agent);
+      latencies.push(performance.now() - t);
+      if (answer.status < 200 || answer.status > 299) failures += 1;
+    }
+  };
+  await Promise.all(Array.from({ length: opts.connections }, worker));
+  const elapsed = (performance.now() - t0) / 1000;
+  agent.destroy();
+  latencies.sort((a, b) => a - b);
+  const pct = (p: number) => latencies[Math.min(latencies.length - 1, Math.floor((p / 100) * latencies.length))];
+  console.log(
+    `${label.padEnd(34)} ${String(latencies.length).padStart(6)} req  ${(latencies.length / elapsed).toFixed(0).padStart(6)} req/s  ` +
+      `p50 ${pct(50).toFixed(2)} ms  p99 ${pct(99).toFixed(2)} ms  (${opts.connections} connections, ${failures} failed)`,
+  );
+}
+
+async function main() {
+  const server = await startServer();
+  const port = server.port;
+  const setup = new http.Agent({ keepAlive: true, maxSockets: 1 });
+  try {
+    const phone = '09120001122';
+    const form = (fields: Parameters<typeof multipart>[0]) => multipart(fields);
+    const post = (p: string, f: ReturnType<typeof multipart>, token?: string) =>
+      request(setup, port, 'POST', p, { Accept: 'application/json', 'Content-Type': f.type, ...(token ? { Authorization: token } : {}) }, f.body);
+
+    const reg = JSON.parse((await post('/public/api/user/register', form([['phoneNumber', phone]]))).body);
+    const code = /phone code \d+ (\d{4})/.exec(fs.readFileSync(codes, 'utf8'))![1];
+    await post('/public/api/check-code', form([['code', code], ['user_id', reg.user_id]]));
+    const done = JSON.parse((await post(`/public/api/user/register/${reg.user_id}`, form([['password', 'bench-pass'], ['userName', 'bench'], ['fullName', 'Bench']]))).body);
+    const token = `Bearer ${done.access_token}`;
+    const headers = { Accept: 'application/json', Authorization: token };
+
+    // a cart of five saved files, so the cart read does its real work
+    for (let i = 0; i < 5; i++) {
+      const file = JSON.parse((await post('/public/api/user/file', form([['file', { data: pdf(10 + i, 2000), name: `f${i}.pdf`, type: 'application/pdf' }]]), token)).body);
+      const choice = { number: 2, description: '...', type_id: 5, size_id: 12, binding_id: 1, layout_id: 8, order_id: file.id, options: [3], side: 'twoSide', color: 'black', config: {} };
+      await request(setup, port, 'POST', `/public/api/user/file/${file.id}`, { ...headers, 'Content-Type': 'application/json' }, Buffer.from(JSON.stringify(choice)));
+    }
+
+    console.log(`shop server on 127.0.0.1:${port}, node ${process.version}, ${os.cpus().length} cores`);
+    await measure('GET cart', { connections: 50, count: 20_000, seconds: 10 }, (agent) => request(agent, port, 'GET', '/public/api/user/cart', headers));
+    await measure('GET property', { connections: 50, count: 20_000, seconds: 10 }, (agent) => request(agent, port, 'GET', '/public/api/user/property', headers));
+    const big = form([['file', { data: pdf(200, 5 * 1024 * 1024), name: 'big.pdf', type: 'application/pdf' }]]);
+    await measure('POST file (5 MB PDF)', { connections: 4, count: 60, seconds: 30 }, (agent) =>
+      request(agent, port, 'POST', '/public/api/user/file', { ...headers, 'Content-Type': big.type }, big.body),
+    );
+  } finally {
+    setup.destroy();
+    await server.stop();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
