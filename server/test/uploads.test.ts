@@ -74,6 +74,15 @@ describe('uploads over HTTP', () => {
       assert.equal(answer.status, status, `${label}: ${answer.text}`);
       assert.equal(typeof answer.body.message, 'string', label);
     }
+    const damaged: [string, string][] = [
+      ['multipart/form-data', 'no boundary named'],
+      ['multipart/form-data; boundary=x', '--x\r\nContent-Disposition: form-data; name="file"; filename="a.pdf"\r\n\r\n%PDF-cut short'],
+    ];
+    for (const [type, raw] of damaged) {
+      const answer = await call(shop, 'POST', '/public/api/user/file', { token, raw, headers: { 'Content-Type': type } });
+      assert.equal(answer.status, 400, `${type}: ${answer.text}`);
+    }
+    assert.equal((await call(shop, 'POST', '/public/api/user/file', { token, raw: 'hello', headers: { 'Content-Type': 'text/plain' } })).status, 415);
     assert.deepEqual((await call(shop, 'GET', '/public/api/user/uploaded-file', { token })).body, []);
   });
 
