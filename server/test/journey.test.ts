@@ -335,3 +335,26 @@ describe('password recovery', () => {
     assert.equal(again.status, 429);
   });
 });
+
+describe('wallet top-up and site info', () => {
+  it('refuses amounts that are not positive whole toman, and unknown payments', async () => {
+    const { token } = await customer(shop, 'payer');
+    for (const amount of ['', '0', '-5', '12.5', 'lots', '100000001']) {
+      const answer = await call(shop, 'POST', '/public/api/user/wallet/increase', { token, form: form([['amount', amount]]) });
+      assert.equal(answer.status, 422, amount);
+    }
+    const persian = await call(shop, 'POST', '/public/api/user/wallet/increase', { token, form: form([['amount', '۲۰۰۰']]) });
+    assert.deepEqual([persian.status, persian.body.amount], [200, 2000]);
+    assert.equal((await fetch(`${shop.base}/public/pay/${'0'.repeat(32)}`)).status, 404);
+    assert.equal((await fetch(`${shop.base}/public/pay/${'0'.repeat(32)}/confirm`, { method: 'POST' })).status, 404);
+    assert.equal((await call(shop, 'POST', '/public/api/auth/me', { token })).body.wallet, 0);
+  });
+
+  it('answers the shop name, contact and help topics in both languages', async () => {
+    const info = await call(shop, 'GET', '/public/api/info/');
+    assert.equal(info.status, 200);
+    assert.deepEqual([info.body.fa_name, info.body.en_name], ['ترویک', 'Tarvik']);
+    assert.ok(info.body.contact.phone);
+    assert.ok(info.body.help.length > 0 && info.body.help.every((h: any) => h.fa_title && h.en_title && h.fa_text && h.en_text));
+  });
+});
