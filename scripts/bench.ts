@@ -33,12 +33,26 @@ async function timeToText(page: Page, url: string, text: string): Promise<number
 }
 
 async function startTimes(browser: Browser, shop: Shop) {
-  const fresh: number[] = [];
+  // Cold: a new profile each run, nothing cached. Warm: the same profile with its stored
+  // session wiped, so only the start itself is measured.
+  const cold: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    fresh.push(await timeToText(await context.newPage(), shop.url, 'ثبت نام'));
+    cold.push(await timeToText(await context.newPage(), shop.url, 'ثبت نام'));
     await context.close();
   }
+  const warmContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const warmPage = await warmContext.newPage();
+  const fresh: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    await warmPage.goto(shop.url);
+    await warmPage.evaluate(async () => {
+      localStorage.clear();
+      for (const db of await indexedDB.databases()) if (db.name) indexedDB.deleteDatabase(db.name);
+    });
+    fresh.push(await timeToText(warmPage, shop.url, 'ثبت نام'));
+  }
+  await warmContext.close();
   const customer = await registerCustomer(shop);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -52,7 +66,7 @@ async function startTimes(browser: Browser, shop: Shop) {
   const restored: number[] = [];
   for (let i = 0; i < RUNS; i++) restored.push(await timeToText(page, shop.url, 'تاریخچه سفارشات'));
   await context.close();
-  return { fresh, restored };
+  return { cold, fresh, restored };
 }
 
 async function main(): Promise<void> {
@@ -77,19 +91,20 @@ async function main(): Promise<void> {
     ],
   });
   try {
-    const { fresh, restored } = await startTimes(browser, shop);
-    console.log(
-      `first screen, fresh start: median ${median(fresh).toFixed(0)} ms over ${RUNS} runs (${fresh.map((x) => x.toFixed(0)).join(', ')})`,
-    );
-    console.log(
-      `first screen, restored session: median ${median(restored).toFixed(0)} ms over ${RUNS} runs (${restored.map((x) => x.toFixed(0)).join(', ')})`,
-    );
+    const { cold, fresh, restored } = await startTimes(browser, shop);
+    const line = (xs: number[]) =>
+      `median ${median(xs).toFixed(0)} ms over ${RUNS} runs (${xs.map((x) => x.toFixed(0)).join(', ')})`;
+    console.log(`first screen, fresh start, empty cache: ${line(cold)}`);
+    console.log(`first screen, fresh start, cached build: ${line(fresh)}`);
+    console.log(`first screen, restored signed-in session, cached build: ${line(restored)}`);
   } finally {
     await browser.close();
     await shop.stop();
   }
 
+  const only = process.argv.slice(2);
   for (const extra of ['bench-history.ts', 'bench-options.ts']) {
+    if (only.length && !only.some((o) => extra.includes(o))) continue;
     const path = join(ROOT, 'scripts', extra);
     if (!existsSync(path)) continue;
     console.log(`\n--- ${extra.replace(/\.ts$/, '')} ---`);
