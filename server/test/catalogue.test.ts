@@ -1,0 +1,64 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { execFileSync } from 'node:child_process';
+import Database from 'better-sqlite3';
+import { narrow, parseDepends } from '../src/catalogue.ts';
+import { call, customer, startShop, type Shop } from './harness.ts';
+
+describe('restriction records read as the app reads them', () => {
+  it('parses depends texts, with "undefined", null and text ids', () => {
+    const empty = { paper_type: [], print_layout: [], binding_type: [], extra_option: [] };
+    assert.deepEqual(parseDepends(null), empty);
+    assert.deepEqual(parseDepends('not json'), empty);
+    assert.deepEqual(parseDepends('{"paper_type":"undefined","print_layout":["7",8],"binding_type":[],"extra_option":"undefined"}'), {
+      ...empty,
+      print_layout: [7, 8],
+    });
+    assert.deepEqual(parseDepends('{"binding_type":[9]}'), { ...empty, binding_type: [9] });
+  });
+
+  it('narrows like the app: an empty side, or nothing in common, imposes nothing', () => {
+    const cases: [number[], number[], number[], number[]][] = [
+      // type's layouts, binding's layouts, size's layouts → allowed
+      [[7, 8], [8, 9], [], [8]],
+      [[7, 8], [9], [], []],
+      [[7, 8], [9], [9, 10], [9, 10]],
+      [[], [], [], []],
+      [[10, 9, 8], [8, 9], [], [9, 8]],
+    ];
+    for (const [a, b, c, want] of cases) assert.deepEqual(narrow(narrow(a, b), c), want, JSON.stringify([a, b, c]));
+  });
+});
+
+describe('the catalogue in the database', () => {
+  let shop: Shop;
+  let token = '';
+  before(async () => {
+    shop = await startShop();
+    token = (await customer(shop, 'reader')).token;
+  });
+  after(async () => {
+    await shop.close();
+  });
+
+  it('follows changes written by another process, and the seed command restores the catalogue', async () => {
+    const title = async () => (await call(shop, 'GET', '/public/api/user/property', { token })).body.paper_size.find((s: any) => s.id === 13).title;
+    assert.equal(await title(), 'A5');
+
+    const other = new Database(path.join(shop.dataDir, 'shop.db'));
+    other.prepare('UPDATE paper_sizes SET title = ? WHERE id = 13').run('B5');
+    other.prepare('UPDATE discounts SET percent = 99 WHERE code = ?').run('TARVIK10');
+    other.close();
+    assert.equal(await title(), 'B5');
+
+    const cli = path.resolve(__dirname, '..', 'src', 'cli.ts');
+    const env = { ...process.env, SHOP_DATA_DIR: shop.dataDir };
+    for (let i = 0; i < 2; i++) execFileSync(process.execPath, ['--import', 'tsx', cli, 'seed'], { env, encoding: 'utf8' });
+    assert.equal(await title(), 'A5');
+    const codes = (await call(shop, 'GET', '/public/api/user/discount', { token })).body;
+    assert.equal(codes.find((d: any) => d.code === 'TARVIK10').PercentageAmount, 10);
+    const props = (await call(shop, 'GET', '/public/api/user/property', { token })).body;
+    assert.deepEqual(props.binding_type.find((b: any) => b.id === 3).adjusts.map((a: any) => a.options.length), [3, 2]);
+  });
+});
