@@ -112,34 +112,38 @@ export function jpeg(): Buffer {
   return Buffer.from(bytes);
 }
 
-/** A ZIP archive of stored entries. */
-export function zip(entries: Record<string, string>): Buffer {
+/** A ZIP archive whose entries are deflated, as word processors write them (`stored` keeps them plain). */
+export function zip(entries: Record<string, string>, stored = false): Buffer {
   const locals: Buffer[] = [];
   const centrals: Buffer[] = [];
   let offset = 0;
   for (const [name, text] of Object.entries(entries)) {
     const data = Buffer.from(text, 'utf8');
+    const packed = stored ? data : zlib.deflateRawSync(data);
+    const method = stored ? 0 : 8;
     const nameBytes = Buffer.from(name, 'utf8');
     const crc = crc32(data);
     const local = Buffer.alloc(30);
     local.writeUInt32LE(0x04034b50, 0);
     local.writeUInt16LE(20, 4);
+    local.writeUInt16LE(method, 8);
     local.writeUInt32LE(crc, 14);
-    local.writeUInt32LE(data.length, 18);
+    local.writeUInt32LE(packed.length, 18);
     local.writeUInt32LE(data.length, 22);
     local.writeUInt16LE(nameBytes.length, 26);
     const central = Buffer.alloc(46);
     central.writeUInt32LE(0x02014b50, 0);
     central.writeUInt16LE(20, 4);
     central.writeUInt16LE(20, 6);
+    central.writeUInt16LE(method, 10);
     central.writeUInt32LE(crc, 16);
-    central.writeUInt32LE(data.length, 20);
+    central.writeUInt32LE(packed.length, 20);
     central.writeUInt32LE(data.length, 24);
     central.writeUInt16LE(nameBytes.length, 28);
     central.writeUInt32LE(offset, 42);
-    locals.push(local, nameBytes, data);
+    locals.push(local, nameBytes, packed);
     centrals.push(central, nameBytes);
-    offset += 30 + nameBytes.length + data.length;
+    offset += 30 + nameBytes.length + packed.length;
   }
   const dir = Buffer.concat(centrals);
   const end = Buffer.alloc(22);
@@ -152,7 +156,7 @@ export function zip(entries: Record<string, string>): Buffer {
 }
 
 /** A Word document whose properties say it has `pages` pages (or none at all). */
-export function docx(pages: number | null): Buffer {
+export function docx(pages: number | null, stored = false): Buffer {
   const entries: Record<string, string> = {
     '[Content_Types].xml':
       '<?xml version="1.0" encoding="UTF-8"?><Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types">' +
@@ -165,7 +169,7 @@ export function docx(pages: number | null): Buffer {
       '<?xml version="1.0" encoding="UTF-8"?><Properties xmlns="http://schemas.openxmlformats.org/officeDocument/2006/extended-properties">' +
       `<Application>Writer</Application><Pages>${pages}</Pages><Words>1</Words></Properties>`;
   }
-  return zip(entries);
+  return zip(entries, stored);
 }
 
 /** The start of an OLE container holding a "WordDocument" stream: what a .doc looks like to a content check. */

@@ -32,6 +32,7 @@ describe('kinds and page counts read from the content', () => {
 
   it('reads DOCX pages from its document properties, and marks what it cannot count', () => {
     assert.deepEqual(countPages('docx', docx(7)), { pages: 7, counted: true });
+    assert.deepEqual(countPages('docx', docx(3, true)), { pages: 3, counted: true }, 'entries stored without compression');
     assert.deepEqual(countPages('docx', docx(null)), { pages: 1, counted: false });
     assert.deepEqual(countPages('doc', doc()), { pages: 1, counted: false });
   });
