@@ -143,7 +143,7 @@ test('a combination the shop refuses comes back as the error sheet, with every c
   // 4 pages vertical, then hard cover: the cover hides that layout, which stays chosen
   await tap(page, 'card-print_layout-10');
   await tap(page, 'card-binding_type-3');
-  await expect(page.getByTestId('card-print_layout-10')).toHaveCount(0);
+  await expect(page.getByTestId('card-print_layout-10')).toBeHidden();
   await expect(page.getByTestId('summary-value-PrintingLayout')).toHaveText('4 صفحه عمودی');
   await tap(page, 'adjust-3-8'); // the cover's second adjustment left open
 

@@ -104,7 +104,7 @@ export function AdjustRow({ adjust, row, chosen, onChoose, language }: RowProps)
 }
 
 const styles = StyleSheet.create({
-  panel: { paddingHorizontal: 6, borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
+  panel: { width: '100%', paddingHorizontal: 6, borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
   tinted: { backgroundColor: PANEL_TINT },
   row: { height: 80, justifyContent: 'center' },
   values: { justifyContent: 'space-between', marginTop: 6 },

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { Fragment, memo, useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { setBindingDepends, setLayoutDepends, setSizeDepends, setTypeDepends } from '../../store/actions';
 import { useAppDispatch, useLanguage } from '../../store/hooks';
@@ -14,7 +14,7 @@ import { BRAND } from './look';
 import { OptionCard } from './OptionCard';
 import { adjustsOf, titleOf, valuesOf, type OptionRecord } from './records';
 import { SizeCard } from './SizeCard';
-import { useShown } from './useShown';
+import { isShown, useShown, useShownSet } from './useShown';
 
 type CardGroupProps = {
   array: readonly OptionRecord[];
@@ -85,12 +85,6 @@ type PairedProps = CardGroupProps & {
   onReport: (ids: Id[]) => void;
 };
 
-function pairs<T>(list: readonly T[]): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < list.length; i += 2) rows.push(list.slice(i, i + 2));
-  return rows;
-}
-
 /** What each offered option can be adjusted by; the chart of the paper type and binding groups. */
 function AdjustChart({
   records,
@@ -126,7 +120,14 @@ function pairedGroup(kind: 'paper_type' | 'binding_type') {
     const dispatch = useAppDispatch();
     const [chart, setChart] = useState(false);
     const shown = useShown(kind, array);
-    const rows = useMemo(() => pairs(shown), [shown]);
+    const visible = useShownSet(array, shown);
+    const chosenAt = useMemo(() => shown.findIndex((r) => sameId(r.id, selected)), [shown, selected]);
+    const chosen = chosenAt >= 0 ? shown[chosenAt] : undefined;
+    // The panel stands under the chosen card's row of two: after its pair's second shown card.
+    const panelAfter =
+      chosen && adjustsOf(chosen).length > 0
+        ? shown[Math.min(chosenAt - (chosenAt % 2) + 1, shown.length - 1)]
+        : undefined;
     const press = useCallback(
       (record: OptionRecord) => {
         onP(record.id);
@@ -141,29 +142,25 @@ function pairedGroup(kind: 'paper_type' | 'binding_type') {
         language={language}
         testID={`group-${kind}`}
       >
-        {rows.map((row) => {
-          const chosen = row.find((r) => sameId(r.id, selected));
-          return (
-            <View key={String(row[0].id)}>
-              <View style={{ flexDirection: rowDirection(language) }}>
-                {row.map((r) => (
-                  <OptionCard
-                    key={String(r.id)}
-                    record={r}
-                    chosen={r === chosen}
-                    language={language}
-                    onPress={press}
-                    shape="pair"
-                    binding={isBinding}
-                    adjustable
-                    testID={`card-${kind}-${r.id}`}
-                  />
-                ))}
-              </View>
-              {chosen && adjustsOf(chosen).length > 0 ? (
+        {/* One wrapping row keyed by record, so narrowing moves cards instead of rebuilding them. */}
+        <View style={[styles.wrap, { flexDirection: rowDirection(language) }]}>
+          {array.map((r) => (
+            <Fragment key={String(r.id)}>
+              <OptionCard
+                record={r}
+                chosen={r === chosen}
+                hidden={!isShown(visible, r)}
+                language={language}
+                onPress={press}
+                shape="pair"
+                binding={isBinding}
+                adjustable
+                testID={`card-${kind}-${r.id}`}
+              />
+              {r === panelAfter && chosen ? (
                 <AdjustPanel
                   // Another option starts its panel over.
-                  key={String(chosen.id)}
+                  key={`panel-${chosen.id}`}
                   record={chosen}
                   values={values}
                   onReport={onReport}
@@ -172,9 +169,9 @@ function pairedGroup(kind: 'paper_type' | 'binding_type') {
                   testID={`adjust-panel-${kind}`}
                 />
               ) : null}
-            </View>
-          );
-        })}
+            </Fragment>
+          ))}
+        </View>
         <ChartButton
           label={texts.Chart}
           language={language}
@@ -213,6 +210,7 @@ export const LayoutGroup = memo(function LayoutGroup({ array, selected, onP }: C
   const language = useLanguage();
   const dispatch = useAppDispatch();
   const shown = useShown('print_layout', array);
+  const visible = useShownSet(array, shown);
   const press = useCallback(
     (record: OptionRecord) => {
       onP(record.id);
@@ -223,11 +221,12 @@ export const LayoutGroup = memo(function LayoutGroup({ array, selected, onP }: C
   return (
     <GroupFrame title={TEXTS(language).PrintingLayout} language={language} testID="group-print_layout">
       <View style={[styles.wrap, styles.spread, { flexDirection: rowDirection(language) }]}>
-        {shown.map((r) => (
+        {array.map((r) => (
           <OptionCard
             key={String(r.id)}
             record={r}
             chosen={sameId(r.id, selected)}
+            hidden={!isShown(visible, r)}
             language={language}
             onPress={press}
             shape={sameId(r.id, 7) ? 'wide' : 'half'}

@@ -19,6 +19,8 @@ type Props = {
   binding?: boolean;
   /** Paper types and bindings mark records with adjustments and tint the chosen one's cell. */
   adjustable?: boolean;
+  /** Narrowed away: kept mounted but not drawn, so showing it again costs no rebuild. */
+  hidden?: boolean;
   testID: string;
 };
 
@@ -33,6 +35,7 @@ export const OptionCard = memo(function OptionCard({
   shape,
   binding = false,
   adjustable = false,
+  hidden = false,
   testID,
 }: Props) {
   const hasAdjusts = adjustable && adjustsOf(record).length > 0;
@@ -46,6 +49,7 @@ export const OptionCard = memo(function OptionCard({
         { width: CELL_WIDTH[shape] },
         shape === 'pair' && styles.pairCell,
         chosen && hasAdjusts && styles.tinted,
+        hidden && styles.hidden,
       ]}
     >
       <Pressable
@@ -58,12 +62,11 @@ export const OptionCard = memo(function OptionCard({
         <Picture address={pictureOf(record, binding)} width={wide ? 70 : 56} height={wide ? 60 : 50} />
         <TextLabel
           value={titleOf(record, language)}
-          size={13}
+          size={12}
           language={language}
           color="black"
           align="center"
           style={wide ? styles.wideTitle : styles.title}
-          oneLine={!wide}
         />
         {hasAdjusts ? (
           <Image source={IMAGE.opt} style={[styles.badge, { [badgeSide]: 4 }]} testID={`${testID}-badge`} />
@@ -77,6 +80,7 @@ const styles = StyleSheet.create({
   cell: { padding: 4 },
   pairCell: { borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   tinted: { backgroundColor: PANEL_TINT },
+  hidden: { display: 'none' },
   card: {
     height: CARD_HEIGHT,
     borderRadius: 10,
@@ -88,7 +92,7 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   chosen: { borderColor: BRAND },
-  title: { marginTop: 6 },
+  title: { marginTop: 4 },
   wideTitle: { flex: 1, marginHorizontal: 8 },
   badge: { position: 'absolute', top: 4, width: 25, height: 25, resizeMode: 'contain' },
 });

@@ -116,7 +116,7 @@ async function open(answers: ScriptedAnswer[], state: Partial<SessionState> = {}
 
 const shown = (group: string) =>
   screen
-    .queryAllByTestId(new RegExp(`^card-${group}-[^-]+$`))
+    .queryAllByTestId(new RegExp(`^card-${group}-[^-]+$`), { includeHiddenElements: false })
     .map((n) => n.props.testID.slice(`card-${group}-`.length));
 const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
 const selected = (id: string) => {
@@ -195,7 +195,16 @@ describe('adjustments', () => {
     expect(screen.getByTestId('card-binding_type-3-badge')).toBeTruthy();
 
     tap('card-binding_type-3');
-    expect(screen.getByTestId('adjust-panel-binding_type')).toBeTruthy();
+    // under the row of two that holds the chosen card
+    const order = screen
+      .getAllByTestId(/^(card-binding_type-\d+|adjust-panel-binding_type)$/, { includeHiddenElements: false })
+      .map((n) => n.props.testID);
+    expect(order).toEqual([
+      'card-binding_type-1',
+      'card-binding_type-3',
+      'adjust-panel-binding_type',
+      'card-binding_type-4',
+    ]);
     expect(['adjust-3-7', 'adjust-3-8', 'adjust-4-10'].some(selected)).toBe(false);
     tap('adjust-3-8');
     tap('adjust-4-11');

@@ -1,0 +1,225 @@
+/* Printing options with a large catalogue: how long one card tap takes to narrow the other
+   groups and redraw the screen in Chromium. Figures only; nothing passes or fails. */
+import { chromium, type Page } from 'playwright-core';
+import { registerCustomer, tinyPdf } from '../e2e/support/api';
+import { chromiumPath } from '../e2e/support/chromium';
+import { startShop } from '../e2e/support/shop';
+import { allowedFor, parseDepends, shownRecords } from '../src/screens/options/depends';
+import { ensureWebBuild } from './web-build';
+
+const PER_GROUP = 200;
+const TAPS = 21;
+
+/** A deterministic pseudo-random sequence, so every run draws the same catalogue. */
+function rng(seed: number) {
+  let s = seed;
+  return () => {
+    s = (s * 1103515245 + 12345) % 2147483648;
+    return s / 2147483648;
+  };
+}
+
+function catalogue(origin: string) {
+  const rand = rng(7);
+  const ids = Array.from({ length: PER_GROUP }, (_, i) => i + 1);
+  // Each record allows about 70% of every other group; some state nothing at all.
+  const some = () => ids.filter(() => rand() < 0.7);
+  const depends = () => {
+    const r = rand();
+    if (r < 0.1) return null;
+    if (r < 0.15)
+      return JSON.stringify({
+        paper_type: 'undefined',
+        print_layout: 'undefined',
+        binding_type: 'undefined',
+        extra_option: 'undefined',
+      });
+    return JSON.stringify({
+      paper_type: some(),
+      print_layout: some(),
+      binding_type: some(),
+      extra_option: [],
+    });
+  };
+  const pic = (i: number) => `${origin}/public/catalogue/${i % 2 ? 'paper-normal.png' : 'layout-fit.svg'}`;
+  const adjusts = (i: number) =>
+    i % 5 === 0
+      ? [1, 2].map((a) => ({
+          id: i * 10 + a,
+          fa_title: `تنظیم ${a}`,
+          en_title: `Setting ${a}`,
+          options: [1, 2, 3].map((v) => ({
+            id: i * 100 + a * 10 + v,
+            fa_value: `مقدار ${v}`,
+            en_value: `Value ${v}`,
+          })),
+        }))
+      : [];
+  return {
+    paper_size: ids.map((i) => ({
+      id: i,
+      title: `S${i}`,
+      width: `${i}×${i * 2}`,
+      picture: pic(i),
+      depends: depends(),
+    })),
+    paper_type: ids.map((i) => ({
+      id: i,
+      fa_title: `کاغذ ${i}`,
+      en_title: `Paper ${i}`,
+      picture: pic(i),
+      depends: depends(),
+      adjusts: adjusts(i),
+    })),
+    print_layout: ids.map((i) => ({
+      id: i,
+      fa_title: `چیدمان ${i}`,
+      en_title: `Layout ${i}`,
+      picture: pic(i),
+      depends: depends(),
+    })),
+    binding_type: ids.map((i) => ({
+      id: i,
+      fa_title: `صحافی ${i}`,
+      en_title: `Binding ${i}`,
+      image: pic(i),
+      depends: depends(),
+      adjusts: adjusts(i),
+    })),
+    option: [1, 2].map((i) => ({
+      id: i,
+      fa_title: `اضافه ${i}`,
+      en_title: `Extra ${i}`,
+      picture: pic(i),
+      adjusts: adjusts(5),
+    })),
+  };
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+const fmt = (xs: number[]) =>
+  `median ${median(xs).toFixed(1)} ms, min ${Math.min(...xs).toFixed(1)}, max ${Math.max(...xs).toFixed(1)}`;
+
+/** The rules alone, in Node: one tap's restriction record and the three groups' shown lists. */
+function rulesAlone(cat: ReturnType<typeof catalogue>): number[] {
+  const times: number[] = [];
+  for (let n = 0; n < 200; n++) {
+    const t0 = performance.now();
+    const r = {
+      typeDepends: parseDepends(cat.paper_type[n % PER_GROUP].depends),
+      layoutDepends: parseDepends(cat.print_layout[(n * 7) % PER_GROUP].depends),
+      bindingDepends: parseDepends(cat.binding_type[(n * 13) % PER_GROUP].depends),
+      sizeDepends: parseDepends(cat.paper_size[(n * 3) % PER_GROUP].depends),
+    };
+    shownRecords(cat.paper_type, allowedFor('paper_type', r));
+    shownRecords(cat.print_layout, allowedFor('print_layout', r));
+    shownRecords(cat.binding_type, allowedFor('binding_type', r));
+    times.push(performance.now() - t0);
+  }
+  return times;
+}
+
+type TapTimes = { commit: number; layout: number; frame: number; shown: number[]; nodes: number };
+
+// Runs in the page; kept as text so the bundler's helpers never reach the browser.
+const TAP_IN_PAGE = `async ({ group, pick }) => {
+  const cardsOf = (g) =>
+    [...document.querySelectorAll('[data-testid^="card-' + g + '-"]')].filter((el) =>
+      /^card-[a-z_]+-\\d+$/.test(el.getAttribute('data-testid') || '') && el.getClientRects().length > 0,
+    );
+  const cards = cardsOf(group);
+  const card = cards[pick % cards.length];
+  const t0 = performance.now();
+  card.click(); // the press runs on click; React commits this discrete update before the next task
+  await Promise.resolve();
+  const commit = performance.now();
+  void document.body.offsetHeight; // style and layout of the new tree
+  const layout = performance.now();
+  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  const frame = performance.now();
+  return {
+    commit: commit - t0,
+    layout: layout - t0,
+    frame: frame - t0,
+    shown: ['paper_type', 'print_layout', 'binding_type'].map((g) => cardsOf(g).length),
+    nodes: document.getElementsByTagName('*').length,
+  };
+}`;
+
+/** Taps one shown card of a group and times the work until the next frame is drawn. */
+async function timeTap(page: Page, group: string, pick: number): Promise<TapTimes> {
+  return page.evaluate(`(${TAP_IN_PAGE})(${JSON.stringify({ group, pick })})`) as Promise<TapTimes>;
+}
+
+async function main(): Promise<void> {
+  await ensureWebBuild();
+  const shop = await startShop();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    const cat = catalogue(shop.url);
+    console.log(
+      `catalogue: ${PER_GROUP} paper sizes, paper types, layouts and bindings; every fifth type and binding with 2 adjustments`,
+    );
+    console.log(
+      `rules alone (parse four records, narrow and pick three groups), Node: ${fmt(rulesAlone(cat))}`,
+    );
+
+    const customer = await registerCustomer(shop);
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.route('**/public/api/user/property', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(cat) }),
+    );
+    await page.goto(shop.url);
+    await page.getByText('ورود', { exact: true }).last().click();
+    await page.getByTestId('login-username').fill(customer.userName);
+    await page.getByTestId('login-password').fill(customer.password);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('tab-bar').waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('entry-file').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'bench.pdf', mimeType: 'application/pdf', buffer: Buffer.from(tinyPdf(1)) });
+    const t0 = Date.now();
+    await page.getByTestId('printing-options').waitFor();
+    await page.getByTestId('card-binding_type-1').waitFor();
+    console.log(`options screen with the catalogue on screen after the upload answer: ${Date.now() - t0} ms`);
+    await page.waitForTimeout(1500); // pictures settle
+
+    const groups = ['paper_type', 'binding_type', 'print_layout'];
+    const runs: TapTimes[] = [];
+    for (let i = 0; i < TAPS; i++) runs.push(await timeTap(page, groups[i % 3], i * 37 + 5));
+    runs.shift(); // the first tap also warms the code paths
+    console.log(`one card tap, to React's commit (narrowing + render): ${fmt(runs.map((r) => r.commit))}`);
+    console.log(`one card tap, to style and layout done: ${fmt(runs.map((r) => r.layout))}`);
+    console.log(`one card tap, to the next frame drawn: ${fmt(runs.map((r) => r.frame))}`);
+    const last = runs[runs.length - 1];
+    console.log(
+      `after the last tap: ${last.shown.join(' / ')} paper types / layouts / bindings shown, ${last.nodes} DOM elements`,
+    );
+    await context.close();
+  } finally {
+    await browser.close();
+    await shop.stop();
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});
