@@ -72,8 +72,12 @@ export default function PasteScreen() {
             autoComplete="off"
             spellCheck={false}
             testID="paste-text"
-            onContentSizeChange={(e) => setContentHeight(e.nativeEvent.contentSize.height)}
-            style={[styles.field, { height: Math.min(height / 1.2, Math.max(35, contentHeight + 12)) }]}
+            onContentSizeChange={(e) => {
+              // Only real changes: the browser reports at least the field's own height.
+              const next = Math.ceil(e.nativeEvent.contentSize.height);
+              setContentHeight((h) => (Math.abs(h - next) > 1 ? next : h));
+            }}
+            style={[styles.field, { height: Math.min(height / 1.2, Math.max(35, contentHeight)) }]}
           />
         </View>
       </View>

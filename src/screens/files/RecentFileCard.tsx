@@ -66,7 +66,16 @@ export function RecentFileCard({ file, index, onPrint, onDelete }: Props) {
                 testID={`recent-file-name-${index}`}
               />
             </View>
-            <View style={[styles.pagesLine, { flexDirection: rowDirection(language) }]}>
+            <View
+              style={[
+                styles.pagesLine,
+                // The row's far end in Persian, its start in English: the left side in both.
+                {
+                  flexDirection: rowDirection(language),
+                  justifyContent: language ? 'flex-end' : 'flex-start',
+                },
+              ]}
+            >
               <Image source={IMAGE.Pin} style={styles.pin} />
               <TextLabel
                 value={[file.pages ?? '', ' ', t.pages]}
@@ -108,8 +117,7 @@ const styles = StyleSheet.create({
   },
   lines: { flex: 1, gap: 6 },
   firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  // In Persian the line stands at its end, in English at its start: the row's far side in both.
-  pagesLine: { alignItems: 'center', gap: 4, justifyContent: 'flex-end' },
+  pagesLine: { alignItems: 'center', gap: 4 },
   pin: { width: 12, height: 12, resizeMode: 'contain' },
   delete: {
     width: 50,

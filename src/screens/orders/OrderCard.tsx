@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useLanguage } from '../../store/hooks';
 import { TEXTS, type Translations } from '../../texts';
-import { rowDirection } from '../../texts/direction';
+import { rowDirection, textAlignFor } from '../../texts/direction';
 import { IMAGE } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
 import type { OrderRecord } from './orderRecord';
@@ -37,6 +37,7 @@ function OrderCardView({ order, index, onOpen, onReorder }: Props) {
             language={language}
             color="black"
             testID={`order-factor-${index}`}
+            style={{ textAlign: textAlignFor(language) }}
           />
           <View style={[styles.line, row]}>
             <Image source={IMAGE.blackClock} style={styles.icon} />

@@ -1,0 +1,83 @@
+import { expect, test } from '@playwright/test';
+import { call, registerCustomer, tinyPdf, type Customer } from './support/api';
+import { signIn, snap } from './support/app';
+import { shopPerFile } from './support/shop';
+
+const shop = shopPerFile();
+
+/** Uploads through the API (the shop answers 201 Created). */
+async function uploadFile(customer: Customer, name: string, data: string) {
+  const f = new FormData();
+  f.append('file', new Blob([data], { type: 'application/pdf' }), name);
+  const res = await call(shop(), 'POST', '/public/api/user/file', { token: customer.token, form: f });
+  expect(res.status).toBeLessThan(300);
+  return res.body as { id: number; name: string };
+}
+
+function form(fields: Record<string, string>): FormData {
+  const f = new FormData();
+  for (const [k, v] of Object.entries(fields)) f.append(k, v);
+  return f;
+}
+
+/** Puts one file with the given copies in the cart and orders it to a new address. */
+async function placeOrder(customer: Customer, pages: number, copies: number, addressTitle: string) {
+  const file = await uploadFile(customer, `doc-${pages}.pdf`, tinyPdf(pages));
+  const saved = await call(shop(), 'POST', `/public/api/user/file/${file.id}`, {
+    token: customer.token,
+    json: { number: copies, order_id: file.id },
+  });
+  expect(saved.status).toBe(200);
+  const address = await call(shop(), 'POST', '/public/api/user/address', {
+    token: customer.token,
+    form: form({
+      phoneNumber: customer.phone,
+      title: addressTitle,
+      address: 'تهران، خیابان آزادی، پلاک ۱۲',
+      lat: '35.7',
+      lng: '51.4',
+    }),
+  });
+  expect(address.status).toBeLessThan(300);
+  const id = address.body.id ?? address.body.address?.id;
+  const order = await call(shop(), 'POST', '/public/api/user/order', {
+    token: customer.token,
+    form: form({ address_id: String(id) }),
+  });
+  expect(order.status).toBe(201);
+  return order.body as { factor: number; total_price: number | string };
+}
+
+test('the history lists orders placed through the server with their own totals and places', async ({
+  page,
+}) => {
+  const customer = await registerCustomer(shop());
+  const first = await placeOrder(customer, 3, 1, 'دفتر مرکزی');
+  const second = await placeOrder(customer, 5, 4, 'خوابگاه');
+  expect(String(first.total_price)).not.toBe(String(second.total_price));
+
+  await signIn(page, shop(), customer);
+  await page.getByTestId('tab-History').click();
+  // The server lists the newest first.
+  const cards = [
+    { order: second, place: 'خوابگاه', pages: '5صفحه' },
+    { order: first, place: 'دفتر مرکزی', pages: '3صفحه' },
+  ];
+  for (const [i, c] of cards.entries()) {
+    await expect(page.getByTestId(`order-factor-${i}`)).toHaveText(String(c.order.factor));
+    await expect(page.getByTestId(`order-total-${i}`)).toHaveText(String(c.order.total_price));
+    await expect(page.getByTestId(`order-location-${i}`)).toHaveText(c.place);
+    await expect(page.getByTestId(`order-pages-${i}`)).toHaveText(c.pages);
+  }
+  await snap(page, 'history-fa');
+
+  await page.getByTestId('order-reorder-0').click();
+  await expect(page.getByTestId('order-card-0')).toBeHidden();
+});
+
+test('a customer without orders sees the empty text', async ({ page }) => {
+  const customer = await registerCustomer(shop());
+  await signIn(page, shop(), customer);
+  await page.getByTestId('tab-History').click();
+  await expect(page.getByTestId('history-empty')).toHaveText('فایلی جهت نمایش وجود ندارد');
+});
