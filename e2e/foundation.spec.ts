@@ -36,7 +36,6 @@ test('a restored session opens the shell directly, never the sign-in stack', asy
 test('the token is kept sealed: nowhere in localStorage or IndexedDB in the clear', async ({ page }) => {
   const customer = await registerCustomer(shop());
   await signIn(page, shop(), customer);
-  await page.waitForTimeout(500); // persistence writes after the action
   const dump = await page.evaluate(async () => {
     const local = JSON.stringify({ ...localStorage });
     const dbs = await indexedDB.databases();
@@ -77,8 +76,31 @@ test('English chosen on the sign-in screen stands after a reload', async ({ page
   await page.getByText('ورود', { exact: true }).last().click();
   await page.getByTestId('lang-en').click();
   await expect(page.getByText('LOGIN', { exact: true }).filter({ visible: true }).first()).toBeVisible();
-  await page.waitForTimeout(300);
+  await page.waitForFunction(() => localStorage.getItem('persist:root')?.includes('"language":"false"'));
   await page.reload();
   await expect(page.getByText('SIGNUP', { exact: true }).filter({ visible: true }).first()).toBeVisible();
   await snap(page, 'welcome-en');
+});
+
+test.describe('damaged stored session', () => {
+  for (const [what, stored] of [
+    ['not JSON', '{oops'],
+    ['JSON of another shape', '[1,2,3]'],
+    ['fields of the wrong type', JSON.stringify({ login: '"yes"', language: '0', userInfo: '"x"' })],
+  ]) {
+    test(`${what}: the sign-in stack opens in Persian`, async ({ page }) => {
+      await page.addInitScript((value) => {
+        if (!sessionStorage.getItem('seeded')) {
+          localStorage.setItem('persist:root', value);
+          sessionStorage.setItem('seeded', '1');
+        }
+      }, stored);
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await openApp(page, shop());
+      await expect(page.getByTestId('auth-stack')).toBeVisible();
+      await expect(page.getByText('ثبت نام', { exact: true }).first()).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
 });

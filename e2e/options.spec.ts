@@ -75,6 +75,18 @@ test('every group chosen is saved on the file, joins the cart, and is still ther
   expect(summaryBox.width).toBeCloseTo(390 / 5, 0);
 
   await chooseEverything(page);
+  // rows of two, the chosen glossy's panel under its row; the fit layout fills a row
+  const box = async (id: string) => (await page.getByTestId(id).boundingBox())!;
+  const [normal, glossy, digital, panel] = await Promise.all(
+    ['card-paper_type-5', 'card-paper_type-6', 'card-paper_type-7', 'adjust-panel-paper_type'].map(box),
+  );
+  expect(glossy.y).toBeCloseTo(normal.y, 0);
+  expect(glossy.x).toBeLessThan(normal.x);
+  expect(panel.y).toBeGreaterThanOrEqual(glossy.y + glossy.height);
+  expect(digital.y).toBeGreaterThanOrEqual(panel.y + panel.height);
+  expect((await box('card-print_layout-7')).width).toBeGreaterThan(
+    (await box('card-print_layout-8')).width * 1.8,
+  );
   await expect(page.getByTestId('summary-value-PaperType')).toHaveText('گلاسه');
   await expect(page.getByTestId('summary-value-ExtraOption')).toHaveText('صفحه عنوان رنگی,طلق روی جلد');
   await snapWhole(page, 'options-fa');

@@ -16,6 +16,19 @@ export async function signIn(page: Page, shop: Shop, customer: Customer): Promis
   await page.getByTestId('login-password').fill(customer.password);
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await waitForPersisted(page);
+}
+
+/** The session is written a moment after it changes; wait until the sign-in is on disk. */
+export async function waitForPersisted(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    try {
+      return JSON.parse(JSON.parse(localStorage.getItem('persist:root') ?? '{}').login ?? 'false') === true;
+    } catch {
+      return false;
+    }
+  });
+  await page.waitForTimeout(200); // the sealed token is written right after
 }
 
 /** A screenshot for a person to look at, under test-results/screens/. */

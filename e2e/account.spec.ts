@@ -1,0 +1,161 @@
+import { expect, test, type Page } from '@playwright/test';
+import { registerCustomer } from './support/api';
+import { openApp } from './support/app';
+import { shopPerFile } from './support/shop';
+
+const shop = shopPerFile();
+
+let numbers = 0;
+/** A mobile number no other test of this file uses. */
+const freshPhone = () =>
+  `0935${String(process.pid % 1000).padStart(3, '0')}${String(++numbers).padStart(4, '0')}`;
+
+async function openLogin(page: Page): Promise<void> {
+  await openApp(page, shop());
+  await page.getByTestId('welcome-second').click();
+  await expect(page.getByTestId('login-submit')).toBeVisible();
+}
+
+async function signInWith(page: Page, userName: string, password: string): Promise<void> {
+  await page.getByTestId('login-username').fill(userName);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+test('a new customer registers with the code sent to the number, lands on the shell and stays signed in', async ({
+  page,
+}) => {
+  const phone = freshPhone();
+  await openApp(page, shop());
+  await page.getByTestId('welcome-first').click();
+  await page.getByTestId('register-phone').fill(phone.slice(0, 10));
+  await page.getByTestId('register-submit').click();
+  await expect(page.getByTestId('phone-warning')).toBeVisible();
+  await page.getByTestId('register-phone').fill(phone);
+  await page.getByTestId('register-submit').click();
+
+  await expect(page.getByTestId('code-sent')).toContainText(phone);
+  await expect(page.getByTestId('code-timer')).toContainText(/0[12]:\d\d/);
+  await page.getByTestId('code-input').fill(await shop().otp(phone));
+  await page.getByTestId('code-submit').click();
+
+  await page.getByTestId('getdata-fullname').fill('نگار کریمی');
+  await page.getByTestId('getdata-username').fill(`negar${numbers}${process.pid}`);
+  await page.getByTestId('getdata-password').fill('first-pass-9');
+  await expect(page.getByTestId('getdata-password')).toHaveAttribute('type', 'password');
+  await page.getByTestId('getdata-submit').click();
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+
+  // The session is written a moment after the sign-in (the token after sealing): wait for it.
+  await page.waitForFunction(() => /"login":"true"/.test(localStorage.getItem('persist:root') ?? ''));
+  await page.reload();
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await expect(page.getByTestId('login-submit')).toHaveCount(0);
+});
+
+test('a wrong password shows the server message; the right one opens the shell', async ({ page }) => {
+  const customer = await registerCustomer(shop());
+  await openLogin(page);
+  await signInWith(page, customer.userName, 'not-the-password');
+  await expect(page.getByTestId('toast')).toContainText('{"message":"wrong user name or password"}');
+  // The form comes back as it was typed.
+  await expect(page.getByTestId('login-username')).toHaveValue(customer.userName);
+  await page.getByTestId('login-password').fill(customer.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  // The sign-in stack is gone: back does not lead to it.
+  await page.goBack();
+  await expect(page.getByTestId('login-submit')).toHaveCount(0);
+});
+
+test('a forgotten password is recovered with a code and the new one signs in', async ({ page }) => {
+  const customer = await registerCustomer(shop());
+  await openLogin(page);
+  await page.getByTestId('login-forget').click();
+  await page.getByTestId('forget-phone').fill(customer.phone);
+  await page.getByTestId('forget-submit').click();
+
+  // The code screen names the number just typed, not one from an earlier registration.
+  await expect(page.getByTestId('code-sent')).toContainText(customer.phone);
+  await page.getByTestId('code-input').fill(await shop().otp(customer.phone));
+  await page.getByTestId('code-submit').click();
+
+  await expect(page.getByTestId('screen-header-title')).toHaveText('تعیین گذر واژه جدید');
+  await page.getByTestId('newpass-password').fill('brand-new-pass-2');
+  await page.getByTestId('newpass-confirmation').fill('brand-new-pass-2');
+  await page.getByTestId('newpass-submit').click();
+
+  await expect(page.getByTestId('toast')).toContainText('گذر واژه شما با موفقیت تغییر کرد');
+  await expect(page.getByTestId('login-submit')).toBeVisible();
+  await signInWith(page, customer.userName, customer.password);
+  await expect(page.getByTestId('toast')).toContainText('wrong user name or password');
+  await signInWith(page, customer.userName, 'brand-new-pass-2');
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+});
+
+test('switching to English on the sign-in screen turns every text and row at once', async ({ page }) => {
+  await openLogin(page);
+  const x = async (id: string) => (await page.getByTestId(id).boundingBox())!.x;
+  await expect(page.getByText('فراموشی گذرواژه ؟')).toBeVisible();
+  // Persian: the link's text right of its arrow, the field's icon right of its text.
+  expect(await x('login-register-text')).toBeGreaterThan(await x('login-register-arrow'));
+  expect(await x('login-username-icon')).toBeGreaterThan(await x('login-username'));
+
+  await page.getByTestId('lang-en').click();
+  for (const text of ['Forgot Password?', 'Don’t have an account? Sign Up', 'WELCOME TO']) {
+    await expect(page.getByText(text, { exact: true })).toBeVisible();
+  }
+  await expect(page.getByTestId('login-submit')).toHaveText('LOGIN');
+  await expect(page.getByTestId('login-username')).toHaveAttribute('placeholder', 'User name');
+  await expect(page.getByTestId('login-password')).toHaveAttribute('placeholder', 'Password');
+  await expect(page.getByText('فراموشی گذرواژه ؟')).toHaveCount(0);
+  expect(await x('login-register-text')).toBeLessThan(await x('login-register-arrow'));
+  expect(await x('login-username-icon')).toBeLessThan(await x('login-username'));
+
+  // And back, without a reload.
+  await page.getByTestId('lang-fa').click();
+  await expect(page.getByText('فراموشی گذرواژه ؟')).toBeVisible();
+});
+
+test('with the server stopped, sign-in shows an empty toast and the form comes back', async ({ page }) => {
+  await openLogin(page);
+  await shop().stop();
+  try {
+    await signInWith(page, 'someone', 'whatever');
+    await expect(page.getByTestId('toast')).toBeVisible();
+    await expect(page.getByTestId('toast')).toHaveText('');
+    await expect(page.getByTestId('login-username')).toHaveValue('someone');
+    await expect(page.getByTestId('login-password')).toHaveValue('whatever');
+  } finally {
+    await shop().restart();
+  }
+});
+
+test('the welcome pager sets the slide from its offset, and a dot sets it without moving the pager', async ({
+  page,
+}) => {
+  await openApp(page, shop());
+  const teal = 'rgb(0, 170, 148)';
+  const dotColour = (n: number) =>
+    page.getByTestId(`dot-${n}`).evaluate((el) => getComputedStyle(el).backgroundColor);
+  // The pager opens at its left edge, where slide 0 stands.
+  await expect.poll(() => dotColour(0)).toBe(teal);
+  await expect(page.getByTestId('welcome-bg-BG1')).toBeAttached();
+  const pager = page.getByTestId('welcome-pager');
+  // Two pages on (the pager snaps to whole pages): slide 2. The pager returns to 0 while its
+  // first layouts settle, so scroll until the offset holds.
+  await expect
+    .poll(async () => {
+      await pager.evaluate((el) => {
+        el.scrollLeft = el.clientWidth * 2;
+      });
+      return dotColour(2);
+    })
+    .toBe(teal);
+  await expect(page.getByTestId('welcome-bg-BG3')).toBeAttached();
+  const before = await pager.evaluate((el) => el.scrollLeft);
+  await page.getByTestId('dot-3').click();
+  await expect.poll(() => dotColour(3)).toBe(teal);
+  await expect(page.getByTestId('welcome-bg-BG4')).toBeAttached();
+  expect(await pager.evaluate((el) => el.scrollLeft)).toBe(before);
+});

@@ -1,0 +1,36 @@
+import { chromium, expect, test } from '@playwright/test';
+import { registerCustomer } from './support/api';
+import { waitForPersisted } from './support/app';
+import { chromiumPath } from './support/chromium';
+import { shopPerFile } from './support/shop';
+
+const shop = shopPerFile();
+
+// A plain-http address other than localhost is no secure context: the browser offers no
+// WebCrypto there, so the token can only live in memory for the visit.
+test('without WebCrypto the app still signs in, and keeps the token nowhere', async () => {
+  const customer = await registerCustomer(shop());
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--host-resolver-rules=MAP shop.test 127.0.0.1',
+      '--disable-background-networking',
+      '--disable-gpu',
+    ],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto(shop().url.replace('127.0.0.1', 'shop.test'));
+    expect(await page.evaluate(() => window.isSecureContext)).toBe(false);
+    await page.getByText('ورود', { exact: true }).last().click();
+    await page.getByTestId('login-username').fill(customer.userName);
+    await page.getByTestId('login-password').fill(customer.password);
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('tab-bar')).toBeVisible();
+    await waitForPersisted(page);
+    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    expect(stored).not.toContain(customer.token.replace('Bearer ', ''));
+  } finally {
+    await browser.close();
+  }
+});
