@@ -1,7 +1,7 @@
 import { chromium, expect, test } from '@playwright/test';
 import { registerCustomer } from './support/api';
 import { waitForPersisted } from './support/app';
-import { chromiumPath } from './support/chromium';
+import { chromiumLaunchOptions } from './support/chromium';
 import { shopPerFile } from './support/shop';
 
 const shop = shopPerFile();
@@ -10,14 +10,9 @@ const shop = shopPerFile();
 // WebCrypto there, so the token can only live in memory for the visit.
 test('without WebCrypto the app still signs in, and keeps the token nowhere', async () => {
   const customer = await registerCustomer(shop());
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--host-resolver-rules=MAP shop.test 127.0.0.1',
-      '--disable-background-networking',
-      '--disable-gpu',
-    ],
-  });
+  const browser = await chromium.launch(
+    chromiumLaunchOptions(['--host-resolver-rules=MAP shop.test 127.0.0.1']),
+  );
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(shop().url.replace('127.0.0.1', 'shop.test'));

@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { registerCustomer } from '../e2e/support/api';
-import { chromiumPath } from '../e2e/support/chromium';
+import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { startShop, type Shop } from '../e2e/support/shop';
 import { ensureWebBuild, WEB_ROOT } from './web-build';
 
@@ -79,17 +79,7 @@ async function main(): Promise<void> {
   );
 
   const shop = await startShop();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const { cold, fresh, restored } = await startTimes(browser, shop);
     const line = (xs: number[]) =>

@@ -16,3 +16,18 @@ export function chromiumPath(): string {
   if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
+
+/** This machine has no network but loopback: keep Chromium from reaching for it. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Launch options for a headless Chromium of this machine. */
+export function chromiumLaunchOptions(extraArgs: string[] = []) {
+  return { executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, ...extraArgs] };
+}
