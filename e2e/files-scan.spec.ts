@@ -26,11 +26,19 @@ test.use({
 const shop = shopPerFile();
 
 test('the scanner finds the page, takes it by itself, shows it cut out and uploads it', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(r.url());
+  });
   const customer = await registerCustomer(shop());
   await signIn(page, shop(), customer);
+  await expect(page.getByTestId('home')).toBeVisible();
+  // OpenCV.js is fetched only when the scanner opens.
+  expect(scripts.some((u) => /opencv/i.test(u))).toBe(false);
   await page.getByTestId('entry-scan').click();
   await expect(page.getByTestId('scanner')).toBeVisible();
   await expect(page.getByTestId('image-preview')).toBeVisible({ timeout: 30_000 });
+  expect(scripts.some((u) => /opencv/i.test(u))).toBe(true);
   await snap(page, 'scan-preview-fa');
   // Persian shows the English words on the preview's buttons.
   await expect(page.getByTestId('preview-first')).toHaveText('OK');

@@ -105,3 +105,13 @@ test('a recent file swiped open is deleted after the question, and the list relo
   await expect(page.getByTestId('recent-files-empty')).toBeVisible();
   expect(await recentFiles(customer)).toEqual([]);
 });
+
+test('without a camera the scan card opens nothing and sends nothing', async ({ page }) => {
+  const customer = await registerCustomer(shop());
+  await openHome(page, customer);
+  await page.getByTestId('entry-scan').click();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('scan-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('home')).toBeVisible();
+  expect(await recentFiles(customer)).toEqual([]);
+});
