@@ -153,6 +153,8 @@ test('the welcome pager sets the slide from its offset, and a dot sets it withou
     })
     .toBe(teal);
   await expect(page.getByTestId('welcome-bg-BG3')).toBeAttached();
+  // The browser reports the end of a scroll a moment later; a tap before it would be overridden.
+  await page.waitForTimeout(300);
   const before = await pager.evaluate((el) => el.scrollLeft);
   await page.getByTestId('dot-3').click();
   await expect.poll(() => dotColour(3)).toBe(teal);

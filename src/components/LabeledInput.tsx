@@ -3,10 +3,12 @@ import {
   Image,
   type ImageSourcePropType,
   Keyboard,
+  Platform,
   Pressable,
   StyleSheet,
   TextInput,
   type TextInputProps,
+  type TextStyle,
   View,
 } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
@@ -42,6 +44,8 @@ export type LabeledInputProps = {
 };
 
 const PLACEHOLDER = 'rgba(97, 91, 91, 1)';
+// No browser focus ring: the underline shows the focus. (React Native's types lack "none".)
+const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 /** A text input with an icon, a floating label and an underline. */
 export function LabeledInput({
@@ -104,7 +108,13 @@ export function LabeledInput({
           multiLine ? styles.multiRow : null,
         ]}
       >
-        {src ? <Image source={src} style={[styles.icon, { tintColor: look.color }]} /> : null}
+        {src ? (
+          <Image
+            source={src}
+            style={[styles.icon, { tintColor: look.color }]}
+            testID={testID ? `${testID}-icon` : undefined}
+          />
+        ) : null}
         <View style={styles.inputBox} pointerEvents={btn ? 'none' : 'auto'}>
           <TextInput
             testID={testID}
@@ -124,14 +134,22 @@ export function LabeledInput({
             maxLength={mobile ? 11 : 100}
             multiline={multiLine}
             textAlignVertical={multiLine ? 'top' : 'center'}
-            style={[styles.input, { textAlign: textAlignFor(layoutLanguage), height: multiLine ? 106 : 45 }]}
+            style={[
+              styles.input,
+              NO_FOCUS_RING,
+              { textAlign: textAlignFor(layoutLanguage), height: multiLine ? 106 : 45 },
+            ]}
           />
         </View>
+        {/* The link arrow stands 5 from the row's far end, so it never covers the icon. */}
         {btn && btnOptions?.logo ? (
           <Image
             source={btnOptions.logo}
             testID={testID ? `${testID}-arrow` : undefined}
-            style={[styles.arrow, { [physicalAlign('left')]: 5, transform: arrowTurn(language) }]}
+            style={[
+              styles.arrow,
+              { [physicalAlign(layoutLanguage ? 'left' : 'right')]: 5, transform: arrowTurn(language) },
+            ]}
           />
         ) : null}
       </View>

@@ -25,6 +25,7 @@ export function CodeInput({ value, setValue }: Props) {
       onChangeText={setValue}
       cellCount={CODE_CELLS}
       rootStyle={styles.root}
+      textInputStyle={styles.hiddenInput}
       keyboardType="number-pad"
       // Marked as a one-time code for autofill (the field adds sms-otp / one-time-code itself).
       textContentType="oneTimeCode"
@@ -46,6 +47,8 @@ export function CodeInput({ value, setValue }: Props) {
 
 const styles = StyleSheet.create({
   root: { flexDirection: 'row-reverse', justifyContent: 'center', gap: 18, marginVertical: 16 },
+  // The real input lies over the cells; only the cells show the digits.
+  hiddenInput: { color: 'transparent' },
   cell: { width: 48, height: 52, alignItems: 'center', justifyContent: 'flex-end' },
   digit: { fontSize: 24, lineHeight: 36, color: 'black', textAlign: 'center', fontFamily: 'RegularFa' },
   underline: { width: '80%', height: 1, backgroundColor: 'black', marginTop: 4 },

@@ -18,8 +18,18 @@ export function LinkRow({ label, onPress, size = 13, testID }: Props) {
       onPress={onPress}
       style={[styles.row, { flexDirection: rowDirection(language) }]}
     >
-      <TextLabel value={label} size={size} language={language} color={LINK_BLUE} />
-      <Image source={IMAGE.arrowLeft} style={[styles.arrow, { transform: arrowTurn(language) }]} />
+      <TextLabel
+        value={label}
+        size={size}
+        language={language}
+        color={LINK_BLUE}
+        testID={testID ? `${testID}-text` : undefined}
+      />
+      <Image
+        source={IMAGE.arrowLeft}
+        style={[styles.arrow, { transform: arrowTurn(language) }]}
+        testID={testID ? `${testID}-arrow` : undefined}
+      />
     </Pressable>
   );
 }
