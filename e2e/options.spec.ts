@@ -162,6 +162,8 @@ test('a combination the shop refuses comes back as the error sheet, with every c
   await tap(page, 'save-options');
   await expect(page.getByTestId('error-sheet-text')).toHaveText('تفاوت درخواستی و ارسالی');
   expect(dialogs).toEqual(['error']);
+  await page.waitForTimeout(600); // the sheet fades in
+  await snap(page, 'options-refused');
   await chosen(page.getByTestId('adjust-3-8'));
   await expect(page.getByTestId('summary-value-BindingOption')).toHaveText('گالینگور(جلد سخت)');
 

@@ -272,6 +272,21 @@ describe('adjustments', () => {
   });
 });
 
+describe('charts', () => {
+  test('each chart button opens its area and a second tap closes it', async () => {
+    await open([propertyAnswer()]);
+    tap('chart-paper_size');
+    expect(screen.getByTestId('chart-area-paper_size')).toBeTruthy();
+    tap('chart-binding_type');
+    // the binding chart lists what each offered binding can be adjusted by
+    expect(screen.getByTestId('chart-area-binding_type')).toHaveTextContent(/گالینگور · رنگ جلد: م7، م8، م9/);
+    tap('chart-paper_size');
+    tap('chart-binding_type');
+    expect(screen.queryByTestId('chart-area-paper_size')).toBeNull();
+    expect(screen.queryByTestId('chart-area-binding_type')).toBeNull();
+  });
+});
+
 describe('the summary', () => {
   test('shows each choice in both languages', async () => {
     const { store } = await open([propertyAnswer()]);
