@@ -198,7 +198,9 @@ async function main(): Promise<void> {
     const t0 = Date.now();
     await page.getByTestId('printing-options').waitFor();
     await page.getByTestId('card-binding_type-1').waitFor();
-    console.log(`options screen with the catalogue on screen after the upload answer: ${Date.now() - t0} ms`);
+    console.log(
+      `from picking the file (upload included) to the options screen with its cards: ${Date.now() - t0} ms`,
+    );
     await page.waitForTimeout(1500); // pictures settle
 
     const groups = ['paper_type', 'binding_type', 'print_layout'];
