@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { registerCustomer } from './support/api';
-import { openApp } from './support/app';
+import { openApp, snap } from './support/app';
 import { shopPerFile } from './support/shop';
 
 const shop = shopPerFile();
@@ -160,4 +160,30 @@ test('the welcome pager sets the slide from its offset, and a dot sets it withou
   await expect.poll(() => dotColour(3)).toBe(teal);
   await expect(page.getByTestId('welcome-bg-BG4')).toBeAttached();
   expect(await pager.evaluate((el) => el.scrollLeft)).toBe(before);
+});
+
+test('a failing record request after registration explains itself in the error sheet and signs nobody in', async ({
+  page,
+}) => {
+  const phone = freshPhone();
+  await openApp(page, shop());
+  await page.getByTestId('welcome-first').click();
+  await page.getByTestId('register-phone').fill(phone);
+  await page.getByTestId('register-submit').click();
+  await page.getByTestId('code-input').fill(await shop().otp(phone));
+  await page.getByTestId('code-submit').click();
+  await page.getByTestId('getdata-fullname').fill('Reza Karimi');
+  await page.getByTestId('getdata-username').fill(`reza${numbers}${process.pid}`);
+  await page.getByTestId('getdata-password').fill('pass-word-3');
+  // The account is completed; only the record request that follows fails.
+  await page.route('**/public/api/auth/me', (route) => route.fulfill({ status: 404, body: 'gone' }));
+  await page.getByTestId('getdata-submit').click();
+  await expect(page.getByTestId('error-sheet-text')).toHaveText('خطای سرور');
+  await page.waitForTimeout(500); // let the sheet fade in for the picture
+  await snap(page, 'account-error-sheet-fa');
+  await page.getByTestId('error-sheet-backdrop').click({ position: { x: 20, y: 20 } });
+  await expect(page.getByTestId('error-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('getdata-username')).toHaveValue(`reza${numbers}${process.pid}`);
+  const stored = await page.evaluate(() => localStorage.getItem('persist:root') ?? '');
+  expect(stored).not.toMatch(/"login":"true"/);
 });
