@@ -84,9 +84,9 @@ test('the outline is drawn in orange while the page is found', async ({ page }) 
     const w = window as unknown as { __fills: string[] };
     w.__fills = [];
     const fill = CanvasRenderingContext2D.prototype.fill;
-    CanvasRenderingContext2D.prototype.fill = function (this: CanvasRenderingContext2D, ...a: []) {
+    CanvasRenderingContext2D.prototype.fill = function (this: CanvasRenderingContext2D, ...a: unknown[]) {
       if (this.canvas.dataset.testid === 'scanner-outline') w.__fills.push(String(this.fillStyle));
-      return fill.apply(this, a);
+      return fill.apply(this, a as []);
     };
   });
   await page.getByTestId('entry-scan').click();

@@ -118,5 +118,7 @@ const styles = StyleSheet.create({
     minHeight: 35,
     textAlignVertical: 'top',
     paddingVertical: 6,
+    // The underline is the field's only frame; no browser focus ring around it.
+    outlineWidth: 0,
   },
 });
