@@ -31,7 +31,7 @@ export async function waitForPersisted(page: Page): Promise<void> {
   await page.waitForTimeout(200); // the sealed token is written right after
 }
 
-/** A screenshot for a person to look at, under test-results/screens/. */
+/** A screenshot for a person to look at, under screenshots/. */
 export async function snap(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
+  await page.screenshot({ path: `screenshots/${name}.png` });
 }
