@@ -86,7 +86,7 @@ test('the outline is drawn in orange while the page is found', async ({ page }) 
     const fill = CanvasRenderingContext2D.prototype.fill;
     CanvasRenderingContext2D.prototype.fill = function (this: CanvasRenderingContext2D, ...a: unknown[]) {
       if (this.canvas.dataset.testid === 'scanner-outline') w.__fills.push(String(this.fillStyle));
-      return fill.apply(this, a as []);
+      return (fill as (...args: unknown[]) => void).apply(this, a);
     };
   });
   await page.getByTestId('entry-scan').click();
