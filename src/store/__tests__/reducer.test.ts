@@ -61,7 +61,9 @@ const cases: [string, keyof SessionState, unknown][] = [
 describe('Reducer', () => {
   test.each(cases)('%s replaces only %s, whole', (creator, field, payload) => {
     const before = initialState();
-    const action = (actions[creator] as unknown as (p: unknown) => { type: string; payload: unknown })(payload);
+    const action = (actions[creator] as unknown as (p: unknown) => { type: string; payload: unknown })(
+      payload,
+    );
     const after = Reducer(before, action);
     expect(after[field]).toBe(payload);
     for (const other of Object.keys(before) as (keyof SessionState)[]) {
@@ -70,7 +72,9 @@ describe('Reducer', () => {
   });
 
   test('action types are the exact texts', () => {
-    expect(cases.map(([c]) => (actions[c] as unknown as (p: unknown) => { type: string })(null).type)).toEqual([
+    expect(
+      cases.map(([c]) => (actions[c] as unknown as (p: unknown) => { type: string })(null).type),
+    ).toEqual([
       'SET_USER_LOGIN',
       'SET_USER_TOKEN',
       'SET_USER_USERINFO',
