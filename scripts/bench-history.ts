@@ -105,8 +105,8 @@ export function sessionScript(language: boolean): string {
   return `localStorage.setItem('persist:root', ${JSON.stringify(JSON.stringify(root))});`;
 }
 
-async function main() {
-  const count = Number(process.argv[2] ?? 10000);
+/** Runs the measurement and prints its figures; `npm run bench` may call it directly. */
+export async function benchHistory(count = 10000): Promise<void> {
   // TARVIK_WEB_ROOT measures a build made elsewhere; otherwise dist/, rebuilt when stale.
   const webRoot = process.env.TARVIK_WEB_ROOT;
   if (!webRoot) await ensureWebBuild();
@@ -196,7 +196,7 @@ async function main() {
 }
 
 if (require.main === module) {
-  main().catch((err: unknown) => {
+  benchHistory(Number(process.argv[2] ?? 10000)).catch((err: unknown) => {
     console.error(err);
     process.exit(1);
   });

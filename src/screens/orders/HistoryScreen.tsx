@@ -12,7 +12,7 @@ import { TEXTS } from '../../texts';
 import { IMAGE } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
 import { WalletPill } from '../files/WalletPill';
-import { OrderCard } from './OrderCard';
+import { CARD_SPACE, OrderCard } from './OrderCard';
 import type { OrderRecord } from './orderRecord';
 
 const TEAL = 'rgba(6, 183, 156, 1)';
@@ -93,7 +93,9 @@ export default function HistoryScreen() {
           renderItem={({ item, index }) => (
             <OrderCard order={item} index={index} onOpen={open} onReorder={reorder} />
           )}
-          // Cards are built as they scroll in; a long history costs only what is on screen.
+          // Cards are built as they scroll in; a long history costs only what is on screen. With
+          // one card height the list knows its full length and any offset without measuring.
+          getItemLayout={(_, index) => ({ length: CARD_SPACE, offset: CARD_SPACE * index, index })}
           initialNumToRender={6}
           maxToRenderPerBatch={6}
           windowSize={5}

@@ -8,6 +8,11 @@ import { TextLabel } from '../../texts/TextLabel';
 import type { OrderRecord } from './orderRecord';
 import { totalPages } from './totalPages';
 
+/** Every card has the same height, so the list can place any card without measuring the ones before it. */
+export const CARD_HEIGHT = 160;
+export const CARD_GAP = 14;
+export const CARD_SPACE = CARD_HEIGHT + CARD_GAP;
+
 /** The location line: the order's address title, or the word for home when it has none. */
 export function locationLine(order: OrderRecord, t: Translations): string {
   const title = order.address?.title;
@@ -33,6 +38,7 @@ function OrderCardView({ order, index, onOpen, onReorder }: Props) {
         <View style={styles.wide}>
           <TextLabel
             value={order.factor ?? ''}
+            oneLine
             size={16}
             language={language}
             color="black"
@@ -41,7 +47,13 @@ function OrderCardView({ order, index, onOpen, onReorder }: Props) {
           />
           <View style={[styles.line, row]}>
             <Image source={IMAGE.blackClock} style={styles.icon} />
-            <TextLabel value={order.jalali_created_at ?? ''} size={16} language={language} color="black" />
+            <TextLabel
+              value={order.jalali_created_at ?? ''}
+              oneLine
+              size={16}
+              language={language}
+              color="black"
+            />
           </View>
           <View style={[styles.line, row]}>
             <Image source={IMAGE.location} style={styles.icon} />
@@ -96,8 +108,11 @@ export const OrderCard = memo(OrderCardView);
 
 const styles = StyleSheet.create({
   card: {
+    height: CARD_HEIGHT,
+    justifyContent: 'space-between',
+    overflow: 'hidden',
     marginHorizontal: 16,
-    marginBottom: 14,
+    marginBottom: CARD_GAP,
     padding: 12,
     gap: 10,
     borderRadius: 12,
@@ -108,7 +123,7 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     elevation: 2,
   },
-  columns: { gap: 8 },
+  columns: {},
   wide: { width: '60%', gap: 6 },
   narrow: { width: '40%', gap: 6, justifyContent: 'center' },
   line: { alignItems: 'center', gap: 5 },
