@@ -90,5 +90,12 @@ export default function ChangePasswordScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  form: { paddingHorizontal: 30, paddingVertical: 30, gap: 18 },
+  form: {
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+    paddingHorizontal: 30,
+    paddingVertical: 30,
+    gap: 18,
+  },
 });

@@ -146,7 +146,8 @@ export default function EnterCodeScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  content: { flexGrow: 1 },
-  top: { width: '100%', resizeMode: 'stretch' },
+  // On a desk-wide window the form keeps a phone's width, centred.
+  content: { flexGrow: 1, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  top: { width: '100%', resizeMode: 'cover' },
   form: { paddingHorizontal: 30, paddingVertical: 20, gap: 12 },
 });

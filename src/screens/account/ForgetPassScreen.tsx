@@ -90,7 +90,8 @@ export default function ForgetPassScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  content: { flexGrow: 1 },
+  // On a desk-wide window the form keeps a phone's width, centred.
+  content: { flexGrow: 1, width: '100%', maxWidth: 560, alignSelf: 'center' },
   top: { width: '100%', resizeMode: 'cover' },
   form: { paddingHorizontal: 30, paddingVertical: 24, gap: 16 },
 });

@@ -133,7 +133,8 @@ export default function GetDataScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  content: { flexGrow: 1 },
-  top: { width: '100%', resizeMode: 'stretch' },
+  // On a desk-wide window the form keeps a phone's width, centred.
+  content: { flexGrow: 1, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  top: { width: '100%', resizeMode: 'cover' },
   form: { paddingHorizontal: 30, paddingBottom: 30, gap: 14 },
 });

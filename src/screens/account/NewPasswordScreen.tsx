@@ -96,5 +96,12 @@ export default function NewPasswordScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  form: { paddingHorizontal: 30, paddingVertical: 30, gap: 18 },
+  form: {
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+    paddingHorizontal: 30,
+    paddingVertical: 30,
+    gap: 18,
+  },
 });

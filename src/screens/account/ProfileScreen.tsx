@@ -57,6 +57,13 @@ export default function ProfileScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  form: { paddingHorizontal: 30, paddingVertical: 30, gap: 22 },
+  form: {
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+    paddingHorizontal: 30,
+    paddingVertical: 30,
+    gap: 22,
+  },
   delete: { marginTop: 20 },
 });

@@ -100,8 +100,9 @@ export default function RegisterScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  content: { flexGrow: 1 },
-  top: { width: '100%', height: '100%', resizeMode: 'stretch' },
+  // On a desk-wide window the form keeps a phone's width, centred.
+  content: { flexGrow: 1, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  top: { width: '100%', height: '100%', resizeMode: 'cover' },
   // Over the picture's upper right corner; platforms that mirror rows move it to the left.
   switch: { position: 'absolute', right: '5%', top: '15%' },
   form: { paddingHorizontal: 30, paddingBottom: 30, gap: 18 },

@@ -158,7 +158,14 @@ const styles = StyleSheet.create({
   tarvik: { width: '55%', height: '35%', resizeMode: 'contain' },
   foot: { alignItems: 'center', gap: 8, paddingHorizontal: 24 },
   logo: { width: 110, height: 40, resizeMode: 'contain' },
-  bottom: { paddingHorizontal: 20, justifyContent: 'center', gap: 14 },
+  bottom: {
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+    paddingHorizontal: 20,
+    justifyContent: 'center',
+    gap: 14,
+  },
   dots: { justifyContent: 'center', gap: 10 },
   dot: { width: 10, height: 10, borderRadius: 5 },
 });
