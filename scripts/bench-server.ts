@@ -16,7 +16,14 @@ const codes = path.join(dataDir, 'codes.txt');
 
 function startServer(): Promise<{ port: number; stop: () => Promise<void> }> {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'src', 'main.ts')], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', SHOP_DATA_DIR: dataDir, SHOP_OTP_SINK: `file:${codes}`, SHOP_LOG_LEVEL: 'silent' },
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      SHOP_DATA_DIR: dataDir,
+      SHOP_OTP_SINK: `file:${codes}`,
+      SHOP_LOG_LEVEL: 'silent',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
@@ -41,28 +48,49 @@ function startServer(): Promise<{ port: number; stop: () => Promise<void> }> {
   });
 }
 
-interface Sent { status: number; body: string }
+interface Sent {
+  status: number;
+  body: string;
+}
 
-function request(agent: http.Agent, port: number, method: string, pathname: string, headers: Record<string, string>, body?: Buffer): Promise<Sent> {
+function request(
+  agent: http.Agent,
+  port: number,
+  method: string,
+  pathname: string,
+  headers: Record<string, string>,
+  body?: Buffer,
+): Promise<Sent> {
   return new Promise((resolve, reject) => {
     const req = http.request({ host: '127.0.0.1', port, method, path: pathname, headers, agent }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }),
+      );
     });
     req.on('error', reject);
     req.end(body);
   });
 }
 
-function multipart(fields: [string, string | { data: Buffer; name: string; type: string }][]): { body: Buffer; type: string } {
+function multipart(fields: [string, string | { data: Buffer; name: string; type: string }][]): {
+  body: Buffer;
+  type: string;
+} {
   const boundary = `----bench${Date.now()}`;
   const parts: Buffer[] = [];
   for (const [name, value] of fields) {
     if (typeof value === 'string') {
-      parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+      parts.push(
+        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
+      );
     } else {
-      parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${value.name}"\r\nContent-Type: ${value.type}\r\n\r\n`));
+      parts.push(
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${value.name}"\r\nContent-Type: ${value.type}\r\n\r\n`,
+        ),
+      );
       parts.push(value.data, Buffer.from('\r\n'));
     }
   }
@@ -91,7 +119,11 @@ function pdf(pages: number, size: number): Buffer {
   return Buffer.from(text, 'latin1');
 }
 
-async function measure(label: string, opts: { connections: number; count: number; seconds: number }, send: (agent: http.Agent) => Promise<Sent>) {
+async function measure(
+  label: string,
+  opts: { connections: number; count: number; seconds: number },
+  send: (agent: http.Agent) => Promise<Sent>,
+) {
   const agent = new http.Agent({ keepAlive: true, maxSockets: opts.connections });
   const latencies: number[] = [];
   let failures = 0;
@@ -111,7 +143,8 @@ async function measure(label: string, opts: { connections: number; count: number
   const elapsed = (performance.now() - t0) / 1000;
   agent.destroy();
   latencies.sort((a, b) => a - b);
-  const pct = (p: number) => latencies[Math.min(latencies.length - 1, Math.floor((p / 100) * latencies.length))];
+  const pct = (p: number) =>
+    latencies[Math.min(latencies.length - 1, Math.floor((p / 100) * latencies.length))];
   console.log(
     `${label.padEnd(34)} ${String(latencies.length).padStart(6)} req  ${(latencies.length / elapsed).toFixed(0).padStart(6)} req/s  ` +
       `p50 ${pct(50).toFixed(2)} ms  p99 ${pct(99).toFixed(2)} ms  (${opts.connections} connections, ${failures} failed)`,
@@ -126,28 +159,92 @@ async function main() {
     const phone = '09120001122';
     const form = (fields: Parameters<typeof multipart>[0]) => multipart(fields);
     const post = (p: string, f: ReturnType<typeof multipart>, token?: string) =>
-      request(setup, port, 'POST', p, { Accept: 'application/json', 'Content-Type': f.type, ...(token ? { Authorization: token } : {}) }, f.body);
+      request(
+        setup,
+        port,
+        'POST',
+        p,
+        { Accept: 'application/json', 'Content-Type': f.type, ...(token ? { Authorization: token } : {}) },
+        f.body,
+      );
 
     const reg = JSON.parse((await post('/public/api/user/register', form([['phoneNumber', phone]]))).body);
     const code = /phone code \d+ (\d{4})/.exec(fs.readFileSync(codes, 'utf8'))![1];
-    await post('/public/api/check-code', form([['code', code], ['user_id', reg.user_id]]));
-    const done = JSON.parse((await post(`/public/api/user/register/${reg.user_id}`, form([['password', 'bench-pass'], ['userName', 'bench'], ['fullName', 'Bench']]))).body);
+    await post(
+      '/public/api/check-code',
+      form([
+        ['code', code],
+        ['user_id', reg.user_id],
+      ]),
+    );
+    const done = JSON.parse(
+      (
+        await post(
+          `/public/api/user/register/${reg.user_id}`,
+          form([
+            ['password', 'bench-pass'],
+            ['userName', 'bench'],
+            ['fullName', 'Bench'],
+          ]),
+        )
+      ).body,
+    );
     const token = `Bearer ${done.access_token}`;
     const headers = { Accept: 'application/json', Authorization: token };
 
     // a cart of five saved files, so the cart read does its real work
     for (let i = 0; i < 5; i++) {
-      const file = JSON.parse((await post('/public/api/user/file', form([['file', { data: pdf(10 + i, 2000), name: `f${i}.pdf`, type: 'application/pdf' }]]), token)).body);
-      const choice = { number: 2, description: '...', type_id: 5, size_id: 12, binding_id: 1, layout_id: 8, order_id: file.id, options: [3], side: 'twoSide', color: 'black', config: {} };
-      await request(setup, port, 'POST', `/public/api/user/file/${file.id}`, { ...headers, 'Content-Type': 'application/json' }, Buffer.from(JSON.stringify(choice)));
+      const file = JSON.parse(
+        (
+          await post(
+            '/public/api/user/file',
+            form([['file', { data: pdf(10 + i, 2000), name: `f${i}.pdf`, type: 'application/pdf' }]]),
+            token,
+          )
+        ).body,
+      );
+      const choice = {
+        number: 2,
+        description: '...',
+        type_id: 5,
+        size_id: 12,
+        binding_id: 1,
+        layout_id: 8,
+        order_id: file.id,
+        options: [3],
+        side: 'twoSide',
+        color: 'black',
+        config: {},
+      };
+      await request(
+        setup,
+        port,
+        'POST',
+        `/public/api/user/file/${file.id}`,
+        { ...headers, 'Content-Type': 'application/json' },
+        Buffer.from(JSON.stringify(choice)),
+      );
     }
 
     console.log(`shop server on 127.0.0.1:${port}, node ${process.version}, ${os.cpus().length} cores`);
-    await measure('GET cart', { connections: 50, count: 20_000, seconds: 10 }, (agent) => request(agent, port, 'GET', '/public/api/user/cart', headers));
-    await measure('GET property', { connections: 50, count: 20_000, seconds: 10 }, (agent) => request(agent, port, 'GET', '/public/api/user/property', headers));
-    const big = form([['file', { data: pdf(200, 5 * 1024 * 1024), name: 'big.pdf', type: 'application/pdf' }]]);
+    await measure('GET cart', { connections: 50, count: 20_000, seconds: 10 }, (agent) =>
+      request(agent, port, 'GET', '/public/api/user/cart', headers),
+    );
+    await measure('GET property', { connections: 50, count: 20_000, seconds: 10 }, (agent) =>
+      request(agent, port, 'GET', '/public/api/user/property', headers),
+    );
+    const big = form([
+      ['file', { data: pdf(200, 5 * 1024 * 1024), name: 'big.pdf', type: 'application/pdf' }],
+    ]);
     await measure('POST file (5 MB PDF)', { connections: 4, count: 60, seconds: 30 }, (agent) =>
-      request(agent, port, 'POST', '/public/api/user/file', { ...headers, 'Content-Type': big.type }, big.body),
+      request(
+        agent,
+        port,
+        'POST',
+        '/public/api/user/file',
+        { ...headers, 'Content-Type': big.type },
+        big.body,
+      ),
     );
   } finally {
     setup.destroy();

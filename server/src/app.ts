@@ -73,9 +73,13 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
       done(new HttpError(400, 'the body is not valid JSON'), undefined);
     }
   });
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(String(body))));
-  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    },
+  );
 
   app.register(multipart, {
     limits: {
@@ -111,7 +115,9 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
     const code = (error as FastifyError).code;
     const status = (error as FastifyError).statusCode ?? 500;
     if (code === 'FST_REQ_FILE_TOO_LARGE' || code === 'FST_ERR_CTP_BODY_TOO_LARGE' || status === 413) {
-      return reply.code(413).send({ message: `the upload is larger than ${formatLimit(settings.maxUploadBytes)}` });
+      return reply
+        .code(413)
+        .send({ message: `the upload is larger than ${formatLimit(settings.maxUploadBytes)}` });
     }
     if (code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' || status === 415) {
       return reply.code(415).send({ message: 'this kind of request body is not accepted' });
@@ -135,7 +141,9 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
     app.get('/', async (_request, reply) =>
       reply
         .type('text/plain; charset=utf-8')
-        .send('The Tarvik web app is not built yet. Build it (npx expo export -p web) and start the server again; the API is under /public/api/.\n'),
+        .send(
+          'The Tarvik web app is not built yet. Build it (npx expo export -p web) and start the server again; the API is under /public/api/.\n',
+        ),
     );
   }
 

@@ -8,14 +8,48 @@ export interface Restriction {
   extra_option: number[];
 }
 
-interface ValueRec { id: number; fa_value: string; en_value: string; price: number }
-interface AdjustRec { id: number; fa_title: string; en_title: string; options: ValueRec[] }
-interface Base { id: number; picture: string; depends: string | null; restriction: Restriction }
-export interface SizeRec extends Base { title: string; width: string }
-export interface TitledRec extends Base { fa_title: string; en_title: string; adjusts: AdjustRec[] }
-export interface LayoutRec extends TitledRec { pagesPerSide: number }
-export interface BindingRec extends TitledRec { price: number }
-export interface ExtraRec { id: number; slot: 1 | 2; fa_title: string; en_title: string; picture: string; price: number; adjusts: AdjustRec[] }
+interface ValueRec {
+  id: number;
+  fa_value: string;
+  en_value: string;
+  price: number;
+}
+interface AdjustRec {
+  id: number;
+  fa_title: string;
+  en_title: string;
+  options: ValueRec[];
+}
+interface Base {
+  id: number;
+  picture: string;
+  depends: string | null;
+  restriction: Restriction;
+}
+export interface SizeRec extends Base {
+  title: string;
+  width: string;
+}
+export interface TitledRec extends Base {
+  fa_title: string;
+  en_title: string;
+  adjusts: AdjustRec[];
+}
+export interface LayoutRec extends TitledRec {
+  pagesPerSide: number;
+}
+export interface BindingRec extends TitledRec {
+  price: number;
+}
+export interface ExtraRec {
+  id: number;
+  slot: 1 | 2;
+  fa_title: string;
+  en_title: string;
+  picture: string;
+  price: number;
+  adjusts: AdjustRec[];
+}
 
 export interface Catalogue {
   sizes: SizeRec[];
@@ -53,9 +87,15 @@ export function loadCatalogue(db: DB, force = false): Catalogue {
   if (!force && cache && cache.db === db && cache.version === version) return cache.catalogue;
 
   const adjustRows = db.prepare('SELECT * FROM adjusts ORDER BY position').all() as {
-    id: number; owner_kind: string; owner_id: number; fa_title: string; en_title: string;
+    id: number;
+    owner_kind: string;
+    owner_id: number;
+    fa_title: string;
+    en_title: string;
   }[];
-  const valueRows = db.prepare('SELECT * FROM adjust_values ORDER BY position').all() as (ValueRec & { adjust_id: number })[];
+  const valueRows = db.prepare('SELECT * FROM adjust_values ORDER BY position').all() as (ValueRec & {
+    adjust_id: number;
+  })[];
   const adjustsOf = (kind: string, id: number): AdjustRec[] =>
     adjustRows
       .filter((a) => a.owner_kind === kind && a.owner_id === id)
@@ -73,24 +113,50 @@ export function loadCatalogue(db: DB, force = false): Catalogue {
 
   const catalogue: Catalogue = {
     sizes: rows('paper_sizes').map((r) => ({
-      id: r.id, title: String(r.title), width: String(r.width), picture: String(r.picture),
-      depends: r.depends, restriction: parseDepends(r.depends),
+      id: r.id,
+      title: String(r.title),
+      width: String(r.width),
+      picture: String(r.picture),
+      depends: r.depends,
+      restriction: parseDepends(r.depends),
     })),
     types: rows('paper_types').map((r) => ({
-      id: r.id, fa_title: String(r.fa_title), en_title: String(r.en_title), picture: String(r.picture),
-      depends: r.depends, restriction: parseDepends(r.depends), adjusts: adjustsOf('paper_type', r.id),
+      id: r.id,
+      fa_title: String(r.fa_title),
+      en_title: String(r.en_title),
+      picture: String(r.picture),
+      depends: r.depends,
+      restriction: parseDepends(r.depends),
+      adjusts: adjustsOf('paper_type', r.id),
     })),
     layouts: rows('print_layouts').map((r) => ({
-      id: r.id, fa_title: String(r.fa_title), en_title: String(r.en_title), picture: String(r.picture),
-      depends: r.depends, restriction: parseDepends(r.depends), adjusts: [], pagesPerSide: Number(r.pages_per_side),
+      id: r.id,
+      fa_title: String(r.fa_title),
+      en_title: String(r.en_title),
+      picture: String(r.picture),
+      depends: r.depends,
+      restriction: parseDepends(r.depends),
+      adjusts: [],
+      pagesPerSide: Number(r.pages_per_side),
     })),
     bindings: rows('binding_types').map((r) => ({
-      id: r.id, fa_title: String(r.fa_title), en_title: String(r.en_title), picture: String(r.picture),
-      depends: r.depends, restriction: parseDepends(r.depends), adjusts: adjustsOf('binding_type', r.id), price: Number(r.price),
+      id: r.id,
+      fa_title: String(r.fa_title),
+      en_title: String(r.en_title),
+      picture: String(r.picture),
+      depends: r.depends,
+      restriction: parseDepends(r.depends),
+      adjusts: adjustsOf('binding_type', r.id),
+      price: Number(r.price),
     })),
     extras: (db.prepare('SELECT * FROM extra_options ORDER BY slot').all() as Row[]).map((r) => ({
-      id: r.id, slot: Number(r.slot) as 1 | 2, fa_title: String(r.fa_title), en_title: String(r.en_title),
-      picture: String(r.picture), price: Number(r.price), adjusts: adjustsOf('extra_option', r.id),
+      id: r.id,
+      slot: Number(r.slot) as 1 | 2,
+      fa_title: String(r.fa_title),
+      en_title: String(r.en_title),
+      picture: String(r.picture),
+      price: Number(r.price),
+      adjusts: adjustsOf('extra_option', r.id),
     })),
   };
   cache = { db, version, catalogue };
@@ -109,18 +175,43 @@ const publicAdjusts = (adjusts: AdjustRec[]) =>
 export function propertyRecord(cat: Catalogue, origin: string) {
   const url = (p: string) => (origin ? origin + p : p);
   return {
-    paper_size: cat.sizes.map((s) => ({ id: s.id, title: s.title, width: s.width, picture: url(s.picture), depends: s.depends })),
+    paper_size: cat.sizes.map((s) => ({
+      id: s.id,
+      title: s.title,
+      width: s.width,
+      picture: url(s.picture),
+      depends: s.depends,
+    })),
     paper_type: cat.types.map((t) => ({
-      id: t.id, fa_title: t.fa_title, en_title: t.en_title, picture: url(t.picture), depends: t.depends, adjusts: publicAdjusts(t.adjusts),
+      id: t.id,
+      fa_title: t.fa_title,
+      en_title: t.en_title,
+      picture: url(t.picture),
+      depends: t.depends,
+      adjusts: publicAdjusts(t.adjusts),
     })),
     print_layout: cat.layouts.map((l) => ({
-      id: l.id, fa_title: l.fa_title, en_title: l.en_title, picture: url(l.picture), depends: l.depends, adjusts: [],
+      id: l.id,
+      fa_title: l.fa_title,
+      en_title: l.en_title,
+      picture: url(l.picture),
+      depends: l.depends,
+      adjusts: [],
     })),
     binding_type: cat.bindings.map((b) => ({
-      id: b.id, fa_title: b.fa_title, en_title: b.en_title, image: url(b.picture), depends: b.depends, adjusts: publicAdjusts(b.adjusts),
+      id: b.id,
+      fa_title: b.fa_title,
+      en_title: b.en_title,
+      image: url(b.picture),
+      depends: b.depends,
+      adjusts: publicAdjusts(b.adjusts),
     })),
     option: cat.extras.map((e) => ({
-      id: e.id, fa_title: e.fa_title, en_title: e.en_title, picture: url(e.picture), adjusts: publicAdjusts(e.adjusts),
+      id: e.id,
+      fa_title: e.fa_title,
+      en_title: e.en_title,
+      picture: url(e.picture),
+      adjusts: publicAdjusts(e.adjusts),
     })),
   };
 }
@@ -134,7 +225,11 @@ export function narrow(x: number[], y: number[]): number[] {
 
 const allows = (allowed: number[], id: number) => id === 0 || allowed.length === 0 || allowed.includes(id);
 
-export interface AdjustEntry { id: number; adjust_id: number; option_id: number | null }
+export interface AdjustEntry {
+  id: number;
+  adjust_id: number;
+  option_id: number | null;
+}
 export interface Choice {
   number: number;
   description: string;
@@ -161,7 +256,8 @@ function asId(value: unknown, field: string): number {
 
 /** Checks a save body against the catalogue and the combination rules; the result is what gets stored. */
 export function validateChoice(cat: Catalogue, body: unknown, fileId: number): Choice {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) bad('send the printing options as a JSON object');
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    bad('send the printing options as a JSON object');
   const b = body as Record<string, unknown>;
 
   const number = b.number === undefined ? 1 : asId(b.number, 'number');
@@ -194,7 +290,8 @@ export function validateChoice(cat: Catalogue, body: unknown, fileId: number): C
   const rawOptions = b.options === undefined || b.options === null ? [] : b.options;
   if (!Array.isArray(rawOptions)) bad('options must be a list');
   const options = (rawOptions as unknown[]).map((o) => asId(o, 'options'));
-  for (const o of options) if (o !== 3 && o !== 4) bad('options holds 3 for the first extra option and 4 for the second');
+  for (const o of options)
+    if (o !== 3 && o !== 4) bad('options holds 3 for the first extra option and 4 for the second');
   if (new Set(options).size !== options.length) bad('options lists an extra option twice');
   options.sort();
 
@@ -216,23 +313,31 @@ export function validateChoice(cat: Catalogue, body: unknown, fileId: number): C
     ]
       .filter(Boolean)
       .join(', ')})`;
-  if (!allows(narrow(narrow(binding.paper_type, layout.paper_type), size.paper_type), type_id)) bad(why(`paper type ${title(cat.types, type_id)}`));
-  if (!allows(narrow(narrow(type.print_layout, binding.print_layout), size.print_layout), layout_id)) bad(why(`layout ${title(cat.layouts, layout_id)}`));
-  if (!allows(narrow(narrow(type.binding_type, layout.binding_type), size.binding_type), binding_id)) bad(why(`binding ${title(cat.bindings, binding_id)}`));
+  if (!allows(narrow(narrow(binding.paper_type, layout.paper_type), size.paper_type), type_id))
+    bad(why(`paper type ${title(cat.types, type_id)}`));
+  if (!allows(narrow(narrow(type.print_layout, binding.print_layout), size.print_layout), layout_id))
+    bad(why(`layout ${title(cat.layouts, layout_id)}`));
+  if (!allows(narrow(narrow(type.binding_type, layout.binding_type), size.binding_type), binding_id))
+    bad(why(`binding ${title(cat.bindings, binding_id)}`));
 
   const config = b.config === undefined || b.config === null ? {} : b.config;
   if (typeof config !== 'object' || Array.isArray(config)) bad('config must be an object');
   const c = config as Record<string, unknown>;
   for (const key of Object.keys(c)) {
-    if (!['binding_type', 'paper_type', 'extra_option'].includes(key)) bad(`config.${key} is not a known list`);
+    if (!['binding_type', 'paper_type', 'extra_option'].includes(key))
+      bad(`config.${key} is not a known list`);
   }
 
-  const entries = (key: 'binding_type' | 'paper_type' | 'extra_option', ownerOf: (id: number) => AdjustRec[] | null): AdjustEntry[] => {
+  const entries = (
+    key: 'binding_type' | 'paper_type' | 'extra_option',
+    ownerOf: (id: number) => AdjustRec[] | null,
+  ): AdjustEntry[] => {
     const raw = c[key] === undefined || c[key] === null ? [] : c[key];
     if (!Array.isArray(raw)) return bad(`config.${key} must be a list`);
     const seen = new Set<string>();
     return raw.map((e: unknown) => {
-      if (typeof e !== 'object' || e === null) return bad(`config.${key} holds an entry that is not an object`);
+      if (typeof e !== 'object' || e === null)
+        return bad(`config.${key} holds an entry that is not an object`);
       const entry = e as Record<string, unknown>;
       const id = asId(entry.id, `config.${key}.id`);
       const adjusts = ownerOf(id);
@@ -244,9 +349,15 @@ export function validateChoice(cat: Catalogue, body: unknown, fileId: number): C
       seen.add(`${id}:${adjust_id}`);
       // the app leaves option_id out when no value was tapped; that is "no value chosen"
       let option_id: number | null = null;
-      if (entry.option_id !== undefined && entry.option_id !== null && entry.option_id !== -1 && entry.option_id !== '-1') {
+      if (
+        entry.option_id !== undefined &&
+        entry.option_id !== null &&
+        entry.option_id !== -1 &&
+        entry.option_id !== '-1'
+      ) {
         option_id = asId(entry.option_id, `config.${key}.option_id`);
-        if (!adjust.options.some((v) => v.id === option_id)) bad(`value ${option_id} does not belong to adjustment ${adjust_id}`);
+        if (!adjust.options.some((v) => v.id === option_id))
+          bad(`value ${option_id} does not belong to adjustment ${adjust_id}`);
       }
       return { id, adjust_id, option_id };
     });
@@ -267,7 +378,9 @@ export function validateChoice(cat: Catalogue, body: unknown, fileId: number): C
     side,
     color,
     config: {
-      binding_type: entries('binding_type', (id) => (chosenBinding && id === binding_id ? chosenBinding.adjusts : null)),
+      binding_type: entries('binding_type', (id) =>
+        chosenBinding && id === binding_id ? chosenBinding.adjusts : null,
+      ),
       paper_type: entries('paper_type', (id) => (chosenType && id === type_id ? chosenType.adjusts : null)),
       extra_option: entries('extra_option', (id) => extraBySent(id)?.adjusts ?? null),
     },

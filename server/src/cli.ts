@@ -19,7 +19,13 @@ function run(argv: string[]): number {
   }
   const settings = parseSettings();
   const db = openDatabase(settings.dataDir);
-  const ctx: Ctx = { db, settings, sendCode: makeCodeSender(settings.otpSink), secret: serverSecret(db), now: () => new Date() };
+  const ctx: Ctx = {
+    db,
+    settings,
+    sendCode: makeCodeSender(settings.otpSink),
+    secret: serverSecret(db),
+    now: () => new Date(),
+  };
   try {
     switch (command) {
       case 'advance': {
@@ -33,11 +39,17 @@ function run(argv: string[]): number {
         return 0;
       }
       case 'orders': {
-        const rows = db.prepare('SELECT factor, level, total_price, created_at FROM orders ORDER BY id').all() as {
-          factor: number; level: number; total_price: number; created_at: string;
+        const rows = db
+          .prepare('SELECT factor, level, total_price, created_at FROM orders ORDER BY id')
+          .all() as {
+          factor: number;
+          level: number;
+          total_price: number;
+          created_at: string;
         }[];
         if (rows.length === 0) process.stdout.write('no orders\n');
-        for (const r of rows) process.stdout.write(`${r.factor}\t${STAGES[r.level]}\t${r.total_price} toman\t${r.created_at}\n`);
+        for (const r of rows)
+          process.stdout.write(`${r.factor}\t${STAGES[r.level]}\t${r.total_price} toman\t${r.created_at}\n`);
         return 0;
       }
       case 'seed':

@@ -34,7 +34,9 @@ export function userOf(ctx: Ctx, request: FastifyRequest): UserRow & { tokenHash
   if (!m) return fail(401, 'sign in first: this request needs a session token');
   const hash = tokenHash(m[1]);
   const row = ctx.db
-    .prepare('SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ? AND t.revoked_at IS NULL AND u.completed = 1')
+    .prepare(
+      'SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ? AND t.revoked_at IS NULL AND u.completed = 1',
+    )
     .get(hash) as UserRow | undefined;
   if (!row) return fail(401, 'your session has ended; sign in again');
   return { ...row, tokenHash: hash };
@@ -51,7 +53,9 @@ const arabicDigits = '٠١٢٣٤٥٦٧٨٩';
 
 /** Phones with a Persian keyboard type Persian or Arabic digits. */
 export function latinDigits(text: string): string {
-  return text.replace(/[۰-۹٠-٩]/g, (d) => String(Math.max(persianDigits.indexOf(d), arabicDigits.indexOf(d))));
+  return text.replace(/[۰-۹٠-٩]/g, (d) =>
+    String(Math.max(persianDigits.indexOf(d), arabicDigits.indexOf(d))),
+  );
 }
 
 /** The scheme and host this request was sent to, for addresses the app can open; empty when the Host header is odd. */

@@ -195,7 +195,8 @@ function migrate(db: DB): void {
 
 /** A random secret kept in the database, for values that must look alike whoever asks. */
 export function serverSecret(db: DB): string {
-  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get('secret') as { value: string } | undefined;
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get('secret') as
+    { value: string } | undefined;
   if (row) return row.value;
   const secret = crypto.randomBytes(32).toString('hex');
   db.prepare('INSERT OR IGNORE INTO meta (key, value) VALUES (?, ?)').run('secret', secret);

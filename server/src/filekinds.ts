@@ -114,7 +114,8 @@ function maxPagesCount(text: string): number | null {
     const from = text.lastIndexOf('<<', m.index);
     const to = text.indexOf('>>', m.index);
     const windowText = text.slice(from >= 0 ? from : m.index, to >= 0 ? to + 2 : m.index + 200);
-    const count = /\/Count\s+(\d+)/.exec(windowText) ?? /\/Count\s+(\d+)/.exec(text.slice(m.index, m.index + 400));
+    const count =
+      /\/Count\s+(\d+)/.exec(windowText) ?? /\/Count\s+(\d+)/.exec(text.slice(m.index, m.index + 400));
     if (count) best = Math.max(best, Number(count[1]));
   }
   return best > 0 ? best : null;
@@ -155,8 +156,10 @@ export function readZipEntries(data: Buffer): Map<string, () => Buffer> | null {
     const localOffset = data.readUInt32LE(offset + 42);
     const name = data.subarray(offset + 46, offset + 46 + nameLength).toString('utf8');
     entries.set(name, () => {
-      if (localOffset + 30 > data.length || data.readUInt32LE(localOffset) !== 0x04034b50) return Buffer.alloc(0);
-      const start = localOffset + 30 + data.readUInt16LE(localOffset + 26) + data.readUInt16LE(localOffset + 28);
+      if (localOffset + 30 > data.length || data.readUInt32LE(localOffset) !== 0x04034b50)
+        return Buffer.alloc(0);
+      const start =
+        localOffset + 30 + data.readUInt16LE(localOffset + 26) + data.readUInt16LE(localOffset + 28);
       const raw = data.subarray(start, start + compressedSize);
       try {
         if (method === 0) return raw;

@@ -42,10 +42,19 @@ export function priceOf(db: DB, cat: Catalogue, pages: number, choice: Choice): 
     .get(sizeId, typeId, choice.color, choice.side) as { price: number } | undefined;
   let perSheet = row?.price ?? 0;
 
-  const valuePrice = (adjusts: { id: number; options: { id: number; price: number }[] }[], entries: Choice['config']['paper_type'], ownerId: number) =>
+  const valuePrice = (
+    adjusts: { id: number; options: { id: number; price: number }[] }[],
+    entries: Choice['config']['paper_type'],
+    ownerId: number,
+  ) =>
     entries
       .filter((e) => e.id === ownerId && e.option_id !== null)
-      .reduce((sum, e) => sum + (adjusts.find((a) => a.id === e.adjust_id)?.options.find((v) => v.id === e.option_id)?.price ?? 0), 0);
+      .reduce(
+        (sum, e) =>
+          sum +
+          (adjusts.find((a) => a.id === e.adjust_id)?.options.find((v) => v.id === e.option_id)?.price ?? 0),
+        0,
+      );
 
   const type = cat.types.find((t) => t.id === choice.type_id);
   if (type) perSheet += valuePrice(type.adjusts, choice.config.paper_type, type.id);
@@ -91,12 +100,30 @@ function joinedOptions(db: DB, cat: Catalogue, pages: number, choice: Choice) {
   const binding = cat.bindings.find((b) => b.id === choice.binding_id);
   const extras = choice.options.map((sent) => cat.extras[sent - 3]).filter(Boolean);
 
-  const adjustments: { group: string; fa_title: string; en_title: string; fa_value: string | null; en_value: string | null }[] = [];
-  const describe = (group: string, adjusts: Catalogue['types'][number]['adjusts'], entries: Choice['config']['paper_type'], ownerId: number) => {
+  const adjustments: {
+    group: string;
+    fa_title: string;
+    en_title: string;
+    fa_value: string | null;
+    en_value: string | null;
+  }[] = [];
+  const describe = (
+    group: string,
+    adjusts: Catalogue['types'][number]['adjusts'],
+    entries: Choice['config']['paper_type'],
+    ownerId: number,
+  ) => {
     for (const e of entries.filter((x) => x.id === ownerId)) {
       const a = adjusts.find((x) => x.id === e.adjust_id);
       const v = a?.options.find((x) => x.id === e.option_id);
-      if (a) adjustments.push({ group, fa_title: a.fa_title, en_title: a.en_title, fa_value: v?.fa_value ?? null, en_value: v?.en_value ?? null });
+      if (a)
+        adjustments.push({
+          group,
+          fa_title: a.fa_title,
+          en_title: a.en_title,
+          fa_value: v?.fa_value ?? null,
+          en_value: v?.en_value ?? null,
+        });
     }
   };
   if (type && choice.type_id) describe('paper_type', type.adjusts, choice.config.paper_type, type.id);
@@ -130,7 +157,11 @@ function joinedOptions(db: DB, cat: Catalogue, pages: number, choice: Choice) {
           en_title: extras.map((e) => e.en_title).join(', '),
         }
       : null,
-    extra_options: extras.map((e, i) => ({ id: choice.options[i], fa_title: e.fa_title, en_title: e.en_title })),
+    extra_options: extras.map((e, i) => ({
+      id: choice.options[i],
+      fa_title: e.fa_title,
+      en_title: e.en_title,
+    })),
     adjustments,
     sheets: price.sheets,
     price_per_copy: price.per_copy,

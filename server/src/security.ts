@@ -2,7 +2,10 @@ import crypto from 'node:crypto';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 64 } as const;
 
-export function hashPassword(password: string, salt = crypto.randomBytes(16).toString('hex')): { hash: string; salt: string } {
+export function hashPassword(
+  password: string,
+  salt = crypto.randomBytes(16).toString('hex'),
+): { hash: string; salt: string } {
   const hash = crypto
     .scryptSync(password.normalize('NFC'), salt, SCRYPT.keylen, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p })
     .toString('hex');

@@ -2,7 +2,12 @@ import type { DB } from './db.ts';
 
 /** Restriction record as the app reads it: JSON text, lists may be the text "undefined". */
 type List = number[] | 'undefined';
-function depends(r: { paper_type?: List; print_layout?: List; binding_type?: List; extra_option?: List }): string {
+function depends(r: {
+  paper_type?: List;
+  print_layout?: List;
+  binding_type?: List;
+  extra_option?: List;
+}): string {
   return JSON.stringify({
     paper_type: r.paper_type ?? [],
     print_layout: r.print_layout ?? [],
@@ -10,59 +15,250 @@ function depends(r: { paper_type?: List; print_layout?: List; binding_type?: Lis
     extra_option: r.extra_option ?? [],
   });
 }
-const open = depends({ paper_type: 'undefined', print_layout: 'undefined', binding_type: 'undefined', extra_option: 'undefined' });
+const open = depends({
+  paper_type: 'undefined',
+  print_layout: 'undefined',
+  binding_type: 'undefined',
+  extra_option: 'undefined',
+});
 
 const pic = (name: string) => `/public/catalogue/${name}`;
 
 export const paperSizes = [
-  { id: 8, title: 'A0', width: '841×1189', picture: pic('size-a0.svg'), base: 60000, depends: depends({ paper_type: [5, 6], print_layout: [7] }) },
-  { id: 9, title: 'A1', width: '594×841', picture: pic('size-a1.svg'), base: 35000, depends: depends({ paper_type: [5, 6], print_layout: [7] }) },
-  { id: 10, title: 'A2', width: '420×594', picture: pic('size-a2.svg'), base: 20000, depends: depends({ paper_type: [5, 6, 8], print_layout: [7, 8, 9] }) },
+  {
+    id: 8,
+    title: 'A0',
+    width: '841×1189',
+    picture: pic('size-a0.svg'),
+    base: 60000,
+    depends: depends({ paper_type: [5, 6], print_layout: [7] }),
+  },
+  {
+    id: 9,
+    title: 'A1',
+    width: '594×841',
+    picture: pic('size-a1.svg'),
+    base: 35000,
+    depends: depends({ paper_type: [5, 6], print_layout: [7] }),
+  },
+  {
+    id: 10,
+    title: 'A2',
+    width: '420×594',
+    picture: pic('size-a2.svg'),
+    base: 20000,
+    depends: depends({ paper_type: [5, 6, 8], print_layout: [7, 8, 9] }),
+  },
   { id: 11, title: 'A3', width: '297×420', picture: pic('size-a3.svg'), base: 3000, depends: open },
   { id: 12, title: 'A4', width: '210×297', picture: pic('size-a4.svg'), base: 1500, depends: depends({}) },
-  { id: 13, title: 'A5', width: '148×210', picture: pic('size-a5.svg'), base: 1000, depends: depends({ print_layout: [7, 8, 9], binding_type: [1, 2, 5, 6, 7, 9, 10] }) },
+  {
+    id: 13,
+    title: 'A5',
+    width: '148×210',
+    picture: pic('size-a5.svg'),
+    base: 1000,
+    depends: depends({ print_layout: [7, 8, 9], binding_type: [1, 2, 5, 6, 7, 9, 10] }),
+  },
 ];
 
 export const paperTypes = [
-  { id: 5, fa_title: 'معمولی', en_title: 'Normal', picture: pic('paper-normal.png'), factor: 1, depends: null },
-  { id: 6, fa_title: 'گلاسه', en_title: 'Glossy', picture: pic('paper-glossy.png'), factor: 2, depends: depends({ print_layout: [7, 8, 9], binding_type: [1, 4, 5, 6, 7, 8, 9, 10] }) },
-  { id: 7, fa_title: 'مخصوص دیجیتال', en_title: 'Digital Paper', picture: pic('paper-digital.png'), factor: 1.5, depends: open },
-  { id: 8, fa_title: 'پشت چسب دار', en_title: 'Sticker', picture: pic('paper-sticker.png'), factor: 3, depends: depends({ print_layout: [7], binding_type: [9, 10] }) },
+  {
+    id: 5,
+    fa_title: 'معمولی',
+    en_title: 'Normal',
+    picture: pic('paper-normal.png'),
+    factor: 1,
+    depends: null,
+  },
+  {
+    id: 6,
+    fa_title: 'گلاسه',
+    en_title: 'Glossy',
+    picture: pic('paper-glossy.png'),
+    factor: 2,
+    depends: depends({ print_layout: [7, 8, 9], binding_type: [1, 4, 5, 6, 7, 8, 9, 10] }),
+  },
+  {
+    id: 7,
+    fa_title: 'مخصوص دیجیتال',
+    en_title: 'Digital Paper',
+    picture: pic('paper-digital.png'),
+    factor: 1.5,
+    depends: open,
+  },
+  {
+    id: 8,
+    fa_title: 'پشت چسب دار',
+    en_title: 'Sticker',
+    picture: pic('paper-sticker.png'),
+    factor: 3,
+    depends: depends({ print_layout: [7], binding_type: [9, 10] }),
+  },
 ];
 
 export const printLayouts = [
-  { id: 7, fa_title: 'افقی / عمودی (فیت)', en_title: '1 Page-Portrait/Landscape', picture: pic('layout-fit.svg'), perSide: 1, depends: null },
-  { id: 8, fa_title: '2 صفحه عمودی', en_title: '2 Pages-Vertical', picture: pic('layout-2v.svg'), perSide: 2, depends: open },
-  { id: 9, fa_title: '2 صفحه افقی', en_title: '2 Pages-Horizontal', picture: pic('layout-2h.svg'), perSide: 2, depends: depends({}) },
-  { id: 10, fa_title: '4 صفحه عمودی', en_title: '4 Pages-Vertical', picture: pic('layout-4v.svg'), perSide: 4, depends: depends({ paper_type: [5, 7] }) },
-  { id: 11, fa_title: '4 صفحه افقی', en_title: '4 Pages-Horizontal', picture: pic('layout-4h.svg'), perSide: 4, depends: depends({ paper_type: [5, 7], binding_type: [1, 2, 3, 4, 7, 8] }) },
+  {
+    id: 7,
+    fa_title: 'افقی / عمودی (فیت)',
+    en_title: '1 Page-Portrait/Landscape',
+    picture: pic('layout-fit.svg'),
+    perSide: 1,
+    depends: null,
+  },
+  {
+    id: 8,
+    fa_title: '2 صفحه عمودی',
+    en_title: '2 Pages-Vertical',
+    picture: pic('layout-2v.svg'),
+    perSide: 2,
+    depends: open,
+  },
+  {
+    id: 9,
+    fa_title: '2 صفحه افقی',
+    en_title: '2 Pages-Horizontal',
+    picture: pic('layout-2h.svg'),
+    perSide: 2,
+    depends: depends({}),
+  },
+  {
+    id: 10,
+    fa_title: '4 صفحه عمودی',
+    en_title: '4 Pages-Vertical',
+    picture: pic('layout-4v.svg'),
+    perSide: 4,
+    depends: depends({ paper_type: [5, 7] }),
+  },
+  {
+    id: 11,
+    fa_title: '4 صفحه افقی',
+    en_title: '4 Pages-Horizontal',
+    picture: pic('layout-4h.svg'),
+    perSide: 4,
+    depends: depends({ paper_type: [5, 7], binding_type: [1, 2, 3, 4, 7, 8] }),
+  },
 ];
 
 export const bindingTypes = [
-  { id: 1, fa_title: 'سیمی فلزی', en_title: 'Wire', picture: pic('binding-wire.png'), price: 25000, depends: depends({ paper_type: [5, 6, 7] }) },
-  { id: 2, fa_title: 'سیمی پلاستیکی', en_title: 'Plastic Wire', picture: pic('binding-plastic-wire.png'), price: 20000, depends: depends({ paper_type: [5, 7] }) },
-  { id: 3, fa_title: 'گالینگور(جلد سخت)', en_title: 'Hard Cover', picture: pic('binding-hard-cover.png'), price: 120000, depends: depends({ paper_type: [5, 7], print_layout: [7, 8, 9] }) },
-  { id: 4, fa_title: 'طلق و شیرازه', en_title: 'Slide Binder', picture: pic('binding-slide.png'), price: 15000, depends: null },
-  { id: 5, fa_title: 'سه منگنه راست', en_title: 'Side Stapled(Right)', picture: pic('binding-side-right.png'), price: 3000, depends: open },
-  { id: 6, fa_title: 'سه منگنه چپ', en_title: 'Side Stapled(Left)', picture: pic('binding-side-left.png'), price: 3000, depends: open },
-  { id: 7, fa_title: 'پانچ دو سوراخه', en_title: '2-Ring', picture: pic('binding-ring2.png'), price: 5000, depends: depends({ paper_type: [5, 6, 7] }) },
-  { id: 8, fa_title: 'پانچ چهار سوراخه', en_title: '4-Ring', picture: pic('binding-ring4.png'), price: 5000, depends: depends({ paper_type: [5, 6, 7] }) },
-  { id: 9, fa_title: 'منگنه چپ بالا', en_title: 'Corner Stapled(Left)', picture: pic('binding-corner-left.png'), price: 2000, depends: null },
-  { id: 10, fa_title: 'منگنه راست بالا', en_title: 'Corner Stapled(Right)', picture: pic('binding-corner-right.png'), price: 2000, depends: null },
+  {
+    id: 1,
+    fa_title: 'سیمی فلزی',
+    en_title: 'Wire',
+    picture: pic('binding-wire.png'),
+    price: 25000,
+    depends: depends({ paper_type: [5, 6, 7] }),
+  },
+  {
+    id: 2,
+    fa_title: 'سیمی پلاستیکی',
+    en_title: 'Plastic Wire',
+    picture: pic('binding-plastic-wire.png'),
+    price: 20000,
+    depends: depends({ paper_type: [5, 7] }),
+  },
+  {
+    id: 3,
+    fa_title: 'گالینگور(جلد سخت)',
+    en_title: 'Hard Cover',
+    picture: pic('binding-hard-cover.png'),
+    price: 120000,
+    depends: depends({ paper_type: [5, 7], print_layout: [7, 8, 9] }),
+  },
+  {
+    id: 4,
+    fa_title: 'طلق و شیرازه',
+    en_title: 'Slide Binder',
+    picture: pic('binding-slide.png'),
+    price: 15000,
+    depends: null,
+  },
+  {
+    id: 5,
+    fa_title: 'سه منگنه راست',
+    en_title: 'Side Stapled(Right)',
+    picture: pic('binding-side-right.png'),
+    price: 3000,
+    depends: open,
+  },
+  {
+    id: 6,
+    fa_title: 'سه منگنه چپ',
+    en_title: 'Side Stapled(Left)',
+    picture: pic('binding-side-left.png'),
+    price: 3000,
+    depends: open,
+  },
+  {
+    id: 7,
+    fa_title: 'پانچ دو سوراخه',
+    en_title: '2-Ring',
+    picture: pic('binding-ring2.png'),
+    price: 5000,
+    depends: depends({ paper_type: [5, 6, 7] }),
+  },
+  {
+    id: 8,
+    fa_title: 'پانچ چهار سوراخه',
+    en_title: '4-Ring',
+    picture: pic('binding-ring4.png'),
+    price: 5000,
+    depends: depends({ paper_type: [5, 6, 7] }),
+  },
+  {
+    id: 9,
+    fa_title: 'منگنه چپ بالا',
+    en_title: 'Corner Stapled(Left)',
+    picture: pic('binding-corner-left.png'),
+    price: 2000,
+    depends: null,
+  },
+  {
+    id: 10,
+    fa_title: 'منگنه راست بالا',
+    en_title: 'Corner Stapled(Right)',
+    picture: pic('binding-corner-right.png'),
+    price: 2000,
+    depends: null,
+  },
 ];
 
 export const extraOptions = [
-  { id: 1, slot: 1, fa_title: 'صفحه عنوان رنگی', en_title: 'Colour title page', picture: pic('extra-title-page.png'), price: 8000 },
-  { id: 2, slot: 2, fa_title: 'طلق روی جلد', en_title: 'Clear front cover', picture: pic('extra-cover-sheet.png'), price: 6000 },
+  {
+    id: 1,
+    slot: 1,
+    fa_title: 'صفحه عنوان رنگی',
+    en_title: 'Colour title page',
+    picture: pic('extra-title-page.png'),
+    price: 8000,
+  },
+  {
+    id: 2,
+    slot: 2,
+    fa_title: 'طلق روی جلد',
+    en_title: 'Clear front cover',
+    picture: pic('extra-cover-sheet.png'),
+    price: 6000,
+  },
 ];
 
 type Value = { id: number; fa_value: string; en_value: string; price: number };
-type Adjust = { id: number; owner_kind: 'paper_type' | 'binding_type' | 'extra_option'; owner_id: number; fa_title: string; en_title: string; values: Value[] };
+type Adjust = {
+  id: number;
+  owner_kind: 'paper_type' | 'binding_type' | 'extra_option';
+  owner_id: number;
+  fa_title: string;
+  en_title: string;
+  values: Value[];
+};
 
 /** Adjustment values of a paper type cost per printed sheet; those of bindings and extras per copy. */
 export const adjusts: Adjust[] = [
   {
-    id: 1, owner_kind: 'paper_type', owner_id: 6, fa_title: 'گرماژ', en_title: 'Weight',
+    id: 1,
+    owner_kind: 'paper_type',
+    owner_id: 6,
+    fa_title: 'گرماژ',
+    en_title: 'Weight',
     values: [
       { id: 1, fa_value: '135 گرم', en_value: '135 g', price: 0 },
       { id: 2, fa_value: '170 گرم', en_value: '170 g', price: 300 },
@@ -70,7 +266,11 @@ export const adjusts: Adjust[] = [
     ],
   },
   {
-    id: 2, owner_kind: 'binding_type', owner_id: 1, fa_title: 'رنگ سیم', en_title: 'Wire colour',
+    id: 2,
+    owner_kind: 'binding_type',
+    owner_id: 1,
+    fa_title: 'رنگ سیم',
+    en_title: 'Wire colour',
     values: [
       { id: 4, fa_value: 'مشکی', en_value: 'Black', price: 0 },
       { id: 5, fa_value: 'سفید', en_value: 'White', price: 0 },
@@ -78,7 +278,11 @@ export const adjusts: Adjust[] = [
     ],
   },
   {
-    id: 3, owner_kind: 'binding_type', owner_id: 3, fa_title: 'رنگ جلد', en_title: 'Cover colour',
+    id: 3,
+    owner_kind: 'binding_type',
+    owner_id: 3,
+    fa_title: 'رنگ جلد',
+    en_title: 'Cover colour',
     values: [
       { id: 7, fa_value: 'مشکی', en_value: 'Black', price: 0 },
       { id: 8, fa_value: 'سرمه ای', en_value: 'Navy', price: 0 },
@@ -86,21 +290,33 @@ export const adjusts: Adjust[] = [
     ],
   },
   {
-    id: 4, owner_kind: 'binding_type', owner_id: 3, fa_title: 'طلاکوب', en_title: 'Gold lettering',
+    id: 4,
+    owner_kind: 'binding_type',
+    owner_id: 3,
+    fa_title: 'طلاکوب',
+    en_title: 'Gold lettering',
     values: [
       { id: 10, fa_value: 'ندارد', en_value: 'None', price: 0 },
       { id: 11, fa_value: 'عنوان روی جلد', en_value: 'Title on cover', price: 40000 },
     ],
   },
   {
-    id: 5, owner_kind: 'extra_option', owner_id: 1, fa_title: 'کاغذ صفحه عنوان', en_title: 'Title page paper',
+    id: 5,
+    owner_kind: 'extra_option',
+    owner_id: 1,
+    fa_title: 'کاغذ صفحه عنوان',
+    en_title: 'Title page paper',
     values: [
       { id: 12, fa_value: 'معمولی', en_value: 'Normal', price: 0 },
       { id: 13, fa_value: 'گلاسه', en_value: 'Glossy', price: 3000 },
     ],
   },
   {
-    id: 6, owner_kind: 'extra_option', owner_id: 2, fa_title: 'نوع طلق', en_title: 'Sheet',
+    id: 6,
+    owner_kind: 'extra_option',
+    owner_id: 2,
+    fa_title: 'نوع طلق',
+    en_title: 'Sheet',
     values: [
       { id: 14, fa_value: 'شفاف', en_value: 'Clear', price: 0 },
       { id: 15, fa_value: 'مات', en_value: 'Frosted', price: 1000 },
@@ -109,9 +325,30 @@ export const adjusts: Adjust[] = [
 ];
 
 export const discounts = [
-  { id: 1, code: 'TARVIK10', fa_title: 'تخفیف همیشگی ترویک', en_title: 'Tarvik regulars', percent: 10, expires_at: '2030-12-31T23:59:59Z' },
-  { id: 2, code: 'WELCOME20', fa_title: 'خوش آمد مشتری تازه', en_title: 'Welcome offer', percent: 20, expires_at: '2029-06-30T23:59:59Z' },
-  { id: 3, code: 'SUMMER5', fa_title: 'تخفیف تابستانه', en_title: 'Summer offer', percent: 5, expires_at: '2024-09-01T00:00:00Z' },
+  {
+    id: 1,
+    code: 'TARVIK10',
+    fa_title: 'تخفیف همیشگی ترویک',
+    en_title: 'Tarvik regulars',
+    percent: 10,
+    expires_at: '2030-12-31T23:59:59Z',
+  },
+  {
+    id: 2,
+    code: 'WELCOME20',
+    fa_title: 'خوش آمد مشتری تازه',
+    en_title: 'Welcome offer',
+    percent: 20,
+    expires_at: '2029-06-30T23:59:59Z',
+  },
+  {
+    id: 3,
+    code: 'SUMMER5',
+    fa_title: 'تخفیف تابستانه',
+    en_title: 'Summer offer',
+    percent: 5,
+    expires_at: '2024-09-01T00:00:00Z',
+  },
 ];
 
 /** Colour costs three times black; a sheet printed on both sides costs 1.7 times one side. */
@@ -131,47 +368,70 @@ export function isSeeded(db: DB): boolean {
 /** Writes the catalogue, prices and discount codes; running it again updates them in place. */
 export function applySeed(db: DB): void {
   db.transaction(() => {
-    const size = db.prepare(`INSERT INTO paper_sizes (id, position, title, width, picture, depends) VALUES (?, ?, ?, ?, ?, ?)
+    const size =
+      db.prepare(`INSERT INTO paper_sizes (id, position, title, width, picture, depends) VALUES (?, ?, ?, ?, ?, ?)
       ON CONFLICT(id) DO UPDATE SET position = excluded.position, title = excluded.title, width = excluded.width,
       picture = excluded.picture, depends = excluded.depends`);
     paperSizes.forEach((s, i) => size.run(s.id, i, s.title, s.width, s.picture, s.depends));
 
-    const type = db.prepare(`INSERT INTO paper_types (id, position, fa_title, en_title, picture, depends) VALUES (?, ?, ?, ?, ?, ?)
+    const type =
+      db.prepare(`INSERT INTO paper_types (id, position, fa_title, en_title, picture, depends) VALUES (?, ?, ?, ?, ?, ?)
       ON CONFLICT(id) DO UPDATE SET position = excluded.position, fa_title = excluded.fa_title, en_title = excluded.en_title,
       picture = excluded.picture, depends = excluded.depends`);
     paperTypes.forEach((t, i) => type.run(t.id, i, t.fa_title, t.en_title, t.picture, t.depends));
 
-    const layout = db.prepare(`INSERT INTO print_layouts (id, position, fa_title, en_title, picture, depends, pages_per_side) VALUES (?, ?, ?, ?, ?, ?, ?)
+    const layout =
+      db.prepare(`INSERT INTO print_layouts (id, position, fa_title, en_title, picture, depends, pages_per_side) VALUES (?, ?, ?, ?, ?, ?, ?)
       ON CONFLICT(id) DO UPDATE SET position = excluded.position, fa_title = excluded.fa_title, en_title = excluded.en_title,
       picture = excluded.picture, depends = excluded.depends, pages_per_side = excluded.pages_per_side`);
-    printLayouts.forEach((l, i) => layout.run(l.id, i, l.fa_title, l.en_title, l.picture, l.depends, l.perSide));
+    printLayouts.forEach((l, i) =>
+      layout.run(l.id, i, l.fa_title, l.en_title, l.picture, l.depends, l.perSide),
+    );
 
-    const binding = db.prepare(`INSERT INTO binding_types (id, position, fa_title, en_title, picture, depends, price) VALUES (?, ?, ?, ?, ?, ?, ?)
+    const binding =
+      db.prepare(`INSERT INTO binding_types (id, position, fa_title, en_title, picture, depends, price) VALUES (?, ?, ?, ?, ?, ?, ?)
       ON CONFLICT(id) DO UPDATE SET position = excluded.position, fa_title = excluded.fa_title, en_title = excluded.en_title,
       picture = excluded.picture, depends = excluded.depends, price = excluded.price`);
-    bindingTypes.forEach((b, i) => binding.run(b.id, i, b.fa_title, b.en_title, b.picture, b.depends, b.price));
+    bindingTypes.forEach((b, i) =>
+      binding.run(b.id, i, b.fa_title, b.en_title, b.picture, b.depends, b.price),
+    );
 
-    db.prepare('DELETE FROM extra_options WHERE id NOT IN (' + extraOptions.map(() => '?').join(',') + ')').run(...extraOptions.map((e) => e.id));
-    const extra = db.prepare(`INSERT INTO extra_options (id, slot, fa_title, en_title, picture, price) VALUES (?, ?, ?, ?, ?, ?)
+    db.prepare(
+      'DELETE FROM extra_options WHERE id NOT IN (' + extraOptions.map(() => '?').join(',') + ')',
+    ).run(...extraOptions.map((e) => e.id));
+    const extra =
+      db.prepare(`INSERT INTO extra_options (id, slot, fa_title, en_title, picture, price) VALUES (?, ?, ?, ?, ?, ?)
       ON CONFLICT(id) DO UPDATE SET slot = excluded.slot, fa_title = excluded.fa_title, en_title = excluded.en_title,
       picture = excluded.picture, price = excluded.price`);
     for (const e of extraOptions) extra.run(e.id, e.slot, e.fa_title, e.en_title, e.picture, e.price);
 
     db.prepare('DELETE FROM adjust_values').run();
     db.prepare('DELETE FROM adjusts').run();
-    const adjust = db.prepare('INSERT INTO adjusts (id, owner_kind, owner_id, position, fa_title, en_title) VALUES (?, ?, ?, ?, ?, ?)');
-    const value = db.prepare('INSERT INTO adjust_values (id, adjust_id, position, fa_value, en_value, price) VALUES (?, ?, ?, ?, ?, ?)');
+    const adjust = db.prepare(
+      'INSERT INTO adjusts (id, owner_kind, owner_id, position, fa_title, en_title) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    const value = db.prepare(
+      'INSERT INTO adjust_values (id, adjust_id, position, fa_value, en_value, price) VALUES (?, ?, ?, ?, ?, ?)',
+    );
     adjusts.forEach((a, i) => {
       adjust.run(a.id, a.owner_kind, a.owner_id, i, a.fa_title, a.en_title);
       a.values.forEach((v, j) => value.run(v.id, a.id, j, v.fa_value, v.en_value, v.price));
     });
 
-    const price = db.prepare('INSERT OR REPLACE INTO sheet_prices (size_id, type_id, color, side, price) VALUES (?, ?, ?, ?, ?)');
+    const price = db.prepare(
+      'INSERT OR REPLACE INTO sheet_prices (size_id, type_id, color, side, price) VALUES (?, ?, ?, ?, ?)',
+    );
     for (const s of paperSizes) {
       for (const t of paperTypes) {
         for (const color of ['black', 'colorful'] as const) {
           for (const side of ['oneSide', 'twoSide'] as const) {
-            price.run(s.id, t.id, color, side, Math.round(s.base * t.factor * colorFactor[color] * sideFactor[side]));
+            price.run(
+              s.id,
+              t.id,
+              color,
+              side,
+              Math.round(s.base * t.factor * colorFactor[color] * sideFactor[side]),
+            );
           }
         }
       }
@@ -180,7 +440,8 @@ export function applySeed(db: DB): void {
     const setting = db.prepare('INSERT OR REPLACE INTO shop_settings (key, value) VALUES (?, ?)');
     for (const [key, value] of Object.entries(shopSettings)) setting.run(key, value);
 
-    const discount = db.prepare(`INSERT INTO discounts (id, code, fa_title, en_title, percent, expires_at) VALUES (?, ?, ?, ?, ?, ?)
+    const discount =
+      db.prepare(`INSERT INTO discounts (id, code, fa_title, en_title, percent, expires_at) VALUES (?, ?, ?, ?, ?, ?)
       ON CONFLICT(id) DO UPDATE SET code = excluded.code, fa_title = excluded.fa_title, en_title = excluded.en_title,
       percent = excluded.percent, expires_at = excluded.expires_at`);
     for (const d of discounts) discount.run(d.id, d.code, d.fa_title, d.en_title, d.percent, d.expires_at);

@@ -53,7 +53,9 @@ export function parseSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const sizeText = pick(env, 'SHOP_MAX_UPLOAD_MB');
   const sizeMb = Number(sizeText);
   if (!/^\d+(\.\d+)?$/.test(sizeText) || !(sizeMb > 0) || sizeMb > 4096) {
-    problems.push(`SHOP_MAX_UPLOAD_MB must be a number of megabytes above 0 and at most 4096 (got "${sizeText}")`);
+    problems.push(
+      `SHOP_MAX_UPLOAD_MB must be a number of megabytes above 0 and at most 4096 (got "${sizeText}")`,
+    );
   }
 
   const sinkText = pick(env, 'SHOP_OTP_SINK');

@@ -11,10 +11,15 @@ describe('restriction records read as the app reads them', () => {
     const empty = { paper_type: [], print_layout: [], binding_type: [], extra_option: [] };
     assert.deepEqual(parseDepends(null), empty);
     assert.deepEqual(parseDepends('not json'), empty);
-    assert.deepEqual(parseDepends('{"paper_type":"undefined","print_layout":["7",8],"binding_type":[],"extra_option":"undefined"}'), {
-      ...empty,
-      print_layout: [7, 8],
-    });
+    assert.deepEqual(
+      parseDepends(
+        '{"paper_type":"undefined","print_layout":["7",8],"binding_type":[],"extra_option":"undefined"}',
+      ),
+      {
+        ...empty,
+        print_layout: [7, 8],
+      },
+    );
     assert.deepEqual(parseDepends('{"binding_type":[9]}'), { ...empty, binding_type: [9] });
   });
 
@@ -27,7 +32,8 @@ describe('restriction records read as the app reads them', () => {
       [[], [], [], []],
       [[10, 9, 8], [8, 9], [], [9, 8]],
     ];
-    for (const [a, b, c, want] of cases) assert.deepEqual(narrow(narrow(a, b), c), want, JSON.stringify([a, b, c]));
+    for (const [a, b, c, want] of cases)
+      assert.deepEqual(narrow(narrow(a, b), c), want, JSON.stringify([a, b, c]));
   });
 });
 
@@ -43,7 +49,10 @@ describe('the catalogue in the database', () => {
   });
 
   it('follows changes written by another process, and the seed command restores the catalogue', async () => {
-    const title = async () => (await call(shop, 'GET', '/public/api/user/property', { token })).body.paper_size.find((s: any) => s.id === 13).title;
+    const title = async () =>
+      (await call(shop, 'GET', '/public/api/user/property', { token })).body.paper_size.find(
+        (s: any) => s.id === 13,
+      ).title;
     assert.equal(await title(), 'A5');
 
     const other = new Database(path.join(shop.dataDir, 'shop.db'));
@@ -54,11 +63,15 @@ describe('the catalogue in the database', () => {
 
     const cli = path.resolve(__dirname, '..', 'src', 'cli.ts');
     const env = { ...process.env, SHOP_DATA_DIR: shop.dataDir };
-    for (let i = 0; i < 2; i++) execFileSync(process.execPath, ['--import', 'tsx', cli, 'seed'], { env, encoding: 'utf8' });
+    for (let i = 0; i < 2; i++)
+      execFileSync(process.execPath, ['--import', 'tsx', cli, 'seed'], { env, encoding: 'utf8' });
     assert.equal(await title(), 'A5');
     const codes = (await call(shop, 'GET', '/public/api/user/discount', { token })).body;
     assert.equal(codes.find((d: any) => d.code === 'TARVIK10').PercentageAmount, 10);
     const props = (await call(shop, 'GET', '/public/api/user/property', { token })).body;
-    assert.deepEqual(props.binding_type.find((b: any) => b.id === 3).adjusts.map((a: any) => a.options.length), [3, 2]);
+    assert.deepEqual(
+      props.binding_type.find((b: any) => b.id === 3).adjusts.map((a: any) => a.options.length),
+      [3, 2],
+    );
   });
 });

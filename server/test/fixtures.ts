@@ -29,7 +29,10 @@ export function pdfWithObjectStream(pages: number): Buffer {
   const objects: (string | Buffer)[] = [
     '<< /Type /Catalog /Pages 3 0 R >>',
     Buffer.concat([
-      Buffer.from(`<< /Type /ObjStm /N ${inner.length} /First ${header.length} /Filter /FlateDecode /Length ${packed.length} >>\nstream\n`, 'latin1'),
+      Buffer.from(
+        `<< /Type /ObjStm /N ${inner.length} /First ${header.length} /Filter /FlateDecode /Length ${packed.length} >>\nstream\n`,
+        'latin1',
+      ),
       packed,
       Buffer.from('\nendstream', 'latin1'),
     ]),
@@ -43,7 +46,11 @@ function assemblePdf(objects: (string | Buffer)[], padTo: number, version = '1.4
   const offsets: number[] = [];
   objects.forEach((obj, i) => {
     offsets.push(length);
-    const chunk = Buffer.concat([Buffer.from(`${i + 1} 0 obj\n`, 'latin1'), Buffer.isBuffer(obj) ? obj : Buffer.from(obj, 'latin1'), Buffer.from('\nendobj\n', 'latin1')]);
+    const chunk = Buffer.concat([
+      Buffer.from(`${i + 1} 0 obj\n`, 'latin1'),
+      Buffer.isBuffer(obj) ? obj : Buffer.from(obj, 'latin1'),
+      Buffer.from('\nendobj\n', 'latin1'),
+    ]);
     chunks.push(chunk);
     length += chunk.length;
   });
@@ -56,7 +63,12 @@ function assemblePdf(objects: (string | Buffer)[], padTo: number, version = '1.4
     length += filler.length;
   }
   const xref = `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
-  chunks.push(Buffer.from(`${xref}trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${length}\n%%EOF\n`, 'latin1'));
+  chunks.push(
+    Buffer.from(
+      `${xref}trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${length}\n%%EOF\n`,
+      'latin1',
+    ),
+  );
   return Buffer.concat(chunks);
 }
 
@@ -97,9 +109,16 @@ export function png(): Buffer {
 
 /** An 8×8 grey baseline JPEG: one block whose DC and AC both code as a single 1-bit symbol. */
 export function jpeg(): Buffer {
-  const seg = (marker: number, body: number[]) => [0xff, marker, (body.length + 2) >> 8, (body.length + 2) & 0xff, ...body];
+  const seg = (marker: number, body: number[]) => [
+    0xff,
+    marker,
+    (body.length + 2) >> 8,
+    (body.length + 2) & 0xff,
+    ...body,
+  ];
   const bytes = [
-    0xff, 0xd8,
+    0xff,
+    0xd8,
     ...seg(0xe0, [0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]),
     ...seg(0xdb, [0x00, ...Array(64).fill(1)]),
     ...seg(0xc0, [8, 0, 8, 0, 8, 1, 1, 0x11, 0]),
@@ -107,7 +126,8 @@ export function jpeg(): Buffer {
     ...seg(0xc4, [0x10, 1, ...Array(15).fill(0), 0x00]), // AC table 0: one code of length 1 for end of block
     ...seg(0xda, [1, 1, 0x00, 0, 63, 0]),
     0x3f, // "0" (DC 0), "0" (EOB), padded with ones
-    0xff, 0xd9,
+    0xff,
+    0xd9,
   ];
   return Buffer.from(bytes);
 }

@@ -56,7 +56,12 @@ export function form(fields: [string, FormValue][]): FormData {
   const fd = new FormData();
   for (const [key, value] of fields) {
     if (typeof value === 'string') fd.append(key, value);
-    else fd.append(key, new Blob([new Uint8Array(value.data)], { type: value.type ?? 'application/octet-stream' }), value.name);
+    else
+      fd.append(
+        key,
+        new Blob([new Uint8Array(value.data)], { type: value.type ?? 'application/octet-stream' }),
+        value.name,
+      );
   }
   return fd;
 }
@@ -66,7 +71,13 @@ export async function call(
   shop: Shop,
   method: string,
   pathname: string,
-  opts: { token?: string; form?: FormData; json?: unknown; raw?: string; headers?: Record<string, string> } = {},
+  opts: {
+    token?: string;
+    form?: FormData;
+    json?: unknown;
+    raw?: string;
+    headers?: Record<string, string>;
+  } = {},
 ): Promise<Answer> {
   const headers: Record<string, string> = { Accept: 'application/json', ...(opts.headers ?? {}) };
   if (opts.token) headers.Authorization = opts.token;
@@ -102,15 +113,28 @@ export function newPhone(): string {
 }
 
 /** Registers a customer through the three steps and answers the Authorization value to use. */
-export async function customer(shop: Shop, userName: string, password = 'secret-pass'): Promise<{ token: string; userId: string; phone: string }> {
+export async function customer(
+  shop: Shop,
+  userName: string,
+  password = 'secret-pass',
+): Promise<{ token: string; userId: string; phone: string }> {
   const phone = newPhone();
   const reg = await call(shop, 'POST', '/public/api/user/register', { form: form([['phoneNumber', phone]]) });
   if (reg.status !== 200) throw new Error(`register: ${reg.status} ${reg.text}`);
   const userId = reg.body.user_id;
-  const check = await call(shop, 'POST', '/public/api/check-code', { form: form([['code', lastCode(shop, phone)], ['user_id', userId]]) });
+  const check = await call(shop, 'POST', '/public/api/check-code', {
+    form: form([
+      ['code', lastCode(shop, phone)],
+      ['user_id', userId],
+    ]),
+  });
   if (check.status !== 200) throw new Error(`check-code: ${check.status} ${check.text}`);
   const done = await call(shop, 'POST', `/public/api/user/register/${userId}`, {
-    form: form([['password', password], ['userName', userName], ['fullName', `${userName} Full`]]),
+    form: form([
+      ['password', password],
+      ['userName', userName],
+      ['fullName', `${userName} Full`],
+    ]),
   });
   if (done.status !== 200) throw new Error(`complete: ${done.status} ${done.text}`);
   return { token: `Bearer ${done.body.access_token}`, userId, phone };

@@ -12,7 +12,17 @@ after(async () => {
 });
 
 const choice = (id: number) => ({
-  number: 1, description: '...', type_id: 5, size_id: 12, binding_id: 0, layout_id: 7, order_id: id, options: [], side: 'oneSide', color: 'black', config: {},
+  number: 1,
+  description: '...',
+  type_id: 5,
+  size_id: 12,
+  binding_id: 0,
+  layout_id: 7,
+  order_id: id,
+  options: [],
+  side: 'oneSide',
+  color: 'black',
+  config: {},
 });
 
 describe('every record belongs to its customer', () => {
@@ -28,13 +38,37 @@ describe('every record belongs to its customer', () => {
     owner = await customer(shop, 'owner');
     other = await customer(shop, 'other');
     const upload = async () =>
-      (await call(shop, 'POST', '/public/api/user/file', { token: owner.token, form: form([['file', { data: pdf(2), name: 'mine.pdf' }]]) })).body.id as number;
+      (
+        await call(shop, 'POST', '/public/api/user/file', {
+          token: owner.token,
+          form: form([['file', { data: pdf(2), name: 'mine.pdf' }]]),
+        })
+      ).body.id as number;
     const ordered = await upload();
-    await call(shop, 'POST', `/public/api/user/file/${ordered}`, { token: owner.token, json: choice(ordered) });
-    addressId = (await call(shop, 'POST', '/public/api/user/address', { token: owner.token, form: form([['address', 'Owner street'], ['title', 'Home']]) })).body.id;
-    factor = (await call(shop, 'POST', '/public/api/user/order', { token: owner.token, form: form([['address_id', String(addressId)]]) })).body.factor;
+    await call(shop, 'POST', `/public/api/user/file/${ordered}`, {
+      token: owner.token,
+      json: choice(ordered),
+    });
+    addressId = (
+      await call(shop, 'POST', '/public/api/user/address', {
+        token: owner.token,
+        form: form([
+          ['address', 'Owner street'],
+          ['title', 'Home'],
+        ]),
+      })
+    ).body.id;
+    factor = (
+      await call(shop, 'POST', '/public/api/user/order', {
+        token: owner.token,
+        form: form([['address_id', String(addressId)]]),
+      })
+    ).body.factor;
     cartFileId = await upload();
-    await call(shop, 'POST', `/public/api/user/file/${cartFileId}`, { token: owner.token, json: choice(cartFileId) });
+    await call(shop, 'POST', `/public/api/user/file/${cartFileId}`, {
+      token: owner.token,
+      json: choice(cartFileId),
+    });
     cartId = (await call(shop, 'GET', '/public/api/user/cart', { token: owner.token })).body.id;
     fileId = await upload();
     assert.ok(fileId && cartFileId && addressId && cartId && factor);
@@ -57,28 +91,50 @@ describe('every record belongs to its customer', () => {
       assert.equal(answer.status, 404, `${method} ${address}: ${answer.text}`);
       assert.equal(typeof answer.body.message, 'string');
     }
-    const order = await call(shop, 'POST', '/public/api/user/order', { token: other.token, form: form([['address_id', String(addressId)]]) });
-    assert.equal(order.status, 422, 'ordering to another customer\'s address');
+    const order = await call(shop, 'POST', '/public/api/user/order', {
+      token: other.token,
+      form: form([['address_id', String(addressId)]]),
+    });
+    assert.equal(order.status, 422, "ordering to another customer's address");
   });
 
-  it('shows another customer none of it in lists, and leaves the owner\'s records untouched', async () => {
-    for (const p of ['/public/api/user/uploaded-file', '/public/api/user/address', '/public/api/user/order', '/public/api/user/order/track/data']) {
+  it("shows another customer none of it in lists, and leaves the owner's records untouched", async () => {
+    for (const p of [
+      '/public/api/user/uploaded-file',
+      '/public/api/user/address',
+      '/public/api/user/order',
+      '/public/api/user/order/track/data',
+    ]) {
       assert.deepEqual((await call(shop, 'GET', p, { token: other.token })).body, [], p);
     }
-    assert.equal('files' in (await call(shop, 'GET', '/public/api/user/cart', { token: other.token })).body, false);
+    assert.equal(
+      'files' in (await call(shop, 'GET', '/public/api/user/cart', { token: other.token })).body,
+      false,
+    );
 
     const files = (await call(shop, 'GET', '/public/api/user/uploaded-file', { token: owner.token })).body;
     assert.equal(files.length, 3);
-    const address = (await call(shop, 'GET', `/public/api/user/address/${addressId}`, { token: owner.token })).body;
+    const address = (await call(shop, 'GET', `/public/api/user/address/${addressId}`, { token: owner.token }))
+      .body;
     assert.equal(address.address, 'Owner street');
     const cart = (await call(shop, 'GET', '/public/api/user/cart', { token: owner.token })).body;
     assert.deepEqual([cart.files.length, cart.discountPrice], [1, 0]);
   });
 
   it('refuses requests without a valid token', async () => {
-    const tokens = [undefined, 'Bearer', 'Bearer not-a-token-at-all-but-long-enough', owner.token.replace('Bearer ', 'Basic ')];
+    const tokens = [
+      undefined,
+      'Bearer',
+      'Bearer not-a-token-at-all-but-long-enough',
+      owner.token.replace('Bearer ', 'Basic '),
+    ];
     for (const token of tokens) {
-      for (const [method, p] of [['GET', '/public/api/user/uploaded-file'], ['POST', '/public/api/auth/me'], ['GET', '/public/api/user/property'], ['GET', '/public/api/user/cart']]) {
+      for (const [method, p] of [
+        ['GET', '/public/api/user/uploaded-file'],
+        ['POST', '/public/api/auth/me'],
+        ['GET', '/public/api/user/property'],
+        ['GET', '/public/api/user/cart'],
+      ]) {
         const answer = await call(shop, method, p, { token });
         assert.equal(answer.status, 401, `${method} ${p} with ${token}`);
       }

@@ -11,10 +11,23 @@ after(async () => {
   await shop.close();
 });
 
-const register = (phone: string) => call(shop, 'POST', '/public/api/user/register', { form: form([['phoneNumber', phone]]) });
-const check = (userId: string, code: string) => call(shop, 'POST', '/public/api/check-code', { form: form([['code', code], ['user_id', userId]]) });
+const register = (phone: string) =>
+  call(shop, 'POST', '/public/api/user/register', { form: form([['phoneNumber', phone]]) });
+const check = (userId: string, code: string) =>
+  call(shop, 'POST', '/public/api/check-code', {
+    form: form([
+      ['code', code],
+      ['user_id', userId],
+    ]),
+  });
 const complete = (userId: string, userName: string, password = 'good-pass') =>
-  call(shop, 'POST', `/public/api/user/register/${userId}`, { form: form([['password', password], ['userName', userName], ['fullName', 'Some One']]) });
+  call(shop, 'POST', `/public/api/user/register/${userId}`, {
+    form: form([
+      ['password', password],
+      ['userName', userName],
+      ['fullName', 'Some One'],
+    ]),
+  });
 const wrongOf = (code: string) => String((Number(code) + 1) % 10000).padStart(4, '0');
 
 describe('registration codes', () => {
@@ -74,11 +87,23 @@ describe('registration codes', () => {
   it('refuses wrong sign-ins alike for unknown names and wrong passwords', async () => {
     await customer(shop, 'signer', 'right-pass');
     const answers = await Promise.all(
-      [['signer', 'wrong-pass'], ['nobody', 'right-pass'], ['', '']].map(([userName, password]) =>
-        call(shop, 'POST', '/public/api/auth/login', { form: form([['userName', userName], ['password', password]]) }),
+      [
+        ['signer', 'wrong-pass'],
+        ['nobody', 'right-pass'],
+        ['', ''],
+      ].map(([userName, password]) =>
+        call(shop, 'POST', '/public/api/auth/login', {
+          form: form([
+            ['userName', userName],
+            ['password', password],
+          ]),
+        }),
       ),
     );
-    assert.deepEqual(answers.map((a) => a.status), [401, 401, 401]);
+    assert.deepEqual(
+      answers.map((a) => a.status),
+      [401, 401, 401],
+    );
     assert.equal(new Set(answers.map((a) => a.body.message)).size, 1);
   });
 });

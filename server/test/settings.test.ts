@@ -11,7 +11,13 @@ describe('settings', () => {
   it('has documented defaults', () => {
     const s = parseSettings({});
     assert.deepEqual(
-      { port: s.port, host: s.host, mb: s.maxUploadBytes / 1024 / 1024, sink: s.otpSink, cors: s.corsOrigins },
+      {
+        port: s.port,
+        host: s.host,
+        mb: s.maxUploadBytes / 1024 / 1024,
+        sink: s.otpSink,
+        cors: s.corsOrigins,
+      },
       { port: 8080, host: '127.0.0.1', mb: 25, sink: { kind: 'console' }, cors: ['http://localhost:8081'] },
     );
     assert.equal(s.dataDir, path.resolve('data'));
@@ -31,17 +37,28 @@ describe('settings', () => {
       [{ SHOP_TIME_ZONE: 'Mars/Base' }, /SHOP_TIME_ZONE/],
     ];
     for (const [env, pattern] of cases) {
-      assert.throws(() => parseSettings(env), (e: unknown) => e instanceof SettingsError && pattern.test(e.message), JSON.stringify(env));
+      assert.throws(
+        () => parseSettings(env),
+        (e: unknown) => e instanceof SettingsError && pattern.test(e.message),
+        JSON.stringify(env),
+      );
     }
-    assert.throws(() => parseSettings({ PORT: 'x', SHOP_MAX_UPLOAD_MB: 'y' }), /PORT[\s\S]*SHOP_MAX_UPLOAD_MB/);
+    assert.throws(
+      () => parseSettings({ PORT: 'x', SHOP_MAX_UPLOAD_MB: 'y' }),
+      /PORT[\s\S]*SHOP_MAX_UPLOAD_MB/,
+    );
   });
 
   it('prints one "listening on" line with the real port when started with PORT=0', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-main-'));
-    const child = spawn(process.execPath, ['--import', 'tsx', path.resolve(__dirname, '..', 'src', 'main.ts')], {
-      env: { ...process.env, PORT: '0', SHOP_DATA_DIR: dataDir, SHOP_LOG_LEVEL: 'silent' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', path.resolve(__dirname, '..', 'src', 'main.ts')],
+      {
+        env: { ...process.env, PORT: '0', SHOP_DATA_DIR: dataDir, SHOP_LOG_LEVEL: 'silent' },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
     try {
       const line = await new Promise<string>((resolve, reject) => {
         let out = '';
@@ -77,7 +94,7 @@ describe('serving the web build and browsers on other origins', () => {
       assert.deepEqual([deep.status, await deep.text()], [200, '<!doctype html><title>Tarvik</title>']);
       const api = await fetch(`${shop.base}/public/api/no/such/thing`);
       assert.equal(api.status, 404);
-      assert.equal(typeof ((await api.json()) as { message: unknown }).message, "string");
+      assert.equal(typeof ((await api.json()) as { message: unknown }).message, 'string');
     } finally {
       await shop.close();
       fs.rmSync(web, { recursive: true, force: true });
@@ -101,7 +118,11 @@ describe('serving the web build and browsers on other origins', () => {
       const preflight = (origin: string) =>
         fetch(`${shop.base}/public/api/user/cart`, {
           method: 'OPTIONS',
-          headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+          headers: {
+            Origin: origin,
+            'Access-Control-Request-Method': 'GET',
+            'Access-Control-Request-Headers': 'authorization',
+          },
         });
       const allowed = await preflight('http://localhost:8081');
       assert.equal(allowed.status, 204);
@@ -109,7 +130,9 @@ describe('serving the web build and browsers on other origins', () => {
       assert.match(allowed.headers.get('access-control-allow-headers') ?? '', /Authorization/);
       const other = await preflight('http://evil.example');
       assert.equal(other.headers.get('access-control-allow-origin'), null);
-      const get = await fetch(`${shop.base}/public/api/info/`, { headers: { Origin: 'http://evil.example' } });
+      const get = await fetch(`${shop.base}/public/api/info/`, {
+        headers: { Origin: 'http://evil.example' },
+      });
       assert.equal(get.headers.get('access-control-allow-origin'), null);
     } finally {
       await shop.close();

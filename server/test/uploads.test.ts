@@ -15,7 +15,11 @@ describe('kinds and page counts read from the content', () => {
       ['docx', docx(2), 'docx'],
       ['doc', doc(), 'doc'],
       ['a zip that is no Word file', zip({ 'hello.txt': 'hi' }), null],
-      ['an OLE file without a Word stream (a spreadsheet)', Buffer.concat([doc().subarray(0, 512), Buffer.alloc(1024)]), null],
+      [
+        'an OLE file without a Word stream (a spreadsheet)',
+        Buffer.concat([doc().subarray(0, 512), Buffer.alloc(1024)]),
+        null,
+      ],
       ['plain text', Buffer.from('just words'), null],
       ['a GIF', Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1'), null],
     ];
@@ -32,7 +36,11 @@ describe('kinds and page counts read from the content', () => {
 
   it('reads DOCX pages from its document properties, and marks what it cannot count', () => {
     assert.deepEqual(countPages('docx', docx(7)), { pages: 7, counted: true });
-    assert.deepEqual(countPages('docx', docx(3, true)), { pages: 3, counted: true }, 'entries stored without compression');
+    assert.deepEqual(
+      countPages('docx', docx(3, true)),
+      { pages: 3, counted: true },
+      'entries stored without compression',
+    );
     assert.deepEqual(countPages('docx', docx(null)), { pages: 1, counted: false });
     assert.deepEqual(countPages('doc', doc()), { pages: 1, counted: false });
   });
@@ -56,7 +64,8 @@ describe('uploads over HTTP', () => {
   after(async () => {
     await shop.close();
   });
-  const upload = (parts: Parameters<typeof form>[0]) => call(shop, 'POST', '/public/api/user/file', { token, form: form(parts) });
+  const upload = (parts: Parameters<typeof form>[0]) =>
+    call(shop, 'POST', '/public/api/user/file', { token, form: form(parts) });
 
   it('refuses empty, oversized, mislabelled and missing uploads with a message', async () => {
     const cases: [string, Parameters<typeof form>[0], number][] = [
@@ -65,10 +74,41 @@ describe('uploads over HTTP', () => {
       ['nothing at all', [['other', 'x']], 422],
       ['over the size limit', [['file', { data: pdf(1, 60_000), name: 'big.pdf' }]], 413],
       ['text over the size limit', [['text', 'z'.repeat(60_000)]], 413],
-      ['pictures adding up over the limit', [['file[]', { data: Buffer.concat([png(), Buffer.alloc(30_000)]), name: 'a' }], ['file[]', { data: Buffer.concat([png(), Buffer.alloc(30_000)]), name: 'b' }]], 413],
-      ['text named .pdf', [['file', { data: Buffer.from('not a pdf'), name: 'fake.pdf', type: 'application/pdf' }]], 415],
-      ['a PDF among gallery pictures', [['file[]', { data: png(), name: 'a' }], ['file[]', { data: pdf(1), name: 'b' }]], 415],
-      ['a GIF', [['file', { data: Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00', 'latin1'), name: 'a.gif', type: 'image/gif' }]], 415],
+      [
+        'pictures adding up over the limit',
+        [
+          ['file[]', { data: Buffer.concat([png(), Buffer.alloc(30_000)]), name: 'a' }],
+          ['file[]', { data: Buffer.concat([png(), Buffer.alloc(30_000)]), name: 'b' }],
+        ],
+        413,
+      ],
+      [
+        'text named .pdf',
+        [['file', { data: Buffer.from('not a pdf'), name: 'fake.pdf', type: 'application/pdf' }]],
+        415,
+      ],
+      [
+        'a PDF among gallery pictures',
+        [
+          ['file[]', { data: png(), name: 'a' }],
+          ['file[]', { data: pdf(1), name: 'b' }],
+        ],
+        415,
+      ],
+      [
+        'a GIF',
+        [
+          [
+            'file',
+            {
+              data: Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00', 'latin1'),
+              name: 'a.gif',
+              type: 'image/gif',
+            },
+          ],
+        ],
+        415,
+      ],
     ];
     for (const [label, parts, status] of cases) {
       const answer = await upload(parts);
@@ -77,30 +117,57 @@ describe('uploads over HTTP', () => {
     }
     const damaged: [string, string][] = [
       ['multipart/form-data', 'no boundary named'],
-      ['multipart/form-data; boundary=x', '--x\r\nContent-Disposition: form-data; name="file"; filename="a.pdf"\r\n\r\n%PDF-cut short'],
+      [
+        'multipart/form-data; boundary=x',
+        '--x\r\nContent-Disposition: form-data; name="file"; filename="a.pdf"\r\n\r\n%PDF-cut short',
+      ],
     ];
     for (const [type, raw] of damaged) {
-      const answer = await call(shop, 'POST', '/public/api/user/file', { token, raw, headers: { 'Content-Type': type } });
+      const answer = await call(shop, 'POST', '/public/api/user/file', {
+        token,
+        raw,
+        headers: { 'Content-Type': type },
+      });
       assert.equal(answer.status, 400, `${type}: ${answer.text}`);
     }
-    assert.equal((await call(shop, 'POST', '/public/api/user/file', { token, raw: 'hello', headers: { 'Content-Type': 'text/plain' } })).status, 415);
+    assert.equal(
+      (
+        await call(shop, 'POST', '/public/api/user/file', {
+          token,
+          raw: 'hello',
+          headers: { 'Content-Type': 'text/plain' },
+        })
+      ).status,
+      415,
+    );
     assert.deepEqual((await call(shop, 'GET', '/public/api/user/uploaded-file', { token })).body, []);
   });
 
   it('accepts a file by its content under a misleading name and stores it under a generated name', async () => {
-    const answer = await upload([['file', { data: pdf(4), name: '../../etc/passwd.jpg', type: 'image/jpeg' }]]);
+    const answer = await upload([
+      ['file', { data: pdf(4), name: '../../etc/passwd.jpg', type: 'image/jpeg' }],
+    ]);
     assert.equal(answer.status, 201, answer.text);
     assert.deepEqual([answer.body.kind, answer.body.pages, answer.body.name], ['pdf', 4, 'passwd.jpg']);
     const stored = fs.readdirSync(path.join(shop.dataDir, 'files'));
-    assert.ok(stored.every((n) => /^[0-9a-f]{32}\.(pdf|png|jpg|docx|doc|txt)$/.test(n)), stored.join());
+    assert.ok(
+      stored.every((n) => /^[0-9a-f]{32}\.(pdf|png|jpg|docx|doc|txt)$/.test(n)),
+      stored.join(),
+    );
     assert.ok(stored.some((n) => n.endsWith('.pdf')));
   });
 
   it('makes one record of several pictures, and a DOC without a page count is flagged', async () => {
-    const pictures = await upload([['file[]', { data: jpeg(), name: 'scan', type: 'image/jpg' }], ['file[]', { data: png(), name: 'two' }]]);
+    const pictures = await upload([
+      ['file[]', { data: jpeg(), name: 'scan', type: 'image/jpg' }],
+      ['file[]', { data: png(), name: 'two' }],
+    ]);
     assert.deepEqual([pictures.status, pictures.body.pages, pictures.body.pictures], [201, 2, 2]);
     const word = await upload([['file', { data: doc(), name: 'old.doc', type: 'application/msword' }]]);
-    assert.deepEqual([word.status, word.body.kind, word.body.pages, word.body.pages_counted], [201, 'doc', 1, false]);
+    assert.deepEqual(
+      [word.status, word.body.kind, word.body.pages, word.body.pages_counted],
+      [201, 'doc', 1, false],
+    );
   });
 
   it('removes the stored file when a file that no order names is deleted', async () => {
@@ -108,8 +175,14 @@ describe('uploads over HTTP', () => {
     const answer = await upload([['file', { data: png(), name: 'gone.png' }]]);
     const added = fs.readdirSync(path.join(shop.dataDir, 'files')).filter((n) => !before.has(n));
     assert.equal(added.length, 1);
-    assert.equal((await call(shop, 'DELETE', `/public/api/user/file/${answer.body.id}`, { token })).status, 200);
+    assert.equal(
+      (await call(shop, 'DELETE', `/public/api/user/file/${answer.body.id}`, { token })).status,
+      200,
+    );
     assert.equal(fs.existsSync(path.join(shop.dataDir, 'files', added[0])), false);
-    assert.equal((await call(shop, 'DELETE', `/public/api/user/file/${answer.body.id}`, { token })).status, 404);
+    assert.equal(
+      (await call(shop, 'DELETE', `/public/api/user/file/${answer.body.id}`, { token })).status,
+      404,
+    );
   });
 });

@@ -4,7 +4,14 @@ import { latinDigits, userOf } from '../context.ts';
 import { fail } from '../errors.ts';
 import { readForm } from '../forms.ts';
 import {
-  burnPasswordCheck, codeHash, derivedId, hashPassword, newToken, passwordMatches, randomCode, randomId,
+  burnPasswordCheck,
+  codeHash,
+  derivedId,
+  hashPassword,
+  newToken,
+  passwordMatches,
+  randomCode,
+  randomId,
 } from '../security.ts';
 
 const CODE_LIFETIME_MS = 2 * 60 * 1000;
@@ -37,7 +44,8 @@ function checkNewPassword(password: string | undefined, confirmation?: string | 
   const p = password ?? '';
   if (p.length < MIN_PASSWORD) fail(422, `the password must have at least ${MIN_PASSWORD} characters`);
   if (p.length > 200) fail(422, 'the password must have at most 200 characters');
-  if (confirmation !== undefined && p !== confirmation) fail(422, 'the new password and its repetition differ');
+  if (confirmation !== undefined && p !== confirmation)
+    fail(422, 'the new password and its repetition differ');
   return p;
 }
 
@@ -54,21 +62,29 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   const issueToken = (userId: string) => {
     const { token, hash } = newToken();
-    db.prepare('INSERT INTO tokens (hash, user_id, created_at) VALUES (?, ?, ?)').run(hash, userId, ctx.now().toISOString());
+    db.prepare('INSERT INTO tokens (hash, user_id, created_at) VALUES (?, ?, ?)').run(
+      hash,
+      userId,
+      ctx.now().toISOString(),
+    );
     return token;
   };
 
   /** At most one new code per number and purpose each minute. */
   const throttle = (phone: string, purpose: 'register' | 'reset') => {
     const now = ctx.now().getTime();
-    const last = db.prepare('SELECT last_sent_at FROM code_requests WHERE phone = ? AND purpose = ?').get(phone, purpose) as
-      | { last_sent_at: number }
-      | undefined;
+    const last = db
+      .prepare('SELECT last_sent_at FROM code_requests WHERE phone = ? AND purpose = ?')
+      .get(phone, purpose) as { last_sent_at: number } | undefined;
     if (last && now - last.last_sent_at < RESEND_GAP_MS) {
       const wait = Math.ceil((RESEND_GAP_MS - (now - last.last_sent_at)) / 1000);
       fail(429, `a code was sent to this number a moment ago; ask again in ${wait} seconds`);
     }
-    db.prepare('INSERT OR REPLACE INTO code_requests (phone, purpose, last_sent_at) VALUES (?, ?, ?)').run(phone, purpose, now);
+    db.prepare('INSERT OR REPLACE INTO code_requests (phone, purpose, last_sent_at) VALUES (?, ?, ?)').run(
+      phone,
+      purpose,
+      now,
+    );
   };
 
   const storeCode = (userId: string, purpose: 'register' | 'reset', code: string | null) => {
@@ -76,18 +92,20 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     // a decoy row (code null) can never match: its hash is of a value no 4-digit code gives
     const hash = code === null ? codeHash(userId, randomId(32)) : codeHash(userId, code);
     db.prepare('UPDATE codes SET used_at = ? WHERE user_id = ? AND used_at IS NULL').run(now, userId);
-    db.prepare('INSERT INTO codes (user_id, purpose, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)').run(
-      userId, purpose, hash, now, now + CODE_LIFETIME_MS,
-    );
+    db.prepare(
+      'INSERT INTO codes (user_id, purpose, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(userId, purpose, hash, now, now + CODE_LIFETIME_MS);
   };
 
   const latestCode = (userId: string) =>
-    db.prepare('SELECT * FROM codes WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(userId) as CodeRow | undefined;
+    db.prepare('SELECT * FROM codes WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(userId) as
+      CodeRow | undefined;
 
   /** Checks a code against the latest one sent; wrong tries are counted, and the fifth locks it. */
   const checkCode = (row: CodeRow | undefined, userId: string, rawCode: string | undefined): CodeRow => {
     const now = ctx.now().getTime();
-    if (!row || row.used_at !== null) return fail(422, 'no code is waiting for this request; ask for a new code');
+    if (!row || row.used_at !== null)
+      return fail(422, 'no code is waiting for this request; ask for a new code');
     if (row.tries >= MAX_TRIES) return fail(429, 'too many wrong codes; ask for a new code');
     const deadline = row.verified_at !== null ? row.verified_at + VERIFIED_WINDOW_MS : row.expires_at;
     if (now > deadline) return fail(422, 'the code has expired; ask for a new code');
@@ -104,13 +122,18 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { fields } = await readForm(request, max);
     const phone = mobile(fields.phoneNumber);
     const existing = db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
-    if (existing?.completed) fail(422, 'this number already has an account; sign in, or recover the password');
+    if (existing?.completed)
+      fail(422, 'this number already has an account; sign in, or recover the password');
     throttle(phone, 'register');
     const userId = existing?.id ?? randomId();
     const code = randomCode();
     db.transaction(() => {
       if (!existing) {
-        db.prepare('INSERT INTO users (id, phone, created_at) VALUES (?, ?, ?)').run(userId, phone, ctx.now().toISOString());
+        db.prepare('INSERT INTO users (id, phone, created_at) VALUES (?, ?, ?)').run(
+          userId,
+          phone,
+          ctx.now().toISOString(),
+        );
       }
       storeCode(userId, 'register', code);
     })();
@@ -122,7 +145,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { fields } = await readForm(request, max);
     const userId = fields.user_id ?? '';
     const row = checkCode(latestCode(userId), userId, fields.code);
-    if (row.verified_at === null) db.prepare('UPDATE codes SET verified_at = ? WHERE id = ?').run(ctx.now().getTime(), row.id);
+    if (row.verified_at === null)
+      db.prepare('UPDATE codes SET verified_at = ? WHERE id = ?').run(ctx.now().getTime(), row.id);
     return { user_id: userId };
   });
 
@@ -134,7 +158,13 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (user.completed) fail(422, 'this registration is already complete; sign in');
     const code = latestCode(userId);
     const now = ctx.now().getTime();
-    if (!code || code.purpose !== 'register' || code.used_at !== null || code.verified_at === null || now > code.verified_at + VERIFIED_WINDOW_MS) {
+    if (
+      !code ||
+      code.purpose !== 'register' ||
+      code.used_at !== null ||
+      code.verified_at === null ||
+      now > code.verified_at + VERIFIED_WINDOW_MS
+    ) {
       fail(422, 'confirm the code sent to your number first');
     }
     const password = checkNewPassword(fields.password);
@@ -144,9 +174,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (taken) fail(422, 'this user name is taken');
     const { hash, salt } = hashPassword(password);
     const token = db.transaction(() => {
-      db.prepare('UPDATE users SET user_name = ?, full_name = ?, password_hash = ?, password_salt = ?, completed = 1 WHERE id = ?').run(
-        userName, fullName, hash, salt, userId,
-      );
+      db.prepare(
+        'UPDATE users SET user_name = ?, full_name = ?, password_hash = ?, password_salt = ?, completed = 1 WHERE id = ?',
+      ).run(userName, fullName, hash, salt, userId);
       db.prepare('UPDATE codes SET used_at = ? WHERE id = ?').run(now, code!.id);
       return issueToken(userId);
     })();
@@ -158,7 +188,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const userName = fields.userName ?? '';
     const password = fields.password ?? '';
     const user = userName
-      ? (db.prepare('SELECT * FROM users WHERE user_name = ? AND completed = 1').get(userName) as UserRow | undefined)
+      ? (db.prepare('SELECT * FROM users WHERE user_name = ? AND completed = 1').get(userName) as
+          UserRow | undefined)
       : undefined;
     if (!user || !user.password_hash || !user.password_salt) {
       burnPasswordCheck(password);
@@ -172,7 +203,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/public/api/auth/logout', async (request) => {
     const user = userOf(ctx, request);
-    db.prepare('UPDATE tokens SET revoked_at = ? WHERE hash = ?').run(ctx.now().toISOString(), user.tokenHash);
+    db.prepare('UPDATE tokens SET revoked_at = ? WHERE hash = ?').run(
+      ctx.now().toISOString(),
+      user.tokenHash,
+    );
     return { message: 'signed out' };
   });
 
@@ -207,7 +241,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { fields } = await readForm(request, max);
     const phone = mobile(fields.phoneNumber);
     throttle(phone, 'reset');
-    const user = db.prepare('SELECT * FROM users WHERE phone = ? AND completed = 1').get(phone) as UserRow | undefined;
+    const user = db.prepare('SELECT * FROM users WHERE phone = ? AND completed = 1').get(phone) as
+      UserRow | undefined;
     if (user) {
       const code = randomCode();
       storeCode(user.id, 'reset', code);
@@ -225,13 +260,21 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const password = checkNewPassword(fields.newPass, fields.newPass_confirmation ?? '');
     const latest = latestCode(userId);
     const row = checkCode(latest && latest.purpose === 'reset' ? latest : undefined, userId, fields.code);
-    const user = db.prepare('SELECT * FROM users WHERE id = ? AND completed = 1').get(userId) as UserRow | undefined;
+    const user = db.prepare('SELECT * FROM users WHERE id = ? AND completed = 1').get(userId) as
+      UserRow | undefined;
     if (!user) return fail(422, 'no code is waiting for this request; ask for a new code');
     const { hash, salt } = hashPassword(password);
     const now = ctx.now();
     db.transaction(() => {
-      db.prepare('UPDATE users SET password_hash = ?, password_salt = ? WHERE id = ?').run(hash, salt, userId);
-      db.prepare('UPDATE tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(now.toISOString(), userId);
+      db.prepare('UPDATE users SET password_hash = ?, password_salt = ? WHERE id = ?').run(
+        hash,
+        salt,
+        userId,
+      );
+      db.prepare('UPDATE tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(
+        now.toISOString(),
+        userId,
+      );
       db.prepare('UPDATE codes SET used_at = ? WHERE id = ?').run(now.getTime(), row.id);
     })();
     return { user_id: userId };

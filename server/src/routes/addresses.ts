@@ -5,12 +5,26 @@ import { fail } from '../errors.ts';
 import { readForm } from '../forms.ts';
 
 export interface AddressRow {
-  id: number; user_id: string; title: string; address: string; phone: string; lat: number | null; lng: number | null;
-  created_at: string; deleted_at: string | null;
+  id: number;
+  user_id: string;
+  title: string;
+  address: string;
+  phone: string;
+  lat: number | null;
+  lng: number | null;
+  created_at: string;
+  deleted_at: string | null;
 }
 
 export function addressRecord(row: AddressRow) {
-  return { id: row.id, title: row.title, address: row.address, phoneNumber: row.phone, lat: row.lat, lng: row.lng };
+  return {
+    id: row.id,
+    title: row.title,
+    address: row.address,
+    phoneNumber: row.phone,
+    lat: row.lat,
+    lng: row.lng,
+  };
 }
 
 type Fields = Partial<Record<'title' | 'address' | 'phoneNumber' | 'lat' | 'lng', string>>;
@@ -54,12 +68,15 @@ export function addressRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, settings } = ctx;
 
   const own = (userId: string, id: number) =>
-    (db.prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ? AND deleted_at IS NULL').get(id, userId) as AddressRow | undefined) ??
-    fail(404, 'no such address');
+    (db
+      .prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ? AND deleted_at IS NULL')
+      .get(id, userId) as AddressRow | undefined) ?? fail(404, 'no such address');
 
   app.get('/public/api/user/address', async (request) => {
     const user = userOf(ctx, request);
-    const rows = db.prepare('SELECT * FROM addresses WHERE user_id = ? AND deleted_at IS NULL ORDER BY id').all(user.id) as AddressRow[];
+    const rows = db
+      .prepare('SELECT * FROM addresses WHERE user_id = ? AND deleted_at IS NULL ORDER BY id')
+      .all(user.id) as AddressRow[];
     return rows.map(addressRecord);
   });
 
@@ -68,7 +85,9 @@ export function addressRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { fields } = await readForm(request, settings.maxUploadBytes);
     const v = merged({ title: '', address: '', phone: '', lat: null, lng: null }, pickFields(fields));
     const info = db
-      .prepare('INSERT INTO addresses (user_id, title, address, phone, lat, lng, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO addresses (user_id, title, address, phone, lat, lng, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      )
       .run(user.id, v.title, v.address, v.phone, v.lat, v.lng, ctx.now().toISOString());
     return reply.code(201).send(addressRecord(own(user.id, Number(info.lastInsertRowid))));
   });
@@ -79,15 +98,25 @@ export function addressRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   // The edit form sends its values in the query string and no body; a form body is read as well.
-  app.post<{ Params: { id: string } }>('/public/api/user/address/:id', async (request: FastifyRequest<{ Params: { id: string } }>) => {
-    const user = userOf(ctx, request);
-    const row = own(user.id, pathId(request.params.id, 'address'));
-    const { fields } = await readForm(request, settings.maxUploadBytes);
-    const sent = { ...pickFields(fields), ...pickFields((request.query ?? {}) as Record<string, unknown>) };
-    const v = merged(row, sent);
-    db.prepare('UPDATE addresses SET title = ?, address = ?, phone = ?, lat = ?, lng = ? WHERE id = ?').run(v.title, v.address, v.phone, v.lat, v.lng, row.id);
-    return addressRecord(own(user.id, row.id));
-  });
+  app.post<{ Params: { id: string } }>(
+    '/public/api/user/address/:id',
+    async (request: FastifyRequest<{ Params: { id: string } }>) => {
+      const user = userOf(ctx, request);
+      const row = own(user.id, pathId(request.params.id, 'address'));
+      const { fields } = await readForm(request, settings.maxUploadBytes);
+      const sent = { ...pickFields(fields), ...pickFields((request.query ?? {}) as Record<string, unknown>) };
+      const v = merged(row, sent);
+      db.prepare('UPDATE addresses SET title = ?, address = ?, phone = ?, lat = ?, lng = ? WHERE id = ?').run(
+        v.title,
+        v.address,
+        v.phone,
+        v.lat,
+        v.lng,
+        row.id,
+      );
+      return addressRecord(own(user.id, row.id));
+    },
+  );
 
   app.delete<{ Params: { id: string } }>('/public/api/user/address/:id', async (request) => {
     const user = userOf(ctx, request);

@@ -9,11 +9,35 @@ import { gregorianText, jalaliDate, jalaliText } from '../dates.ts';
 import type { AddressRow } from './addresses.ts';
 import { addressRecord } from './addresses.ts';
 
-interface CartRow { id: number; user_id: string; created_at: string; discount_id: number | null; ordered_at: string | null }
-interface DiscountRow { id: number; code: string; fa_title: string; en_title: string; percent: number; expires_at: string }
+interface CartRow {
+  id: number;
+  user_id: string;
+  created_at: string;
+  discount_id: number | null;
+  ordered_at: string | null;
+}
+interface DiscountRow {
+  id: number;
+  code: string;
+  fa_title: string;
+  en_title: string;
+  percent: number;
+  expires_at: string;
+}
 interface OrderRow {
-  id: number; user_id: string; factor: number; level: number; address: string; files: string; amount: number;
-  delivery_price: number; discount_price: number; total_price: number; discount_code: string | null; created_at: string; updated_at: string;
+  id: number;
+  user_id: string;
+  factor: number;
+  level: number;
+  address: string;
+  files: string;
+  amount: number;
+  delivery_price: number;
+  discount_price: number;
+  total_price: number;
+  discount_code: string | null;
+  created_at: string;
+  updated_at: string;
 }
 
 export const STAGES = ['placed', 'printing', 'delivery', 'done'] as const;
@@ -21,14 +45,19 @@ export const STAGES = ['placed', 'printing', 'delivery', 'done'] as const;
 /** The customer's cart that is not yet ordered; made on demand when `create` is set. */
 export function openCart(ctx: Ctx, userId: string, create = false): CartRow | undefined {
   const { db } = ctx;
-  const row = db.prepare('SELECT * FROM carts WHERE user_id = ? AND ordered_at IS NULL ORDER BY id DESC LIMIT 1').get(userId) as CartRow | undefined;
+  const row = db
+    .prepare('SELECT * FROM carts WHERE user_id = ? AND ordered_at IS NULL ORDER BY id DESC LIMIT 1')
+    .get(userId) as CartRow | undefined;
   if (row || !create) return row;
-  const info = db.prepare('INSERT INTO carts (user_id, created_at) VALUES (?, ?)').run(userId, ctx.now().toISOString());
+  const info = db
+    .prepare('INSERT INTO carts (user_id, created_at) VALUES (?, ?)')
+    .run(userId, ctx.now().toISOString());
   return db.prepare('SELECT * FROM carts WHERE id = ?').get(info.lastInsertRowid) as CartRow;
 }
 
 const setting = (ctx: Ctx, key: string, fallback: number) => {
-  const row = ctx.db.prepare('SELECT value FROM shop_settings WHERE key = ?').get(key) as { value: string } | undefined;
+  const row = ctx.db.prepare('SELECT value FROM shop_settings WHERE key = ?').get(key) as
+    { value: string } | undefined;
   return row ? Number(row.value) : fallback;
 };
 
@@ -45,14 +74,20 @@ export function cartRecord(ctx: Ctx, userId: string) {
   const empty = { amount: 0, deliveryPrice: 0, discountPrice: 0, total_price: 0 };
   if (!cart) return { id: null, ...empty, discount: null, message: 'your cart is empty' };
   const cat = loadCatalogue(db);
-  const rows = db.prepare('SELECT * FROM files WHERE cart_id = ? AND user_id = ? AND deleted_at IS NULL ORDER BY id').all(cart.id, userId) as FileRow[];
-  const files = rows.map((r) => fileRecord(db, cat, r, settings.timeZone)) as (ReturnType<typeof fileRecord> & { price?: number })[];
+  const rows = db
+    .prepare('SELECT * FROM files WHERE cart_id = ? AND user_id = ? AND deleted_at IS NULL ORDER BY id')
+    .all(cart.id, userId) as FileRow[];
+  const files = rows.map((r) => fileRecord(db, cat, r, settings.timeZone)) as (ReturnType<
+    typeof fileRecord
+  > & { price?: number })[];
   const discount = liveDiscount(ctx, cart.discount_id);
   const created = gregorianText(new Date(cart.created_at), settings.timeZone);
-  if (files.length === 0) return { id: cart.id, created_at: created, ...empty, discount: null, message: 'your cart is empty' };
+  if (files.length === 0)
+    return { id: cart.id, created_at: created, ...empty, discount: null, message: 'your cart is empty' };
 
   const amount = files.reduce((sum, f) => sum + (f.price ?? 0), 0);
-  const deliveryPrice = amount >= setting(ctx, 'free_delivery_from', Infinity) ? 0 : setting(ctx, 'delivery_price', 0);
+  const deliveryPrice =
+    amount >= setting(ctx, 'free_delivery_from', Infinity) ? 0 : setting(ctx, 'delivery_price', 0);
   const discountPrice = discount ? Math.floor((amount * discount.percent) / 100) : 0;
   const deliveryDate = new Date(ctx.now().getTime() + setting(ctx, 'delivery_days', 2) * 24 * 3600 * 1000);
   return {
@@ -65,7 +100,14 @@ export function cartRecord(ctx: Ctx, userId: string) {
     deliveryPrice,
     discountPrice,
     total_price: amount + deliveryPrice - discountPrice,
-    discount: discount ? { code: discount.code, PercentageAmount: discount.percent, fa_title: discount.fa_title, en_title: discount.en_title } : null,
+    discount: discount
+      ? {
+          code: discount.code,
+          PercentageAmount: discount.percent,
+          fa_title: discount.fa_title,
+          en_title: discount.en_title,
+        }
+      : null,
   };
 }
 
@@ -114,9 +156,11 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { fields } = await readForm(request, settings.maxUploadBytes);
     const code = latinDigits((fields.code ?? '').trim());
     if (!code) fail(422, 'enter a discount code');
-    const discount = db.prepare('SELECT * FROM discounts WHERE code = ?').get(code) as DiscountRow | undefined;
+    const discount = db.prepare('SELECT * FROM discounts WHERE code = ?').get(code) as
+      DiscountRow | undefined;
     if (!discount) fail(422, 'this discount code is not valid');
-    if (new Date(discount.expires_at).getTime() <= ctx.now().getTime()) fail(422, 'this discount code has expired');
+    if (new Date(discount.expires_at).getTime() <= ctx.now().getTime())
+      fail(422, 'this discount code has expired');
     db.prepare('UPDATE carts SET discount_id = ? WHERE id = ?').run(discount.id, cartId);
     return cartRecord(ctx, user.id);
   });
@@ -140,21 +184,39 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/public/api/user/order', async (request, reply) => {
     const user = userOf(ctx, request);
     const { fields } = await readForm(request, settings.maxUploadBytes);
-    const addressId = /^[1-9]\d{0,11}$/.test((fields.address_id ?? '').trim()) ? Number(fields.address_id.trim()) : 0;
-    const address = db.prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ? AND deleted_at IS NULL').get(addressId, user.id) as
-      | AddressRow
-      | undefined;
+    const addressId = /^[1-9]\d{0,11}$/.test((fields.address_id ?? '').trim())
+      ? Number(fields.address_id.trim())
+      : 0;
+    const address = db
+      .prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ? AND deleted_at IS NULL')
+      .get(addressId, user.id) as AddressRow | undefined;
     if (!address) fail(422, 'choose one of your delivery addresses');
     const order = db.transaction(() => {
       const cart = cartRecord(ctx, user.id);
-      if (!cart.id || !('files' in cart) || !cart.files || cart.files.length === 0) return fail(422, 'your cart is empty');
+      if (!cart.id || !('files' in cart) || !cart.files || cart.files.length === 0)
+        return fail(422, 'your cart is empty');
       const now = ctx.now().toISOString();
-      const factor = (db.prepare('SELECT COALESCE(MAX(factor), 100000) + 1 AS f FROM orders').get() as { f: number }).f;
+      const factor = (
+        db.prepare('SELECT COALESCE(MAX(factor), 100000) + 1 AS f FROM orders').get() as { f: number }
+      ).f;
       const info = db
-        .prepare(`INSERT INTO orders (user_id, factor, level, address, files, amount, delivery_price, discount_price, total_price,
-          discount_code, created_at, updated_at) VALUES (?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
-        .run(user.id, factor, JSON.stringify(addressRecord(address)), JSON.stringify(cart.files), cart.amount, cart.deliveryPrice,
-          cart.discountPrice, cart.total_price, cart.discount?.code ?? null, now, now);
+        .prepare(
+          `INSERT INTO orders (user_id, factor, level, address, files, amount, delivery_price, discount_price, total_price,
+          discount_code, created_at, updated_at) VALUES (?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          user.id,
+          factor,
+          JSON.stringify(addressRecord(address)),
+          JSON.stringify(cart.files),
+          cart.amount,
+          cart.deliveryPrice,
+          cart.discountPrice,
+          cart.total_price,
+          cart.discount?.code ?? null,
+          now,
+          now,
+        );
       db.prepare('UPDATE carts SET ordered_at = ? WHERE id = ?').run(now, cart.id);
       db.prepare('UPDATE files SET cart_id = NULL WHERE cart_id = ?').run(cart.id);
       return db.prepare('SELECT * FROM orders WHERE id = ?').get(info.lastInsertRowid) as OrderRow;
@@ -164,20 +226,25 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/public/api/user/order', async (request) => {
     const user = userOf(ctx, request);
-    const rows = db.prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC').all(user.id) as OrderRow[];
+    const rows = db
+      .prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC')
+      .all(user.id) as OrderRow[];
     return rows.map((r) => orderRecord(ctx, r));
   });
 
   app.get('/public/api/user/order/track/data', async (request) => {
     const user = userOf(ctx, request);
-    const rows = db.prepare('SELECT * FROM orders WHERE user_id = ? AND level < 3 ORDER BY id DESC').all(user.id) as OrderRow[];
+    const rows = db
+      .prepare('SELECT * FROM orders WHERE user_id = ? AND level < 3 ORDER BY id DESC')
+      .all(user.id) as OrderRow[];
     return rows.map((r) => orderRecord(ctx, r));
   });
 
   app.get<{ Params: { factor: string } }>('/public/api/user/order/:factor', async (request) => {
     const user = userOf(ctx, request);
     const factor = pathId(request.params.factor, 'order');
-    const row = db.prepare('SELECT * FROM orders WHERE factor = ? AND user_id = ?').get(factor, user.id) as OrderRow | undefined;
+    const row = db.prepare('SELECT * FROM orders WHERE factor = ? AND user_id = ?').get(factor, user.id) as
+      OrderRow | undefined;
     return orderRecord(ctx, row ?? fail(404, 'no such order'));
   });
 }
@@ -188,6 +255,8 @@ export function advanceOrder(ctx: Ctx, factor: number): { factor: number; level:
   if (!row) return fail(404, `no order ${factor}`);
   if (row.level >= 3) return fail(422, `order ${factor} is already done`);
   const level = row.level + 1;
-  ctx.db.prepare('UPDATE orders SET level = ?, updated_at = ? WHERE id = ? AND level = ?').run(level, ctx.now().toISOString(), row.id, row.level);
+  ctx.db
+    .prepare('UPDATE orders SET level = ?, updated_at = ? WHERE id = ? AND level = ?')
+    .run(level, ctx.now().toISOString(), row.id, row.level);
   return { factor, level, status: STAGES[level] };
 }

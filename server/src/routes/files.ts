@@ -38,7 +38,9 @@ export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
   };
 
   const ownFile = (userId: string, id: number) => {
-    const row = db.prepare('SELECT * FROM files WHERE id = ? AND user_id = ? AND deleted_at IS NULL').get(id, userId) as FileRow | undefined;
+    const row = db
+      .prepare('SELECT * FROM files WHERE id = ? AND user_id = ? AND deleted_at IS NULL')
+      .get(id, userId) as FileRow | undefined;
     return row ?? fail(404, 'no such file');
   };
 
@@ -71,7 +73,8 @@ export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
       const part = single[0];
       if (part.data.length === 0) return fail(422, 'the file is empty');
       const detected = detectKind(part.data);
-      if (!detected) return fail(415, 'this kind of file is not accepted; send a PDF, DOC, DOCX, JPEG or PNG file');
+      if (!detected)
+        return fail(415, 'this kind of file is not accepted; send a PDF, DOC, DOCX, JPEG or PNG file');
       kind = detected;
       name = displayName(part.filename, `file.${extensionOf[kind]}`);
       data = [part.data];
@@ -89,14 +92,27 @@ export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
       data = many.map((p) => p.data);
     }
 
-    const { pages, counted } = kind === 'jpeg' || kind === 'png' ? { pages: data.length, counted: true } : countPages(kind, data[0]);
+    const { pages, counted } =
+      kind === 'jpeg' || kind === 'png' ? { pages: data.length, counted: true } : countPages(kind, data[0]);
     const storedNames: string[] = [];
     try {
-      for (const d of data) storedNames.push(store(d, kind === 'jpeg' || kind === 'png' ? (detectKind(d) as FileKind) : kind));
+      for (const d of data)
+        storedNames.push(store(d, kind === 'jpeg' || kind === 'png' ? (detectKind(d) as FileKind) : kind));
       const bytes = data.reduce((s, d) => s + d.length, 0);
       const info = db
-        .prepare('INSERT INTO files (user_id, name, kind, stored, bytes, pages, pages_counted, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
-        .run(user.id, name, kind, JSON.stringify(storedNames), bytes, pages, counted ? 1 : 0, ctx.now().toISOString());
+        .prepare(
+          'INSERT INTO files (user_id, name, kind, stored, bytes, pages, pages_counted, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+        )
+        .run(
+          user.id,
+          name,
+          kind,
+          JSON.stringify(storedNames),
+          bytes,
+          pages,
+          counted ? 1 : 0,
+          ctx.now().toISOString(),
+        );
       const row = db.prepare('SELECT * FROM files WHERE id = ?').get(info.lastInsertRowid) as FileRow;
       return reply.code(201).send(record(row));
     } catch (error) {
@@ -107,7 +123,9 @@ export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/public/api/user/uploaded-file', async (request) => {
     const user = userOf(ctx, request);
-    const rows = db.prepare('SELECT * FROM files WHERE user_id = ? AND deleted_at IS NULL ORDER BY id DESC').all(user.id) as FileRow[];
+    const rows = db
+      .prepare('SELECT * FROM files WHERE user_id = ? AND deleted_at IS NULL ORDER BY id DESC')
+      .all(user.id) as FileRow[];
     return rows.map(record);
   });
 
@@ -125,7 +143,11 @@ export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
     const choice = validateChoice(loadCatalogue(db), request.body, row.id);
     db.transaction(() => {
       const cart = openCart(ctx, user.id, true)!;
-      db.prepare('UPDATE files SET options = ?, cart_id = ? WHERE id = ?').run(JSON.stringify(choice), cart.id, row.id);
+      db.prepare('UPDATE files SET options = ?, cart_id = ? WHERE id = ?').run(
+        JSON.stringify(choice),
+        cart.id,
+        row.id,
+      );
     })();
     return record(ownFile(user.id, row.id));
   });
@@ -133,11 +155,14 @@ export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.delete<{ Params: { id: string } }>('/public/api/user/file/:id', async (request) => {
     const user = userOf(ctx, request);
     const row = ownFile(user.id, pathId(request.params.id, 'file'));
-    db.prepare('UPDATE files SET deleted_at = ?, cart_id = NULL WHERE id = ?').run(ctx.now().toISOString(), row.id);
-    // an ordered file is still needed by the shop; only a file no order names leaves the disk
-    const ordered = (db.prepare('SELECT files FROM orders WHERE user_id = ?').all(user.id) as { files: string }[]).some((o) =>
-      (JSON.parse(o.files) as { id: number }[]).some((f) => f.id === row.id),
+    db.prepare('UPDATE files SET deleted_at = ?, cart_id = NULL WHERE id = ?').run(
+      ctx.now().toISOString(),
+      row.id,
     );
+    // an ordered file is still needed by the shop; only a file no order names leaves the disk
+    const ordered = (
+      db.prepare('SELECT files FROM orders WHERE user_id = ?').all(user.id) as { files: string }[]
+    ).some((o) => (JSON.parse(o.files) as { id: number }[]).some((f) => f.id === row.id));
     if (!ordered) {
       for (const s of JSON.parse(row.stored) as string[]) fs.rmSync(path.join(filesDir, s), { force: true });
     }

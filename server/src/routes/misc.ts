@@ -19,7 +19,13 @@ button,a.button{display:inline-block;background:rgb(6,183,156);color:#fff;border
 ${body}
 </body></html>`;
 
-interface PaymentRow { token: string; user_id: string; amount: number; created_at: string; paid_at: string | null }
+interface PaymentRow {
+  token: string;
+  user_id: string;
+  amount: number;
+  created_at: string;
+  paid_at: string | null;
+}
 
 export function miscRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, settings } = ctx;
@@ -32,19 +38,32 @@ export function miscRoutes(app: FastifyInstance, ctx: Ctx): void {
       fail(422, `the amount must be a whole number of toman from 1 to ${MAX_TOP_UP}`);
     }
     const token = randomId(16);
-    db.prepare('INSERT INTO payments (token, user_id, amount, created_at) VALUES (?, ?, ?, ?)').run(token, user.id, Number(text), ctx.now().toISOString());
+    db.prepare('INSERT INTO payments (token, user_id, amount, created_at) VALUES (?, ?, ?, ?)').run(
+      token,
+      user.id,
+      Number(text),
+      ctx.now().toISOString(),
+    );
     return { payment_url: `${originOf(request)}/public/pay/${token}`, amount: Number(text) };
   });
 
   const payment = (token: string) =>
-    /^[0-9a-f]{32}$/.test(token) ? (db.prepare('SELECT * FROM payments WHERE token = ?').get(token) as PaymentRow | undefined) : undefined;
+    /^[0-9a-f]{32}$/.test(token)
+      ? (db.prepare('SELECT * FROM payments WHERE token = ?').get(token) as PaymentRow | undefined)
+      : undefined;
 
   app.get<{ Params: { token: string } }>('/public/pay/:token', async (request, reply) => {
     const p = payment(request.params.token);
     reply.type('text/html; charset=utf-8');
-    if (!p) return reply.code(404).send(page('Payment not found', '<h1>Payment not found</h1><p><a href="/">Back to the app</a></p>'));
+    if (!p)
+      return reply
+        .code(404)
+        .send(page('Payment not found', '<h1>Payment not found</h1><p><a href="/">Back to the app</a></p>'));
     if (p.paid_at) {
-      return page('Already paid', `<h1>Already paid</h1><p>${p.amount} toman were added to the wallet.</p><p><a class="button" href="/">Back to the app</a></p>`);
+      return page(
+        'Already paid',
+        `<h1>Already paid</h1><p>${p.amount} toman were added to the wallet.</p><p><a class="button" href="/">Back to the app</a></p>`,
+      );
     }
     return page(
       'Wallet top-up',
@@ -57,11 +76,17 @@ export function miscRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post<{ Params: { token: string } }>('/public/pay/:token/confirm', async (request, reply) => {
     const p = payment(request.params.token);
     reply.type('text/html; charset=utf-8');
-    if (!p) return reply.code(404).send(page('Payment not found', '<h1>Payment not found</h1><p><a href="/">Back to the app</a></p>'));
+    if (!p)
+      return reply
+        .code(404)
+        .send(page('Payment not found', '<h1>Payment not found</h1><p><a href="/">Back to the app</a></p>'));
     // the wallet is credited once however often the button is pressed
     const credited = db.transaction(() => {
-      const changed = db.prepare('UPDATE payments SET paid_at = ? WHERE token = ? AND paid_at IS NULL').run(ctx.now().toISOString(), p.token).changes;
-      if (changed === 1) db.prepare('UPDATE users SET wallet = wallet + ? WHERE id = ?').run(p.amount, p.user_id);
+      const changed = db
+        .prepare('UPDATE payments SET paid_at = ? WHERE token = ? AND paid_at IS NULL')
+        .run(ctx.now().toISOString(), p.token).changes;
+      if (changed === 1)
+        db.prepare('UPDATE users SET wallet = wallet + ? WHERE id = ?').run(p.amount, p.user_id);
       return changed === 1;
     })();
     return page(
@@ -93,8 +118,10 @@ export function miscRoutes(app: FastifyInstance, ctx: Ctx): void {
         id: 2,
         fa_title: 'مشخصات پرینت',
         en_title: 'Printing options',
-        fa_text: 'اندازه، نوع کاغذ، رنگ، چیدمان و صحافی را انتخاب کنید؛ گزینه‌هایی که با هم جور نیستند نمایش داده نمی‌شوند.',
-        en_text: 'Choose size, paper, colour, layout and binding; options that cannot go together are not offered.',
+        fa_text:
+          'اندازه، نوع کاغذ، رنگ، چیدمان و صحافی را انتخاب کنید؛ گزینه‌هایی که با هم جور نیستند نمایش داده نمی‌شوند.',
+        en_text:
+          'Choose size, paper, colour, layout and binding; options that cannot go together are not offered.',
       },
       {
         id: 3,
