@@ -187,3 +187,25 @@ test('a failing record request after registration explains itself in the error s
   const stored = await page.evaluate(() => localStorage.getItem('persist:root') ?? '');
   expect(stored).not.toMatch(/"login":"true"/);
 });
+
+test('the code field: the fourth digit closes the keyboard, a tap on a cell clears from there on', async ({
+  page,
+}) => {
+  const phone = freshPhone();
+  await openApp(page, shop());
+  await page.getByTestId('welcome-first').click();
+  await page.getByTestId('register-phone').fill(phone);
+  await page.getByTestId('register-submit').click();
+  const input = page.getByTestId('code-input');
+  await input.fill('4817');
+  await expect(input).not.toBeFocused();
+  // The first digit fills the rightmost cell.
+  const cells = await Promise.all(
+    [0, 1, 2, 3].map(async (i) => (await page.getByTestId(`code-cell-${i}`).boundingBox())!),
+  );
+  expect(cells[0].x).toBeGreaterThan(cells[3].x);
+  await expect(page.getByTestId('code-cell-0')).toHaveText('4');
+  await page.mouse.click(cells[1].x + cells[1].width / 2, cells[1].y + cells[1].height / 2);
+  await expect(input).toHaveValue('4');
+  await expect(page.getByTestId('code-cell-1')).toHaveText('');
+});
