@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { resolve } from 'node:path';
 import { call, registerCustomer } from './support/api';
 import { signIn, snap } from './support/app';
-import { chromiumPath } from './support/chromium';
+import { chromiumLaunchOptions } from './support/chromium';
 import { shopPerFile } from './support/shop';
 
 // Chromium's fake camera plays a still picture of a white page on a dark desk
@@ -11,16 +11,11 @@ const VIDEO = resolve(__dirname, 'fixtures', 'scan-page.y4m');
 
 test.use({
   permissions: ['camera'],
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${VIDEO}`,
-    ],
-  },
+  launchOptions: chromiumLaunchOptions([
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${VIDEO}`,
+  ]),
 });
 
 const shop = shopPerFile();

@@ -13,7 +13,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { chromiumPath } from '../e2e/support/chromium';
+import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { ensureWebBuild, WEB_ROOT } from './web-build';
 
 const TYPES: Record<string, string> = {
@@ -111,7 +111,7 @@ export async function benchHistory(count = 10000): Promise<void> {
   const webRoot = process.env.TARVIK_WEB_ROOT;
   if (!webRoot) await ensureWebBuild();
   const { url, server } = await startStub({ orders: fakeOrders(count) }, webRoot);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     // tsx keeps function names through a `__name` helper that the page does not have.
