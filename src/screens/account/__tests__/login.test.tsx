@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { scriptFetch } from '../../../test-utils/fetchScript';
@@ -83,6 +83,25 @@ describe('Login', () => {
     expect(await screen.findByTestId('login-submit')).toBeTruthy();
     expect(store.getState().Reducer.login).toBe(false);
     expect(toastTexts()).toEqual([['maintenance', 'RegularFa']]);
+  });
+
+  it('a sign-in answered after the screen has gone changes nothing', async () => {
+    let answer: (r: Response) => void = () => {};
+    global.fetch = jest.fn(() => new Promise<Response>((r) => (answer = r))) as unknown as typeof fetch;
+    const { store, navigation } = renderScreen(LoginScreen, { name: 'Login', below: 'Authentication' });
+    fireEvent.press(await screen.findByTestId('login-submit'));
+    act(() => navigation.goBack());
+    expect(await screen.findByTestId('route-Authentication')).toBeTruthy();
+    await act(async () => {
+      answer({
+        status: 200,
+        headers: { get: () => 'application/json' },
+        text: async () => JSON.stringify({ token_type: 'Bearer', access_token: 'late' }),
+      } as unknown as Response);
+    });
+    expect(store.getState().Reducer).toMatchObject({ token: '', login: false });
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Authentication']);
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('dims the button until both fields hold text, and masks the password', () => {
