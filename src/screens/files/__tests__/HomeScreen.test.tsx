@@ -281,6 +281,10 @@ describe('scan', () => {
     expect(screen.getByText('Cancel')).toBeTruthy();
     fireEvent.press(screen.getByTestId('preview-second'));
     expect(screen.getByTestId('fake-capture')).toBeTruthy();
+    // The back button in the preview retakes too, rather than closing the sheet.
+    fireEvent.press(screen.getByTestId('fake-capture'));
+    fireEvent(screen.getByTestId('image-preview'), 'requestClose');
+    expect(screen.getByTestId('fake-capture')).toBeTruthy();
     fireEvent.press(screen.getByTestId('fake-capture'));
     fireEvent.press(screen.getByTestId('preview-first'));
     await screen.findByTestId('route-PrintingOptions');
