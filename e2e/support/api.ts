@@ -75,7 +75,8 @@ export async function uploadFile(
   const f = new FormData();
   f.append('file', new Blob([file.data], { type: file.type }), file.name);
   const res = await call(shop, 'POST', '/public/api/user/file', { token: customer.token, form: f });
-  if (res.status !== 200) throw new Error(`upload: ${res.status} ${JSON.stringify(res.body)}`);
+  if (res.status < 200 || res.status > 299)
+    throw new Error(`upload: ${res.status} ${JSON.stringify(res.body)}`);
   return res.body;
 }
 
