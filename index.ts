@@ -7,5 +7,5 @@ import App from './src/App';
 I18nManager.allowRTL(true);
 
 AppRegistry.registerComponent('Tarvik', () => App);
-// Expo's native host and the web page start the component registered as "main".
+// The web page starts the component registered as "main"; Android starts "Tarvik" (app.json plugin).
 registerRootComponent(App);
