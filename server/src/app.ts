@@ -30,6 +30,11 @@ declare module 'fastify' {
   }
 }
 
+/** A request's path as logged: no query string, and no payment token, which alone confirms a payment. */
+export function loggedPath(url: string): string {
+  return url.split('?')[0].replace(/^\/public\/pay\/[^/]+/, '/public/pay/…');
+}
+
 /** The shop server with its database open and seeded; not yet listening. */
 export function buildServer(settings: Settings, options: BuildOptions = {}): FastifyInstance {
   const db: DB = openDatabase(settings.dataDir);
@@ -44,7 +49,7 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
             // stdout is kept for the "listening on" line; logs never carry headers, bodies or query strings
             stream: process.stderr,
             serializers: {
-              req: (req) => ({ method: req.method, url: String(req.url).split('?')[0] }),
+              req: (req) => ({ method: req.method, url: loggedPath(String(req.url)) }),
               res: (res) => ({ statusCode: res.statusCode }),
             },
           },
@@ -114,6 +119,9 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
     if (error instanceof HttpError) return reply.code(error.statusCode).send({ message: error.message });
     const code = (error as FastifyError).code;
     const status = (error as FastifyError).statusCode ?? 500;
+    if (code === 'FST_FILES_LIMIT' || code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT') {
+      return reply.code(413).send({ message: 'the form has more parts than any request of the app sends' });
+    }
     if (code === 'FST_REQ_FILE_TOO_LARGE' || code === 'FST_ERR_CTP_BODY_TOO_LARGE' || status === 413) {
       return reply
         .code(413)

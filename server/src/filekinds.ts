@@ -37,16 +37,18 @@ export interface PageCount {
   counted: boolean;
 }
 
+/** No real document comes near this; a larger count in a file's own records is damage or mischief. */
+export const MAX_COUNTED_PAGES = 100_000;
+
+const told = (n: number | null): PageCount =>
+  n && n <= MAX_COUNTED_PAGES ? { pages: n, counted: true } : { pages: 1, counted: false };
+
 export function countPages(kind: FileKind, data: Buffer): PageCount {
   switch (kind) {
-    case 'pdf': {
-      const n = pdfPages(data);
-      return n ? { pages: n, counted: true } : { pages: 1, counted: false };
-    }
-    case 'docx': {
-      const n = docxPages(data);
-      return n ? { pages: n, counted: true } : { pages: 1, counted: false };
-    }
+    case 'pdf':
+      return told(pdfPages(data));
+    case 'docx':
+      return told(docxPages(data));
     case 'doc':
       return { pages: 1, counted: false };
     case 'jpeg':

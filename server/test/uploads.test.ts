@@ -32,6 +32,13 @@ describe('kinds and page counts read from the content', () => {
     assert.deepEqual(countPages('pdf', pdfWithObjectStream(9)), { pages: 9, counted: true });
     // a damaged file has no page tree to read: 1 page, marked as not counted
     assert.deepEqual(countPages('pdf', Buffer.from('%PDF-1.4\n garbage')), { pages: 1, counted: false });
+    // a page tree claiming more pages than any document has is damage, not a count to price
+    for (const count of ['100001', '123456789012', '9'.repeat(400)]) {
+      const forged = Buffer.from(pdf(2).toString('latin1').replace('/Count 2', `/Count ${count}`), 'latin1');
+      assert.deepEqual(countPages('pdf', forged), { pages: 1, counted: false }, count);
+    }
+    const largest = Buffer.from(pdf(2).toString('latin1').replace('/Count 2', '/Count 100000'), 'latin1');
+    assert.deepEqual(countPages('pdf', largest), { pages: 100000, counted: true });
   });
 
   it('reads DOCX pages from its document properties, and marks what it cannot count', () => {
@@ -42,6 +49,11 @@ describe('kinds and page counts read from the content', () => {
       'entries stored without compression',
     );
     assert.deepEqual(countPages('docx', docx(null)), { pages: 1, counted: false });
+    assert.deepEqual(
+      countPages('docx', docx(10 ** 12)),
+      { pages: 1, counted: false },
+      'an unbelievable count',
+    );
     assert.deepEqual(countPages('doc', doc()), { pages: 1, counted: false });
   });
 
@@ -115,6 +127,12 @@ describe('uploads over HTTP', () => {
       assert.equal(answer.status, status, `${label}: ${answer.text}`);
       assert.equal(typeof answer.body.message, 'string', label);
     }
+    // too many parts is not a matter of size, and the message says so
+    const crowded = await upload(
+      Array.from({ length: 61 }, (_, i) => ['file[]', { data: png(), name: `p${i}` }]),
+    );
+    assert.equal(crowded.status, 413, crowded.text);
+    assert.match(crowded.body.message, /more parts/);
     const damaged: [string, string][] = [
       ['multipart/form-data', 'no boundary named'],
       [

@@ -1,0 +1,93 @@
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { spawn } from 'node:child_process';
+import { call, customer, form, type Shop } from './harness.ts';
+
+describe('request logs', () => {
+  it('name method, path and status, and never a body, query, token, code, password or payment token', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-logs-'));
+    const otpFile = path.join(dataDir, 'codes.txt');
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', path.resolve(__dirname, '..', 'src', 'main.ts')],
+      {
+        env: {
+          ...process.env,
+          PORT: '0',
+          SHOP_DATA_DIR: dataDir,
+          SHOP_OTP_SINK: `file:${otpFile}`,
+          SHOP_LOG_LEVEL: 'info',
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    let logs = '';
+    child.stderr.on('data', (chunk) => (logs += chunk));
+    try {
+      const base = await new Promise<string>((resolve, reject) => {
+        let out = '';
+        child.stdout.on('data', (chunk) => {
+          out += chunk;
+          const m = /listening on (http:\/\/\S+)\n/.exec(out);
+          if (m) resolve(m[1]);
+        });
+        child.once('exit', (code) => reject(new Error(`exited ${code}`)));
+        setTimeout(() => reject(new Error('no line in 20 s')), 20_000);
+      });
+      const shop = { base, otpFile } as Shop;
+
+      const password = 'pass-Word-7731';
+      const who = await customer(shop, 'logged-user', password);
+      const code = fs.readFileSync(otpFile, 'utf8').trim().split(' ')[3];
+      const login = await call(shop, 'POST', '/public/api/auth/login', {
+        form: form([
+          ['userName', 'logged-user'],
+          ['password', password],
+        ]),
+      });
+      const token = `Bearer ${login.body.access_token}`;
+      await call(shop, 'POST', '/public/api/auth/me', { token });
+      const address = await call(shop, 'POST', '/public/api/user/address', {
+        token,
+        form: form([['address', 'Body Street 12']]),
+      });
+      await call(shop, 'POST', `/public/api/user/address/${address.body.id}?address=Query%20Lane%2099`, {
+        token,
+      });
+      const top = await call(shop, 'POST', '/public/api/user/wallet/increase', {
+        token,
+        form: form([['amount', '777']]),
+      });
+      const payToken = String(top.body.payment_url).split('/').pop() as string;
+      await fetch(top.body.payment_url);
+      await fetch(`${top.body.payment_url}/confirm`, { method: 'POST' });
+      await call(shop, 'GET', '/public/api/no/such/thing?secret=hidden-value', { token });
+      await new Promise((r) => setTimeout(r, 200));
+
+      assert.match(logs, /"method":"POST","url":"\/public\/api\/auth\/login"/);
+      assert.match(logs, /"url":"\/public\/pay\/…\/confirm"/);
+      const secrets = {
+        phone: who.phone,
+        code,
+        password,
+        'registration token': who.token.slice('Bearer '.length),
+        'sign-in token': login.body.access_token,
+        'form body': 'Body Street',
+        'query string': 'Query',
+        'payment token': payToken,
+        'unknown-path query': 'hidden-value',
+      };
+      for (const [what, secret] of Object.entries(secrets)) {
+        assert.ok(secret && secret.length >= 4, what);
+        assert.ok(!logs.includes(secret), `the logs hold the ${what}`);
+      }
+    } finally {
+      child.kill('SIGTERM');
+      await new Promise((r) => child.once('exit', r));
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
