@@ -84,8 +84,17 @@ test('every group chosen is saved on the file, joins the cart, and is still ther
   expect(glossy.x).toBeLessThan(normal.x);
   expect(panel.y).toBeGreaterThanOrEqual(glossy.y + glossy.height);
   expect(digital.y).toBeGreaterThanOrEqual(panel.y + panel.height);
-  expect((await box('card-print_layout-7')).width).toBeGreaterThan(
-    (await box('card-print_layout-8')).width * 1.8,
+  // sizes a fixed fifth-ish of the window; the fit layout spans both half cards of the next row
+  const [a4, fit, vertical2, horizontal2] = await Promise.all(
+    ['card-paper_size-12', 'card-print_layout-7', 'card-print_layout-8', 'card-print_layout-9'].map(box),
+  );
+  expect(a4.width).toBeCloseTo(390 / 4.69, 0);
+  expect([a4.height, glossy.height, fit.height]).toEqual([95, 95, 95]);
+  expect(fit.width).toBeGreaterThan(vertical2.width * 1.8);
+  expect(Math.min(vertical2.x, horizontal2.x)).toBeCloseTo(fit.x, 0);
+  expect(Math.max(vertical2.x + vertical2.width, horizontal2.x + horizontal2.width)).toBeCloseTo(
+    fit.x + fit.width,
+    0,
   );
   await expect(page.getByTestId('summary-value-PaperType')).toHaveText('گلاسه');
   await expect(page.getByTestId('summary-value-ExtraOption')).toHaveText('صفحه عنوان رنگی,طلق روی جلد');
@@ -199,5 +208,15 @@ test('in English the row runs the other way and every text follows', async ({ pa
   await chooseEverything(page);
   await expect(page.getByTestId('summary-value-BindingOption')).toHaveText('Wire');
   await expect(page.getByTestId('summary-value-PrintingLayout')).toHaveText('1 Page-Portrait/Landscape');
+  // the note keeps the Persian face in English too, and its box is its only frame while typed in
+  const note = page.getByTestId('description-input');
+  await expect(note).toBeFocused();
+  const look = await note.evaluate((el) => {
+    const c = getComputedStyle(el);
+    const ring = c.outlineStyle === 'auto' || (c.outlineStyle !== 'none' && parseFloat(c.outlineWidth) > 0);
+    return { font: c.fontFamily, ring };
+  });
+  expect(look).toEqual({ font: expect.stringContaining('RegularFa'), ring: false });
+  expect((await note.boundingBox())!.height).toBe(65);
   await snapWhole(page, 'options-en');
 });

@@ -2,7 +2,7 @@
    groups and redraw the screen in Chromium. Figures only; nothing passes or fails. */
 import { chromium, type Page } from 'playwright-core';
 import { registerCustomer, tinyPdf } from '../e2e/support/api';
-import { chromiumPath } from '../e2e/support/chromium';
+import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { startShop } from '../e2e/support/shop';
 import { allowedFor, parseDepends, shownRecords } from '../src/screens/options/depends';
 import { ensureWebBuild } from './web-build';
@@ -158,17 +158,7 @@ async function timeTap(page: Page, group: string, pick: number): Promise<TapTime
 async function main(): Promise<void> {
   await ensureWebBuild();
   const shop = await startShop();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const cat = catalogue(shop.url);
     console.log(

@@ -240,7 +240,8 @@ export const LayoutGroup = memo(function LayoutGroup({ array, selected, onP }: C
 
 const styles = StyleSheet.create({
   wrap: { flexWrap: 'wrap' },
-  spread: { justifyContent: 'space-between' },
+  // Spreads the 2% a row leaves evenly, so half cards line up with the full-row one.
+  spread: { justifyContent: 'space-around' },
   chartButton: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12 },
   chart: { padding: 8, backgroundColor: 'white', borderRadius: 8, gap: 4 },
   sizeChart: { width: '100%', height: 180, resizeMode: 'contain', backgroundColor: 'white', borderRadius: 8 },

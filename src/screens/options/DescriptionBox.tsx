@@ -39,5 +39,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 6,
     textAlignVertical: 'top',
+    // The white box is the field's frame; no browser focus ring around it (a "solid" outline
+    // of width 0, since Chromium draws its "auto" ring at any width).
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
 });

@@ -45,9 +45,8 @@ export const OptionCard = memo(function OptionCard({
   return (
     <View
       style={[
-        styles.cell,
         { width: CELL_WIDTH[shape] },
-        shape === 'pair' && styles.pairCell,
+        shape === 'pair' ? styles.pairCell : styles.layoutCell,
         chosen && hasAdjusts && styles.tinted,
         hidden && styles.hidden,
       ]}
@@ -77,8 +76,9 @@ export const OptionCard = memo(function OptionCard({
 });
 
 const styles = StyleSheet.create({
-  cell: { padding: 4 },
-  pairCell: { borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  pairCell: { padding: 4, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  // Layout cards are their row share wide (98% / 48%); only the gap between rows lies outside.
+  layoutCell: { paddingVertical: 4 },
   tinted: { backgroundColor: PANEL_TINT },
   hidden: { display: 'none' },
   card: {

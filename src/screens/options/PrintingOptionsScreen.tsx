@@ -41,6 +41,9 @@ export default function PrintingOptionsScreen({ navigation, route }: Props) {
   const [ErrorTxt, setErrorTxt] = useState<Failure | undefined>(undefined);
   const scroll = useRef<ScrollView>(null);
   const alive = useRef(true);
+  // The spinner hides the save button but leaves it mounted, and a focused button still
+  // takes Enter: one save at a time.
+  const saving = useRef(false);
   const name = file.name ?? '';
 
   useEffect(() => {
@@ -99,6 +102,8 @@ export default function PrintingOptionsScreen({ navigation, route }: Props) {
   const jump = useCallback((y: number) => scroll.current?.scrollTo({ y, animated: true }), []);
 
   const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
     const plan = buildSave(choice, properties, file.id);
     // One alert per half-chosen list; its entries stay out and the save still goes.
     plan.alerts.forEach(() => plainAlert('error'));
@@ -110,6 +115,7 @@ export default function PrintingOptionsScreen({ navigation, route }: Props) {
       auth: token,
       body: { json: plan.body },
     });
+    saving.current = false;
     if (!alive.current) return;
     if (res.ok) {
       navigation.navigate('MyAddresses2');

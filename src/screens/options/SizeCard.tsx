@@ -49,7 +49,8 @@ export const SizeCard = memo(function SizeCard({ record, chosen, language, width
 });
 
 const styles = StyleSheet.create({
-  cell: { padding: 3 },
+  // The card itself is the fixed width; the gap lies outside it.
+  cell: { margin: 3 },
   card: {
     height: CARD_HEIGHT,
     borderRadius: 10,

@@ -418,6 +418,20 @@ describe('loading and saving', () => {
     });
   });
 
+  test('a second press while the save is out sends nothing more; after the answer it saves again', async () => {
+    const { script, navigation } = await open([propertyAnswer(), saveAnswer(), saveAnswer()]);
+    tap('save-options');
+    expect(screen.getByTestId('options-busy')).toBeTruthy();
+    tap('save-options'); // the covered button, reached by the keyboard
+    await screen.findByTestId('route-MyAddresses2');
+    expect(script.sent.filter((r) => r.method === 'POST')).toHaveLength(1);
+    act(() => navigation.goBack());
+    await screen.findByTestId('printing-options');
+    tap('save-options');
+    await screen.findByTestId('route-MyAddresses2');
+    expect(script.sent.filter((r) => r.method === 'POST')).toHaveLength(2);
+  });
+
   test('going back from the address list finds every choice as saved', async () => {
     const { navigation } = await open([propertyAnswer(), saveAnswer()]);
     tap('card-paper_size-12');
