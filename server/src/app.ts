@@ -30,6 +30,9 @@ declare module 'fastify' {
   }
 }
 
+/** JSON and url-encoded bodies; uploads are multipart and have their own, larger limit. */
+const BODY_LIMIT = 1024 * 1024;
+
 /** A request's path as logged: no query string, and no payment token, which alone confirms a payment. */
 export function loggedPath(url: string): string {
   return url.split('?')[0].replace(/^\/public\/pay\/[^/]+/, '/public/pay/…');
@@ -53,7 +56,7 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
               res: (res) => ({ statusCode: res.statusCode }),
             },
           },
-    bodyLimit: 1024 * 1024,
+    bodyLimit: BODY_LIMIT,
   });
 
   const ctx: Ctx = {
@@ -122,7 +125,10 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
     if (code === 'FST_FILES_LIMIT' || code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT') {
       return reply.code(413).send({ message: 'the form has more parts than any request of the app sends' });
     }
-    if (code === 'FST_REQ_FILE_TOO_LARGE' || code === 'FST_ERR_CTP_BODY_TOO_LARGE' || status === 413) {
+    if (code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      return reply.code(413).send({ message: `the request body is larger than ${formatLimit(BODY_LIMIT)}` });
+    }
+    if (code === 'FST_REQ_FILE_TOO_LARGE' || status === 413) {
       return reply
         .code(413)
         .send({ message: `the upload is larger than ${formatLimit(settings.maxUploadBytes)}` });

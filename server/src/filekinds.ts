@@ -79,6 +79,10 @@ export function textPages(text: string): number {
   return pages;
 }
 
+/** A few kilobytes inflating to gigabytes would take the server's memory; real ones stay far below. */
+const MAX_OBJECT_STREAM_BYTES = 32 * 1024 * 1024;
+const MAX_ZIP_ENTRY_BYTES = 1024 * 1024;
+
 /** The page tree's root /Count, also when it sits inside a compressed object stream. */
 export function pdfPages(data: Buffer): number | null {
   const direct = maxPagesCount(data.toString('latin1'));
@@ -96,10 +100,12 @@ export function pdfPages(data: Buffer): number | null {
     const dict = dictStart >= 0 ? text.slice(dictStart, m.index) : '';
     if (/\/Type\s*\/ObjStm/.test(dict)) {
       try {
-        const inflated = zlib.inflateSync(data.subarray(start, end)).toString('latin1');
+        const inflated = zlib
+          .inflateSync(data.subarray(start, end), { maxOutputLength: MAX_OBJECT_STREAM_BYTES })
+          .toString('latin1');
         best = Math.max(best, maxPagesCount(inflated) ?? 0);
       } catch {
-        // not Flate, or damaged: nothing to count here
+        // not Flate, damaged, or swelling past any real object stream: nothing to count here
       }
     }
     streamRe.lastIndex = end;
@@ -133,8 +139,14 @@ export function docxPages(data: Buffer): number | null {
   return n > 0 ? n : null;
 }
 
-/** The entries of a ZIP archive by name, each read on demand; null when the archive is damaged. */
-export function readZipEntries(data: Buffer): Map<string, () => Buffer> | null {
+/**
+ * The entries of a ZIP archive by name, each read on demand; null when the archive is damaged.
+ * An entry that inflates past `maxEntryBytes` reads as empty.
+ */
+export function readZipEntries(
+  data: Buffer,
+  maxEntryBytes = MAX_ZIP_ENTRY_BYTES,
+): Map<string, () => Buffer> | null {
   // the end-of-central-directory record is within the last 64 KiB + 22 bytes
   const min = Math.max(0, data.length - 65557);
   let eocd = -1;
@@ -164,8 +176,8 @@ export function readZipEntries(data: Buffer): Map<string, () => Buffer> | null {
         localOffset + 30 + data.readUInt16LE(localOffset + 26) + data.readUInt16LE(localOffset + 28);
       const raw = data.subarray(start, start + compressedSize);
       try {
-        if (method === 0) return raw;
-        if (method === 8) return zlib.inflateRawSync(raw);
+        if (method === 0) return raw.length <= maxEntryBytes ? raw : Buffer.alloc(0);
+        if (method === 8) return zlib.inflateRawSync(raw, { maxOutputLength: maxEntryBytes });
       } catch {
         // damaged entry
       }

@@ -13,8 +13,11 @@ export function pdf(pages: number, padTo = 0): Buffer {
   return assemblePdf(objects, padTo);
 }
 
-/** A PDF 1.5 whose page tree sits in a compressed object stream, as many producers write them. */
-export function pdfWithObjectStream(pages: number): Buffer {
+/**
+ * A PDF 1.5 whose page tree sits in a compressed object stream, as many producers write them;
+ * `swell` blanks are packed after its objects.
+ */
+export function pdfWithObjectStream(pages: number, swell = 0): Buffer {
   const inner = [
     `<< /Type /Pages /Kids [${Array.from({ length: pages }, (_, i) => `${i + 4} 0 R`).join(' ')}] /Count ${pages} >>`,
     ...Array.from({ length: pages }, () => '<< /Type /Page /Parent 3 0 R /MediaBox [0 0 595 842] >>'),
@@ -25,7 +28,9 @@ export function pdfWithObjectStream(pages: number): Buffer {
     header += `${i + 3} ${body.length} `;
     body += `${obj}\n`;
   });
-  const packed = zlib.deflateSync(Buffer.from(header + body, 'latin1'));
+  const packed = zlib.deflateSync(
+    Buffer.concat([Buffer.from(header + body, 'latin1'), Buffer.alloc(swell, 0x20)]),
+  );
   const objects: (string | Buffer)[] = [
     '<< /Type /Catalog /Pages 3 0 R >>',
     Buffer.concat([
@@ -175,8 +180,8 @@ export function zip(entries: Record<string, string>, stored = false): Buffer {
   return Buffer.concat([...locals, dir, end]);
 }
 
-/** A Word document whose properties say it has `pages` pages (or none at all). */
-export function docx(pages: number | null, stored = false): Buffer {
+/** A Word document whose properties say it has `pages` pages (or none at all), after `swell` blanks. */
+export function docx(pages: number | null, stored = false, swell = 0): Buffer {
   const entries: Record<string, string> = {
     '[Content_Types].xml':
       '<?xml version="1.0" encoding="UTF-8"?><Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types">' +
@@ -187,7 +192,7 @@ export function docx(pages: number | null, stored = false): Buffer {
   if (pages !== null) {
     entries['docProps/app.xml'] =
       '<?xml version="1.0" encoding="UTF-8"?><Properties xmlns="http://schemas.openxmlformats.org/officeDocument/2006/extended-properties">' +
-      `<Application>Writer</Application><Pages>${pages}</Pages><Words>1</Words></Properties>`;
+      `<Application>Writer</Application>${' '.repeat(swell)}<Pages>${pages}</Pages><Words>1</Words></Properties>`;
   }
   return zip(entries, stored);
 }

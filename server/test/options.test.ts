@@ -120,6 +120,9 @@ describe('saving printing options', () => {
     });
     assert.equal(malformed.status, 400);
     assert.equal(typeof malformed.body.message, 'string');
+    const oversized = await save({ ...base(), description: 'x'.repeat(1_100_000) });
+    assert.equal(oversized.status, 413);
+    assert.match(oversized.body.message, /body is larger than 1 MB/);
     const asForm = await call(shop, 'POST', `/public/api/user/file/${fileId}`, {
       token,
       form: form([['number', '1']]),

@@ -30,6 +30,11 @@ describe('kinds and page counts read from the content', () => {
     assert.deepEqual(countPages('pdf', pdf(1)), { pages: 1, counted: true });
     assert.deepEqual(countPages('pdf', pdf(12)), { pages: 12, counted: true });
     assert.deepEqual(countPages('pdf', pdfWithObjectStream(9)), { pages: 9, counted: true });
+    // compressed parts that swell far past any real one are not inflated to the end
+    assert.deepEqual(countPages('pdf', pdfWithObjectStream(9, 40 * 1024 * 1024)), {
+      pages: 1,
+      counted: false,
+    });
     // a damaged file has no page tree to read: 1 page, marked as not counted
     assert.deepEqual(countPages('pdf', Buffer.from('%PDF-1.4\n garbage')), { pages: 1, counted: false });
     // a page tree claiming more pages than any document has is damage, not a count to price
@@ -53,6 +58,16 @@ describe('kinds and page counts read from the content', () => {
       countPages('docx', docx(10 ** 12)),
       { pages: 1, counted: false },
       'an unbelievable count',
+    );
+    assert.deepEqual(
+      countPages('docx', docx(4, false, 2 * 1024 * 1024)),
+      { pages: 1, counted: false },
+      'swollen',
+    );
+    assert.deepEqual(
+      countPages('docx', docx(4, false, 100_000)),
+      { pages: 4, counted: true },
+      'large but real',
     );
     assert.deepEqual(countPages('doc', doc()), { pages: 1, counted: false });
   });
