@@ -1,7 +1,8 @@
 /**
  * Loopback figures for the local shop server: requests per second and p50/p99 latency of the cart
- * and property reads with 50 connections, and of a 5 MB PDF upload. Starts its own server on an
- * ephemeral port of 127.0.0.1 with a throw-away data folder; every loop is bounded in count and time.
+ * and property reads with 50 connections, of a 5 MB PDF upload, and of a 24 MB PDF crafted to make
+ * page counting slow. Starts its own server on an ephemeral port of 127.0.0.1 with a throw-away data
+ * folder; every loop is bounded in count and time.
  *   npx tsx scripts/bench-server.ts
  */
 import { spawn } from 'node:child_process';
@@ -244,6 +245,31 @@ async function main() {
         '/public/api/user/file',
         { ...headers, 'Content-Type': big.type },
         big.body,
+      ),
+    );
+    // a file made to make page counting slow: thousands of broken object streams, then page tree noise
+    const unit = '/Type /ObjStm stream\nxx endstream /Type/Pages ';
+    const crafted = form([
+      [
+        'file',
+        {
+          data: Buffer.from(
+            `%PDF-1.4\n${unit.repeat(Math.floor((24 * 1024 * 1024) / unit.length))}`,
+            'latin1',
+          ),
+          name: 'crafted.pdf',
+          type: 'application/pdf',
+        },
+      ],
+    ]);
+    await measure('POST file (24 MB crafted PDF)', { connections: 1, count: 5, seconds: 60 }, (agent) =>
+      request(
+        agent,
+        port,
+        'POST',
+        '/public/api/user/file',
+        { ...headers, 'Content-Type': crafted.type },
+        crafted.body,
       ),
     );
   } finally {

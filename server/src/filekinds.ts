@@ -82,49 +82,76 @@ export function textPages(text: string): number {
 /** A few kilobytes inflating to gigabytes would take the server's memory; real ones stay far below. */
 const MAX_OBJECT_STREAM_BYTES = 32 * 1024 * 1024;
 const MAX_ZIP_ENTRY_BYTES = 1024 * 1024;
+/** Far more object streams than a real file has; each damaged one costs a thrown error. */
+const MAX_OBJECT_STREAMS = 10_000;
 
-/** The page tree's root /Count, also when it sits inside a compressed object stream. */
+/**
+ * The page tree's root /Count, also when it sits inside a compressed object stream.
+ * Every search runs forward once, so a crafted file costs time in proportion to its size.
+ */
 export function pdfPages(data: Buffer): number | null {
-  const direct = maxPagesCount(data.toString('latin1'));
+  const text = data.toString('latin1');
+  const direct = maxPagesCount(text);
   if (direct) return direct;
   let best = 0;
-  const text = data.toString('latin1');
-  const streamRe = /stream\r?\n/g;
+  // object streams together may inflate to this much
+  let budget = MAX_OBJECT_STREAM_BYTES;
+  let tries = MAX_OBJECT_STREAMS;
+  const objStm = /\/Type\s*\/ObjStm\b/g;
   let m: RegExpExecArray | null;
-  while ((m = streamRe.exec(text)) !== null) {
-    const start = m.index + m[0].length;
+  while (budget > 0 && tries-- > 0 && (m = objStm.exec(text)) !== null) {
+    // only object streams can hold the page tree; the data follows the short dictionary
+    const keyword = /stream\r?\n/.exec(text.slice(m.index, m.index + 1024));
+    if (!keyword) continue;
+    const start = m.index + keyword.index + keyword[0].length;
     const end = text.indexOf('endstream', start);
     if (end < 0) break;
-    // only object streams can hold the page tree
-    const dictStart = text.lastIndexOf('obj', m.index);
-    const dict = dictStart >= 0 ? text.slice(dictStart, m.index) : '';
-    if (/\/Type\s*\/ObjStm/.test(dict)) {
-      try {
-        const inflated = zlib
-          .inflateSync(data.subarray(start, end), { maxOutputLength: MAX_OBJECT_STREAM_BYTES })
-          .toString('latin1');
-        best = Math.max(best, maxPagesCount(inflated) ?? 0);
-      } catch {
-        // not Flate, damaged, or swelling past any real object stream: nothing to count here
-      }
+    objStm.lastIndex = end;
+    try {
+      const inflated = zlib.inflateSync(data.subarray(start, end), { maxOutputLength: budget });
+      budget -= inflated.length;
+      best = Math.max(best, maxPagesCount(inflated.toString('latin1')) ?? 0);
+    } catch (error) {
+      // swelling past any real object stream ends the search; a damaged or non-Flate one is skipped
+      if ((error as { code?: string }).code === 'ERR_BUFFER_TOO_LARGE') break;
     }
-    streamRe.lastIndex = end;
   }
   return best > 0 ? best : null;
 }
 
+/** The first "/Count n" at or after each position asked for, for positions that never go back. */
+function countCursor(text: string): (from: number, to: number) => number | null {
+  const re = /\/Count\s+(\d+)/g;
+  let found: RegExpExecArray | null | undefined;
+  return (from, to) => {
+    if (found === undefined || (found !== null && found.index < from)) {
+      re.lastIndex = from;
+      found = re.exec(text);
+    }
+    return found !== null && found.index + found[0].length <= to ? Number(found[1]) : null;
+  };
+}
+
+/** The largest /Count of a page tree node: the first /Count inside the dictionary around each /Type /Pages. */
 function maxPagesCount(text: string): number | null {
+  const inDictionary = countCursor(text);
+  const justAfter = countCursor(text);
   let best = 0;
+  let open = -1; // the last "<<" before the current match
+  let scanned = 0;
+  let close = 0; // the first ">>" at or after the current match; -1 when none is left
   const re = /\/Type\s*\/Pages\b/g;
   let m: RegExpExecArray | null;
   while ((m = re.exec(text)) !== null) {
-    // the dictionary around the match: from the nearest "<<" before to the matching ">>" region
-    const from = text.lastIndexOf('<<', m.index);
-    const to = text.indexOf('>>', m.index);
-    const windowText = text.slice(from >= 0 ? from : m.index, to >= 0 ? to + 2 : m.index + 200);
+    const from = Math.max(0, scanned - 1);
+    const k = text.slice(from, m.index).lastIndexOf('<<');
+    if (k >= 0) open = from + k;
+    scanned = m.index;
+    if (close !== -1 && close < m.index) close = text.indexOf('>>', m.index);
     const count =
-      /\/Count\s+(\d+)/.exec(windowText) ?? /\/Count\s+(\d+)/.exec(text.slice(m.index, m.index + 400));
-    if (count) best = Math.max(best, Number(count[1]));
+      inDictionary(open >= 0 ? open : m.index, close >= 0 ? close + 2 : m.index + 200) ??
+      justAfter(m.index, m.index + 400);
+    if (count) best = Math.max(best, count);
   }
   return best > 0 ? best : null;
 }

@@ -30,6 +30,27 @@ describe('kinds and page counts read from the content', () => {
     assert.deepEqual(countPages('pdf', pdf(1)), { pages: 1, counted: true });
     assert.deepEqual(countPages('pdf', pdf(12)), { pages: 12, counted: true });
     assert.deepEqual(countPages('pdf', pdfWithObjectStream(9)), { pages: 9, counted: true });
+    const trees: [string, string, number | null][] = [
+      ['a long Kids array before /Count', pdf(5000).toString('latin1'), 5000],
+      ['/Count before /Type', '%PDF-1.4\n<< /Count 7 /Kids [3 0 R] /Type /Pages >>', 7],
+      [
+        'an outline count nearby',
+        '%PDF-1.4\n<< /Type /Outlines /Count 99 >>\n<< /Type /Pages /Count 2 /Kids [3 0 R 4 0 R] >>',
+        2,
+      ],
+      [
+        'the root among its branches',
+        '%PDF-1.4\n<< /Type /Pages /Count 3 >> << /Type /Pages /Count 30 >>',
+        30,
+      ],
+      ['page tree noise without dictionaries', `%PDF-1.4\n${'/Type/Pages '.repeat(200_000)}`, null],
+      ['broken object streams', `%PDF-1.4\n${'/Type /ObjStm stream\nxx endstream '.repeat(100_000)}`, null],
+      ['streams outside objects', `%PDF-1.4\n${'stream\nendstream '.repeat(200_000)}`, null],
+    ];
+    for (const [label, text, pages] of trees) {
+      const expected = pages === null ? { pages: 1, counted: false } : { pages, counted: true };
+      assert.deepEqual(countPages('pdf', Buffer.from(text, 'latin1')), expected, label);
+    }
     // compressed parts that swell far past any real one are not inflated to the end
     assert.deepEqual(countPages('pdf', pdfWithObjectStream(9, 40 * 1024 * 1024)), {
       pages: 1,
