@@ -331,7 +331,6 @@ describe('a customer from registration to a delivered order', () => {
       lat: 35.7,
       lng: 51.4000000001,
     });
-
     const spare = await call(shop, 'POST', '/public/api/user/address', {
       token,
       form: form([
@@ -344,6 +343,30 @@ describe('a customer from registration to a delivered order', () => {
     });
     assert.equal(spare.status, 201, spare.text);
     assert.equal(spare.body.lat, null);
+    // the app encodes each value with encodeURIComponent: blanks as %20, a plus sign as %2B
+    const fields: [string, string][] = [
+      ['address', 'تهران، خیابان ولیعصر، پلاک ۱۲ & ۱۴ = "بالا" #3 + 50% off'],
+      ['phoneNumber', '09121234567'],
+      ['lat', '35.68920000000001'],
+      ['lng', '-0.5'],
+      ['title', 'خانه  مادر'],
+    ];
+    const encoded = fields.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+    const persian = await call(shop, 'POST', `/public/api/user/address/${spare.body.id}?${encoded}`, {
+      token,
+    });
+    assert.equal(persian.status, 200, persian.text);
+    assert.deepEqual(
+      [
+        persian.body.address,
+        persian.body.phoneNumber,
+        persian.body.lat,
+        persian.body.lng,
+        persian.body.title,
+      ],
+      [fields[0][1], fields[1][1], 35.68920000000001, -0.5, fields[4][1]],
+    );
+
     assert.equal(
       (await call(shop, 'DELETE', `/public/api/user/address/${spare.body.id}`, { token })).status,
       200,
