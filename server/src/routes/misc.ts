@@ -3,7 +3,7 @@ import type { Ctx } from '../context.ts';
 import { latinDigits, originOf, userOf } from '../context.ts';
 import { fail } from '../errors.ts';
 import { readForm } from '../forms.ts';
-import { randomId } from '../security.ts';
+import { randomId, tokenHash } from '../security.ts';
 
 const MAX_TOP_UP = 100_000_000;
 
@@ -20,6 +20,7 @@ ${body}
 </body></html>`;
 
 interface PaymentRow {
+  /** hash of the token in the payment address */
   token: string;
   user_id: string;
   amount: number;
@@ -38,8 +39,9 @@ export function miscRoutes(app: FastifyInstance, ctx: Ctx): void {
       fail(422, `the amount must be a whole number of toman from 1 to ${MAX_TOP_UP}`);
     }
     const token = randomId(16);
+    // the address alone confirms the payment, so only its hash is kept
     db.prepare('INSERT INTO payments (token, user_id, amount, created_at) VALUES (?, ?, ?, ?)').run(
-      token,
+      tokenHash(token),
       user.id,
       Number(text),
       ctx.now().toISOString(),
@@ -49,7 +51,7 @@ export function miscRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   const payment = (token: string) =>
     /^[0-9a-f]{32}$/.test(token)
-      ? (db.prepare('SELECT * FROM payments WHERE token = ?').get(token) as PaymentRow | undefined)
+      ? (db.prepare('SELECT * FROM payments WHERE token = ?').get(tokenHash(token)) as PaymentRow | undefined)
       : undefined;
 
   app.get<{ Params: { token: string } }>('/public/pay/:token', async (request, reply) => {
@@ -68,7 +70,7 @@ export function miscRoutes(app: FastifyInstance, ctx: Ctx): void {
     return page(
       'Wallet top-up',
       `<h1>Wallet top-up</h1><p>Amount: <strong>${p.amount}</strong> toman</p>
-<form method="post" action="/public/pay/${p.token}/confirm"><button type="submit">Confirm payment</button></form>
+<form method="post" action="/public/pay/${request.params.token}/confirm"><button type="submit">Confirm payment</button></form>
 <p><a href="/">Cancel and go back to the app</a></p>`,
     );
   });

@@ -4,10 +4,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { spawn } from 'node:child_process';
-import { call, customer, form, type Shop } from './harness.ts';
+import { call, customer, form, startShop, type Shop } from './harness.ts';
 
-describe('request logs', () => {
-  it('name method, path and status, and never a body, query, token, code, password or payment token', async () => {
+describe('secrets', () => {
+  it('stay out of the request logs, which name method, path and status only', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-logs-'));
     const otpFile = path.join(dataDir, 'codes.txt');
     const child = spawn(
@@ -88,6 +88,62 @@ describe('request logs', () => {
       child.kill('SIGTERM');
       await new Promise((r) => child.once('exit', r));
       fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('keep passwords, session tokens and payment tokens in the database only as salted or plain hashes', async () => {
+    const shop = await startShop();
+    try {
+      const password = 'same-Pass-4410';
+      const first = await customer(shop, 'hash-one', password);
+      const second = await customer(shop, 'hash-two', password);
+      const login = await call(shop, 'POST', '/public/api/auth/login', {
+        form: form([
+          ['userName', 'hash-one'],
+          ['password', password],
+        ]),
+      });
+      const top = await call(shop, 'POST', '/public/api/user/wallet/increase', {
+        token: first.token,
+        form: form([['amount', '1200']]),
+      });
+      const payToken = String(top.body.payment_url).split('/').pop() as string;
+
+      const db = shop.app.shop.db;
+      const tables = (
+        db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]
+      ).map((t) => t.name);
+      const everything = tables
+        .map((name) => JSON.stringify(db.prepare(`SELECT * FROM "${name}"`).all()))
+        .join('\n');
+      const secrets = {
+        password,
+        'first token': first.token.slice('Bearer '.length),
+        'second token': second.token.slice('Bearer '.length),
+        'sign-in token': login.body.access_token,
+        'payment token': payToken,
+      };
+      for (const [what, secret] of Object.entries(secrets)) {
+        assert.ok(!everything.includes(secret), `the database holds the ${what}`);
+      }
+      const users = db
+        .prepare('SELECT password_hash, password_salt FROM users WHERE user_name IN (?, ?)')
+        .all('hash-one', 'hash-two') as { password_hash: string; password_salt: string }[];
+      assert.equal(users.length, 2);
+      assert.notEqual(users[0].password_salt, users[1].password_salt, 'one salt per customer');
+      assert.notEqual(users[0].password_hash, users[1].password_hash);
+
+      // the payment page still leads to its own confirm, which credits the wallet
+      const pageText = await (await fetch(top.body.payment_url)).text();
+      const action = /action="([^"]+)"/.exec(pageText)?.[1];
+      assert.equal(action, `/public/pay/${payToken}/confirm`);
+      await fetch(shop.base + action, { method: 'POST' });
+      assert.equal(
+        (await call(shop, 'POST', '/public/api/auth/me', { token: first.token })).body.wallet,
+        1200,
+      );
+    } finally {
+      await shop.close();
     }
   });
 });
