@@ -121,23 +121,49 @@ describe('every record belongs to its customer', () => {
     assert.deepEqual([cart.files.length, cart.discountPrice], [1, 0]);
   });
 
-  it('refuses requests without a valid token', async () => {
+  it('refuses requests without a valid token, on every signed-in endpoint', async () => {
+    const revoked = (await customer(shop, 'leaver')).token;
+    assert.equal((await call(shop, 'POST', '/public/api/auth/logout', { token: revoked })).status, 200);
     const tokens = [
       undefined,
       'Bearer',
       'Bearer not-a-token-at-all-but-long-enough',
       owner.token.replace('Bearer ', 'Basic '),
+      revoked,
+    ];
+    const endpoints: [string, string][] = [
+      ['POST', '/public/api/auth/logout'],
+      ['POST', '/public/api/auth/me'],
+      ['GET', '/public/api/auth/me'],
+      ['POST', '/public/api/user/password/reset'],
+      ['POST', '/public/api/user/wallet/increase'],
+      ['GET', '/public/api/user/discount'],
+      ['GET', '/public/api/user/uploaded-file'],
+      ['GET', '/public/api/user/property'],
+      ['GET', '/public/api/user/cart'],
+      ['POST', `/public/api/user/use/discount/${cartId}`],
+      ['POST', '/public/api/user/file'],
+      ['GET', `/public/api/user/file/${fileId}`],
+      ['POST', `/public/api/user/file/${fileId}`],
+      ['DELETE', `/public/api/user/file/${fileId}`],
+      ['GET', '/public/api/user/address'],
+      ['POST', '/public/api/user/address'],
+      ['GET', `/public/api/user/address/${addressId}`],
+      ['POST', `/public/api/user/address/${addressId}?title=x`],
+      ['DELETE', `/public/api/user/address/${addressId}`],
+      ['GET', '/public/api/user/order'],
+      ['POST', '/public/api/user/order'],
+      ['GET', '/public/api/user/order/track/data'],
+      ['GET', `/public/api/user/order/${factor}`],
     ];
     for (const token of tokens) {
-      for (const [method, p] of [
-        ['GET', '/public/api/user/uploaded-file'],
-        ['POST', '/public/api/auth/me'],
-        ['GET', '/public/api/user/property'],
-        ['GET', '/public/api/user/cart'],
-      ]) {
+      for (const [method, p] of endpoints) {
         const answer = await call(shop, method, p, { token });
         assert.equal(answer.status, 401, `${method} ${p} with ${token}`);
       }
     }
+    // nothing of the owner's was touched on the way
+    const files = await call(shop, 'GET', '/public/api/user/uploaded-file', { token: owner.token });
+    assert.ok(files.body.some((f: { id: number }) => f.id === fileId));
   });
 });
