@@ -115,3 +115,28 @@ test('without a camera the scan card opens nothing and sends nothing', async ({ 
   await expect(page.getByTestId('home')).toBeVisible();
   expect(await recentFiles(customer)).toEqual([]);
 });
+
+test('the paste field grows with its lines up to its cap and shrinks again when they are deleted', async ({
+  page,
+}) => {
+  const customer = await registerCustomer(shop());
+  await openHome(page, customer);
+  await page.getByTestId('entry-paste').click();
+  const field = page.getByTestId('paste-text');
+  const height = async () => (await field.boundingBox())!.height;
+  const oneLine = await height();
+  await field.fill(Array.from({ length: 8 }, (_, i) => `خط ${i + 1}`).join('\n'));
+  const eightLines = await height();
+  expect(eightLines).toBeGreaterThan(oneLine * 3);
+  // Far more lines than fit: the field stops at the window height / 1.2 and scrolls.
+  await field.fill(Array.from({ length: 200 }, (_, i) => `خط ${i + 1}`).join('\n'));
+  expect(Math.round(await height())).toBe(Math.round(844 / 1.2));
+  await field.fill(Array.from({ length: 8 }, (_, i) => `خط ${i + 1}`).join('\n'));
+  expect(Math.abs((await height()) - eightLines)).toBeLessThanOrEqual(1);
+  // Deleting line by line, as a customer does, shrinks it too.
+  await page.keyboard.press('Control+End');
+  for (let i = 0; i < 20; i++) await page.keyboard.press('Backspace');
+  expect(await height()).toBeLessThan(eightLines);
+  await field.fill('');
+  expect(Math.abs((await height()) - oneLine)).toBeLessThanOrEqual(1);
+});

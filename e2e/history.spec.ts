@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { call, registerCustomer, tinyPdf, type Customer } from './support/api';
-import { signIn, snap } from './support/app';
+import { openApp, signIn, snap } from './support/app';
 import { shopPerFile } from './support/shop';
 
 const shop = shopPerFile();
@@ -57,6 +57,8 @@ test('the history lists orders placed through the server with their own totals a
   expect(String(first.total_price)).not.toBe(String(second.total_price));
 
   await signIn(page, shop(), customer);
+  await expect(page.getByTestId('active-order-banner')).toContainText('شما 2 سفارش فعال دارید');
+  await snap(page, 'home-banner-fa');
   await page.getByTestId('tab-History').click();
   // The server lists the newest first.
   const cards = [
@@ -80,4 +82,52 @@ test('a customer without orders sees the empty text', async ({ page }) => {
   await signIn(page, shop(), customer);
   await page.getByTestId('tab-History').click();
   await expect(page.getByTestId('history-empty')).toHaveText('فایلی جهت نمایش وجود ندارد');
+});
+
+async function signInInEnglish(page: Page, customer: Customer): Promise<void> {
+  await openApp(page, shop());
+  await page.getByText('ورود', { exact: true }).last().click();
+  await page.getByTestId('lang-en').click();
+  await page.getByTestId('login-username').fill(customer.userName);
+  await page.getByTestId('login-password').fill(customer.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+}
+
+const box = async (page: Page, id: string) => (await page.getByTestId(id).boundingBox())!;
+
+test('in English the home banner, the history cards and the paste screen run left to right', async ({
+  page,
+}) => {
+  const customer = await registerCustomer(shop());
+  await placeOrder(customer, 4, 1, 'Office');
+  await signInInEnglish(page, customer);
+
+  // Home: the active order, its first file, the link at the right end with its arrow turned.
+  const banner = page.getByTestId('active-order-banner');
+  await expect(banner).toContainText('You have 1 ongoing orders');
+  await expect(page.getByTestId('active-order-file-0')).toHaveText('doc-4.pdf');
+  await expect(page.getByTestId('active-order-file-1')).toHaveText('');
+  const [bannerBox, link] = [await box(page, 'active-order-banner'), await box(page, 'track-orders')];
+  expect(link.x + link.width).toBeGreaterThan(bannerBox.x + bannerBox.width - 40);
+  expect(bannerBox.height).toBeCloseTo(844 / 5, 0);
+  // The title stands in the middle of the window, whatever the pill's width.
+  const title = (await page.getByText('Home', { exact: true }).first().boundingBox())!;
+  expect(Math.abs(title.x + title.width / 2 - 195)).toBeLessThanOrEqual(2);
+  await snap(page, 'home-en');
+
+  await page.getByTestId('entry-paste').click();
+  await page.getByTestId('paste-text').fill('Hello\nprinter');
+  await expect(page.getByTestId('paste-count')).toHaveText('(13Character)');
+  await expect(page.getByTestId('paste-send')).toHaveText('PRINT');
+  await snap(page, 'paste-en');
+  await page.getByTestId('header-back').click();
+
+  await page.getByTestId('tab-History').click();
+  await expect(page.getByTestId('order-location-0')).toHaveText('Office');
+  await expect(page.getByTestId('order-pages-0')).toHaveText('4pages');
+  // The wide column (number, date, place) at the left in English.
+  const [factor, pages] = [await box(page, 'order-factor-0'), await box(page, 'order-pages-0')];
+  expect(factor.x).toBeLessThan(pages.x);
+  await snap(page, 'history-en');
 });

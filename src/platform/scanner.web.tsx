@@ -133,6 +133,8 @@ export function DocumentScannerView({ onCapture, onCancel }: DocumentScannerProp
           let corners: Point[] | null = null;
           try {
             corners = findPage(cv, frame);
+          } catch {
+            // A frame OpenCV cannot read counts as no page; the checks go on.
           } finally {
             frame.delete();
           }

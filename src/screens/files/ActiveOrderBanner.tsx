@@ -44,7 +44,7 @@ export function ActiveOrderBanner({ orders, onTrack }: Props) {
             language={language}
             color="grey"
             oneLine
-            style={lineAlign}
+            style={[styles.fileLine, lineAlign]}
             testID={`active-order-file-${i}`}
           />
         ))}
@@ -75,6 +75,8 @@ const styles = StyleSheet.create({
   },
   titleRow: { alignItems: 'center', gap: 6 },
   icon: { width: 22, height: 22, resizeMode: 'contain' },
+  // An empty line keeps its place, so the second name stands under the first.
+  fileLine: { minHeight: 20 },
   link: { alignItems: 'center', gap: 4 },
   arrow: { width: 11, height: 11, resizeMode: 'contain', tintColor: DARK_TEAL },
 });

@@ -68,21 +68,18 @@ export default function HomeScreen() {
     },
     [],
   );
-  const ifLive =
-    <A extends unknown[]>(f: (...a: A) => void) =>
-    (...a: A) => {
-      if (live.current) f(...a);
-    };
 
   const load = useCallback(() => {
     runLoadSequence(token, {
       send: request,
+      // Once the screen has closed, late answers neither touch the store nor show a toast.
+      open: () => live.current,
       setUserInfo: (info) => dispatch(setUserInfo(info)),
-      showServerError: ifLive(() => setServerErrorShown(true)),
-      setRecentFiles: ifLive(setRecentFiles),
-      setActiveOrders: ifLive(setActiveOrders),
+      showServerError: () => setServerErrorShown(true),
+      setRecentFiles,
+      setActiveOrders,
       failed: showServerMessage,
-      done: ifLive(() => setLoading(false)),
+      done: () => setLoading(false),
     });
   }, [token, dispatch]);
 
@@ -153,7 +150,10 @@ export default function HomeScreen() {
         >
           <Image source={IMAGE.menu} style={styles.menu} />
         </Pressable>
-        <TextLabel value={t.home} size={20} weight language={language} color="white" align="center" />
+        {/* Centred on the screen, not between the button and the wider pill. */}
+        <View style={styles.title}>
+          <TextLabel value={t.home} size={20} weight language={language} color="white" align="center" />
+        </View>
         <WalletPill />
       </View>
 
@@ -251,6 +251,15 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     height: 64,
+  },
+  title: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    justifyContent: 'center',
+    pointerEvents: 'none',
   },
   menu: { width: 26, height: 26, resizeMode: 'contain', tintColor: 'white' },
   darkPanel: {

@@ -6,6 +6,7 @@ import { TEXTS } from '../../texts';
 import { TextLabel } from '../../texts/TextLabel';
 import { pasteCount } from './pasteCount';
 import { textUpload } from './uploadRequests';
+import { useGrowingHeight } from './useGrowingHeight';
 import { useUpload } from './useUpload';
 
 const TEAL = 'rgba(6, 183, 156, 1)';
@@ -18,8 +19,8 @@ export default function PasteScreen() {
   const { height } = useWindowDimensions();
   const [text, setText] = useState('');
   const [loading, setLoading] = useState(false);
-  // The field grows with its text; past the cap it scrolls.
-  const [contentHeight, setContentHeight] = useState(0);
+  // The field grows and shrinks with its text; past the cap it scrolls.
+  const { height: fieldHeight, ref: fieldRef, onContentSizeChange } = useGrowingHeight(text);
   const upload = useUpload(setLoading);
 
   if (loading) {
@@ -72,12 +73,9 @@ export default function PasteScreen() {
             autoComplete="off"
             spellCheck={false}
             testID="paste-text"
-            onContentSizeChange={(e) => {
-              // Only real changes: the browser reports at least the field's own height.
-              const next = Math.ceil(e.nativeEvent.contentSize.height);
-              setContentHeight((h) => (Math.abs(h - next) > 1 ? next : h));
-            }}
-            style={[styles.field, { height: Math.min(height / 1.2, Math.max(35, contentHeight)) }]}
+            ref={fieldRef}
+            onContentSizeChange={onContentSizeChange}
+            style={[styles.field, { height: Math.min(height / 1.2, Math.max(35, fieldHeight)) }]}
           />
         </View>
       </View>
@@ -98,9 +96,8 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: 'white',
     padding: 10,
-    gap: 10,
   },
-  side: { width: '30%', gap: 8 },
+  side: { width: '30%', gap: 8, paddingRight: 10 },
   button: {
     height: 35,
     borderRadius: 5,
@@ -108,7 +105,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  fieldColumn: { flex: 1 },
+  fieldColumn: { width: '70%' },
   field: {
     fontFamily: 'RegularFa',
     fontSize: 14,
@@ -118,7 +115,9 @@ const styles = StyleSheet.create({
     minHeight: 35,
     textAlignVertical: 'top',
     paddingVertical: 6,
-    // The underline is the field's only frame; no browser focus ring around it.
+    // The underline is the field's only frame; no browser focus ring around it (a "solid"
+    // outline of width 0: the browser's own "auto" ring ignores the width).
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
 });

@@ -1,8 +1,8 @@
-import { listOrEmpty } from '../../api/failure';
 import type { Failure, RequestSpec, Result } from '../../api/request';
 import { urls } from '../../api/urls';
 import type { UserInfo } from '../../store/reducer';
 import type { OrderRecord } from '../orders/orderRecord';
+import { recordList } from './records';
 import type { UploadedFile } from './uploadedFile';
 
 /** An absent, text or empty-list me answer means the server could not give the user record. */
@@ -25,6 +25,8 @@ export function userRecordFrom(body: unknown): UserInfo {
 
 export type LoadHandlers = {
   send: (spec: RequestSpec) => Promise<Result>;
+  /** False once the screen has closed: a late answer then changes nothing and the sequence ends. */
+  open: () => boolean;
   setUserInfo: (info: UserInfo) => void;
   showServerError: () => void;
   setRecentFiles: (files: UploadedFile[]) => void;
@@ -55,6 +57,7 @@ export const activeOrdersRequest = (token: string): RequestSpec => ({
 /** The home screen's three requests, each sent only after the previous one succeeded. */
 export async function runLoadSequence(token: string, h: LoadHandlers): Promise<void> {
   const me = await h.send(userRecordRequest(token));
+  if (!h.open()) return;
   if (!me.ok) {
     h.failed(me.failure);
     h.done();
@@ -64,19 +67,21 @@ export async function runLoadSequence(token: string, h: LoadHandlers): Promise<v
   h.setUserInfo(userRecordFrom(me.body));
 
   const files = await h.send(recentFilesRequest(token));
+  if (!h.open()) return;
   if (!files.ok) {
     h.failed(files.failure);
     h.done();
     return;
   }
-  h.setRecentFiles(listOrEmpty<UploadedFile>(files.body));
+  h.setRecentFiles(recordList<UploadedFile>(files.body));
 
   const orders = await h.send(activeOrdersRequest(token));
+  if (!h.open()) return;
   if (!orders.ok) {
     h.failed(orders.failure);
     h.done();
     return;
   }
-  h.setActiveOrders(listOrEmpty<OrderRecord>(orders.body));
+  h.setActiveOrders(recordList<OrderRecord>(orders.body));
   h.done();
 }

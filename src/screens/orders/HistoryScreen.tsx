@@ -2,7 +2,6 @@ import { DrawerActions, useNavigation, type CompositeNavigationProp } from '@rea
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import { listOrEmpty } from '../../api/failure';
 import { request } from '../../api/request';
 import { urls } from '../../api/urls';
 import { showServerMessage } from '../../components/toast';
@@ -11,6 +10,7 @@ import { useLanguage, useToken } from '../../store/hooks';
 import { TEXTS } from '../../texts';
 import { IMAGE } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
+import { recordList } from '../files/records';
 import { WalletPill } from '../files/WalletPill';
 import { CARD_SPACE, OrderCard } from './OrderCard';
 import type { OrderRecord } from './orderRecord';
@@ -37,7 +37,7 @@ export default function HistoryScreen() {
       if (!live) return;
       if (result.ok) {
         // Anything but a list (a text answer) shows as no orders.
-        setOrders(listOrEmpty<OrderRecord>(result.body));
+        setOrders(recordList<OrderRecord>(result.body));
       } else {
         showServerMessage(result.failure);
       }

@@ -1,5 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { scriptFetch, type ScriptedAnswer } from '../../../test-utils/fetchScript';
 import { renderScreen } from '../../../test-utils/render';
@@ -116,6 +116,35 @@ describe('load sequence', () => {
     await waitFor(() => expect(script.sent).toHaveLength(6));
     await waitFor(() => expect(screen.queryByTestId('server-error')).toBeNull());
     expect(screen.getByText('thesis.pdf')).toBeTruthy();
+  });
+
+  test('an answer that comes after the screen has gone changes nothing and sends nothing more', async () => {
+    let answer: (r: Response) => void = () => {};
+    const fetchMock = jest.fn(() => new Promise<Response>((r) => (answer = r)));
+    global.fetch = fetchMock as unknown as typeof fetch;
+    const { store, unmount } = renderScreen(HomeScreen, {
+      name: 'Home',
+      state: { token: TOKEN, userInfo: { wallet: 10 } },
+    });
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+    unmount();
+    await act(async () =>
+      answer({
+        status: 200,
+        headers: { get: () => 'application/json' },
+        text: async () => JSON.stringify({ wallet: 99 }),
+      } as unknown as Response),
+    );
+    expect(store.getState().Reducer.userInfo).toEqual({ wallet: 10 });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  test('list entries that are not records are left out of the cards and the banner', async () => {
+    renderHome(load([null, file(7, 'thesis.pdf'), 'x'], [5, order('one.pdf')]));
+    expect(await screen.findByText('thesis.pdf')).toBeTruthy();
+    expect(screen.queryByTestId('recent-file-1')).toBeNull();
+    expect(screen.getByText('شما 1 سفارش فعال دارید')).toBeTruthy();
+    expect(screen.getByTestId('active-order-file-0')).toHaveTextContent('one.pdf');
   });
 
   test.each([true, false])(

@@ -16,7 +16,7 @@ describe('body rules of the load sequence', () => {
   });
 });
 
-function run(answers: Result[]) {
+function run(answers: Result[], closeAfter = Infinity) {
   const sent: RequestSpec[] = [];
   const log: string[] = [];
   const send = async (spec: RequestSpec) => {
@@ -25,6 +25,8 @@ function run(answers: Result[]) {
   };
   const done = runLoadSequence('Bearer t', {
     send,
+    // The screen closes while the request after `closeAfter` answers is on its way.
+    open: () => sent.length <= closeAfter,
     setUserInfo: (u) => log.push(`user ${JSON.stringify(u)}`),
     showServerError: () => log.push('server error'),
     setRecentFiles: (f) => log.push(`files ${f.length}`),
@@ -72,5 +74,25 @@ describe('runLoadSequence', () => {
     const { log, done } = run([ok(''), ok([{ id: 1 }]), ok('')]);
     await done;
     expect(log).toEqual(['server error', 'user {}', 'files 1', 'orders 0', 'done']);
+  });
+
+  test.each([
+    ['the user record', 0, []],
+    ['the recent files', 1, ['user {"wallet":5}']],
+    ['the active orders', 2, ['user {"wallet":5}', 'files 1']],
+  ])(
+    'an answer to %s that comes after the screen closed changes nothing and ends the sequence',
+    async (_, closeAfter, expected) => {
+      const { sent, log, done } = run([ok({ wallet: 5 }), ok([{ id: 1 }]), ok([{ factor: 1 }])], closeAfter);
+      await done;
+      expect(log).toEqual(expected);
+      expect(sent).toHaveLength(closeAfter + 1);
+    },
+  );
+
+  test('odd list answers give only the records they hold', async () => {
+    const { log, done } = run([ok({}), ok([null, { id: 1 }, 'x', 3, [], { id: 2 }]), ok({ factor: 1 })]);
+    await done;
+    expect(log).toEqual(['user {}', 'files 2', 'orders 0', 'done']);
   });
 });

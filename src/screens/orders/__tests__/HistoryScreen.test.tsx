@@ -81,6 +81,12 @@ test.each([
   },
 );
 
+test('entries that are not order records get no card', async () => {
+  renderHistory({ body: [null, 'x', orders[1], 7] });
+  expect(await screen.findByTestId('order-factor-0')).toHaveTextContent('1002');
+  expect(screen.queryByTestId('order-card-1')).toBeNull();
+});
+
 test('a long history builds only the first cards', async () => {
   const many = Array.from({ length: 500 }, (_, i) => ({ factor: i, files: [], total_price: i }));
   renderHistory({ body: many });
