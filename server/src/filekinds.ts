@@ -82,8 +82,9 @@ export function textPages(text: string): number {
 /** A few kilobytes inflating to gigabytes would take the server's memory; real ones stay far below. */
 const MAX_OBJECT_STREAM_BYTES = 32 * 1024 * 1024;
 const MAX_ZIP_ENTRY_BYTES = 1024 * 1024;
-/** Far more object streams than a real file has; each damaged one costs a thrown error. */
+/** Far more object streams than a real file has, and far more damaged ones (each costs a thrown error). */
 const MAX_OBJECT_STREAMS = 10_000;
+const MAX_DAMAGED_STREAMS = 100;
 
 /**
  * The page tree's root /Count, also when it sits inside a compressed object stream.
@@ -97,6 +98,7 @@ export function pdfPages(data: Buffer): number | null {
   // object streams together may inflate to this much
   let budget = MAX_OBJECT_STREAM_BYTES;
   let tries = MAX_OBJECT_STREAMS;
+  let damaged = MAX_DAMAGED_STREAMS;
   const objStm = /\/Type\s*\/ObjStm\b/g;
   let m: RegExpExecArray | null;
   while (budget > 0 && tries-- > 0 && (m = objStm.exec(text)) !== null) {
@@ -113,7 +115,7 @@ export function pdfPages(data: Buffer): number | null {
       best = Math.max(best, maxPagesCount(inflated.toString('latin1')) ?? 0);
     } catch (error) {
       // swelling past any real object stream ends the search; a damaged or non-Flate one is skipped
-      if ((error as { code?: string }).code === 'ERR_BUFFER_TOO_LARGE') break;
+      if ((error as { code?: string }).code === 'ERR_BUFFER_TOO_LARGE' || --damaged <= 0) break;
     }
   }
   return best > 0 ? best : null;
