@@ -57,7 +57,9 @@ export default function EnterCodeScreen({ navigation, route }: Props) {
     });
     if (!mounted()) return;
     if (result.ok) {
-      dispatch(setUserId(answerField(result.body, 'user_id') ?? ''));
+      // An answer without an id keeps the stored one, which the next step still needs.
+      const id = answerField(result.body, 'user_id');
+      if (id !== undefined) dispatch(setUserId(id));
       if (recovering) navigation.navigate('NewPassword', { code });
       else navigation.navigate('GetData');
     } else {
@@ -96,7 +98,7 @@ export default function EnterCodeScreen({ navigation, route }: Props) {
     >
       <Image source={IMAGE.TopOTP} style={[styles.top, { height: height / 5 }]} />
       <View style={styles.form}>
-        <TextLabel value={t.enterCode} size={18} language={language} color="black" align="center" weight />
+        <TextLabel value={t.enterCode} size={18} language={language} color="black" align="center" />
         <TextLabel
           value={[t.weSent, ' ', phoneNumber, t.sent]}
           size={15}

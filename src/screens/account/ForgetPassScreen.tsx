@@ -67,7 +67,7 @@ export default function ForgetPassScreen({ navigation }: Props) {
         style={[styles.top, { height: height / 5 }]}
       />
       <View style={styles.form}>
-        <TextLabel value={t.resetPass} size={18} language={language} color="black" weight style={side} />
+        <TextLabel value={t.resetPass} size={18} language={language} color="black" style={side} />
         <TextLabel value={t.getCodeDesc} size={13} language={language} color="black" style={side} />
         <View>
           <LabeledInput

@@ -83,6 +83,15 @@ describe('EnterCode', () => {
     expect(store.getState().Reducer.userId).toBe(42);
   });
 
+  it('a code accepted with an answer that names no id keeps the stored one for the next step', async () => {
+    scriptFetch([{ method: 'POST', path: CHECK, body: 'OK' }]);
+    const { store } = renderScreen(EnterCodeScreen, { name: 'EnterCode', state });
+    fireEvent.changeText(screen.getByTestId('code-input'), '1234');
+    fireEvent.press(screen.getByTestId('code-submit'));
+    expect(await screen.findByTestId('route-GetData')).toBeTruthy();
+    expect(store.getState().Reducer.userId).toBe(41);
+  });
+
   it('on a refused code shows the toast and the red line, keeps the digits; the line restarts the countdown', async () => {
     jest.useFakeTimers();
     scriptFetch([{ path: CHECK, status: 422, body: { message: 'invalid code' } }]);
