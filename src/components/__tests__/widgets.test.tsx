@@ -103,6 +103,28 @@ describe('LabeledInput', () => {
     expect(screen.getByTestId('field').props.placeholder).toBe('Phone');
   });
 
+  it.each([
+    // language, small, alerts, focus, text → icon tint, floating label indent at the right
+    [true, false, false, false, '', 'rgba(111, 103, 103, 1)', undefined],
+    [false, false, false, true, '', 'rgba(55, 197, 175, 1)', 7],
+    [false, true, false, false, 'abc', 'rgba(55, 197, 175, 1)', 15],
+    [true, false, true, true, 'abc', 'red', 7],
+  ])(
+    'language %s, small %s, alerts %s, focused %s, text %j: tint %s, label %s from the right',
+    (language, small, alerts, focus, value, tint, indent) => {
+      renderWithStore(<Controlled src={IMAGE.phone} small={small} alerts={alerts} value={value} />, {
+        language,
+      });
+      if (focus) fireEvent(screen.getByTestId('field'), 'focus');
+      expect(flat(screen.getByTestId('field-icon').props.style).tintColor).toBe(tint);
+      expect(screen.getByTestId('field').props.placeholderTextColor).toBe('rgba(97, 91, 91, 1)');
+      const label = screen.queryByTestId('field-label');
+      if (indent === undefined) return expect(label).toBeNull();
+      const style = flat(label!.props.style);
+      expect([style.right, style.left]).toEqual([indent, undefined]);
+    },
+  );
+
   it('colours underline and label red while alerting, whatever the focus', () => {
     renderWithStore(<Controlled alerts value="12" />);
     expect(flat(screen.getByText('Phone').props.style).color).toBe('red');
