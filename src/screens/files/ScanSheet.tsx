@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { DocumentScannerView } from '../../platform/scanner';
 import { useToken } from '../../store/hooks';
@@ -21,6 +21,13 @@ export function ScanSheet({ open, onClose }: Props) {
   // A new scanner each round: mounting it starts the camera again.
   const [round, setRound] = useState(0);
   const upload = useUpload(setUploading);
+  // The browser scanner hands its picture over as a blob address: let it go once replaced.
+  useEffect(() => {
+    const uri = capturedImage?.uri;
+    return () => {
+      if (uri?.startsWith('blob:')) URL.revokeObjectURL(uri);
+    };
+  }, [capturedImage]);
 
   // Every way out leaves the preview, so the next opening starts with the scanner.
   const close = () => {

@@ -65,13 +65,16 @@ describe('sending', () => {
     await waitFor(() => expect(field().props.value).toBe(text));
   });
 
-  test('a refused send shows the server message and keeps the text for another try', async () => {
-    renderPaste([{ method: 'POST', path: UPLOAD, status: 422, body: { text: ['required'] } }]);
+  test.each([
+    ['a refusal', { status: 422, body: { text: ['required'] } }, '{"text":["required"]}'],
+    ['a success without a file record', { body: 'saved' }, 'saved'],
+    ['a success answered null', { body: 'null', contentType: 'application/json' }, ''],
+  ])('%s shows the message and keeps the text for another try', async (_, answer, message) => {
+    renderPaste([{ method: 'POST', path: UPLOAD, ...answer }]);
     fireEvent.changeText(await screen.findByTestId('paste-text'), 'x');
     fireEvent.press(button());
-    await waitFor(() =>
-      expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: '{"text":["required"]}' })),
-    );
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: message })));
     expect(field().props.value).toBe('x');
+    expect(screen.queryByTestId('route-PrintingOptions')).toBeNull();
   });
 });
