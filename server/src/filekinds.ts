@@ -141,7 +141,7 @@ function maxPagesCount(text: string): number | null {
   let best = 0;
   let open = -1; // the last "<<" before the current match
   let scanned = 0;
-  let close = 0; // the first ">>" at or after the current match; -1 when none is left
+  let close = -2; // the first ">>" at or after the current match; -1 when none is left, -2 before the first
   const re = /\/Type\s*\/Pages\b/g;
   let m: RegExpExecArray | null;
   while ((m = re.exec(text)) !== null) {
