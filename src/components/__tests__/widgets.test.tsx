@@ -1,7 +1,7 @@
 import { describe, expect, it, jest } from '@jest/globals';
-import { fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Modal, StyleSheet } from 'react-native';
+import { Keyboard, Modal, StyleSheet } from 'react-native';
 import { renderScreen, renderWithStore } from '../../test-utils/render';
 import { IMAGE } from '../../texts/images';
 import { ErrorSheet } from '../ErrorSheet';
@@ -124,6 +124,29 @@ describe('LabeledInput', () => {
       expect([style.right, style.left]).toEqual([indent, undefined]);
     },
   );
+
+  it('keeps its focus look when the keyboard closes over text, and loses it over an empty field', () => {
+    const hidden: (() => void)[] = [];
+    const spy = jest.spyOn(Keyboard, 'addListener').mockImplementation(((event: string, cb: () => void) => {
+      if (event === 'keyboardDidHide') hidden.push(cb);
+      return { remove: () => hidden.splice(hidden.indexOf(cb), 1) };
+    }) as never);
+    try {
+      renderWithStore(<Controlled />);
+      const closeKeyboard = () => act(() => hidden.forEach((cb) => cb()));
+      fireEvent(screen.getByTestId('field'), 'focus');
+      fireEvent.changeText(screen.getByTestId('field'), '12');
+      closeKeyboard();
+      expect(screen.getByTestId('field-label')).toBeTruthy();
+      expect(screen.getByTestId('field').props.placeholder).toBe('');
+      fireEvent.changeText(screen.getByTestId('field'), '');
+      closeKeyboard();
+      expect(screen.queryByTestId('field-label')).toBeNull();
+      expect(screen.getByTestId('field').props.placeholder).toBe('Phone');
+    } finally {
+      spy.mockRestore();
+    }
+  });
 
   it('colours underline and label red while alerting, whatever the focus', () => {
     renderWithStore(<Controlled alerts value="12" />);
