@@ -15,24 +15,26 @@ export function pdf(pages: number, padTo = 0): Buffer {
 
 /**
  * A PDF 1.5 whose page tree sits in a compressed object stream, as many producers write them;
- * `swell` blanks are packed after its objects.
+ * `swell` blanks are packed after its objects, and `content` puts a page content stream before it.
  */
-export function pdfWithObjectStream(pages: number, swell = 0): Buffer {
+export function pdfWithObjectStream(pages: number, swell = 0, content = false): Buffer {
+  const tree = content ? 4 : 3; // the object number of the page tree
   const inner = [
-    `<< /Type /Pages /Kids [${Array.from({ length: pages }, (_, i) => `${i + 4} 0 R`).join(' ')}] /Count ${pages} >>`,
-    ...Array.from({ length: pages }, () => '<< /Type /Page /Parent 3 0 R /MediaBox [0 0 595 842] >>'),
+    `<< /Type /Pages /Kids [${Array.from({ length: pages }, (_, i) => `${i + tree + 1} 0 R`).join(' ')}] /Count ${pages} >>`,
+    ...Array.from({ length: pages }, () => `<< /Type /Page /Parent ${tree} 0 R /MediaBox [0 0 595 842] >>`),
   ];
   let header = '';
   let body = '';
   inner.forEach((obj, i) => {
-    header += `${i + 3} ${body.length} `;
+    header += `${i + tree} ${body.length} `;
     body += `${obj}\n`;
   });
   const packed = zlib.deflateSync(
     Buffer.concat([Buffer.from(header + body, 'latin1'), Buffer.alloc(swell, 0x20)]),
   );
   const objects: (string | Buffer)[] = [
-    '<< /Type /Catalog /Pages 3 0 R >>',
+    `<< /Type /Catalog /Pages ${tree} 0 R >>`,
+    ...(content ? ['<< /Length 20 >>\nstream\nBT /F1 12 Tf (Hi) Tj\nendstream'] : []),
     Buffer.concat([
       Buffer.from(
         `<< /Type /ObjStm /N ${inner.length} /First ${header.length} /Filter /FlateDecode /Length ${packed.length} >>\nstream\n`,

@@ -30,6 +30,8 @@ describe('kinds and page counts read from the content', () => {
     assert.deepEqual(countPages('pdf', pdf(1)), { pages: 1, counted: true });
     assert.deepEqual(countPages('pdf', pdf(12)), { pages: 12, counted: true });
     assert.deepEqual(countPages('pdf', pdfWithObjectStream(9)), { pages: 9, counted: true });
+    // the "stream" inside the "endstream" of a content stream must not hide the object stream after it
+    assert.deepEqual(countPages('pdf', pdfWithObjectStream(36, 0, true)), { pages: 36, counted: true });
     const trees: [string, string, number | null][] = [
       ['a long Kids array before /Count', pdf(5000).toString('latin1'), 5000],
       ['/Count before /Type', '%PDF-1.4\n<< /Count 7 /Kids [3 0 R] /Type /Pages >>', 7],
