@@ -34,6 +34,9 @@ function matches(answer: ScriptedAnswer, method: string, path: string): boolean 
   return typeof answer.path === 'string' ? answer.path === path : answer.path.test(path);
 }
 
+/** Requests no answer was scripted for; jest.setup.js fails the test that sent one. */
+export const unscripted: string[] = [];
+
 /**
  * Replaces global fetch. Answers are used once each: the first unused one whose method/path
  * match (an answer without method/path matches anything). An unscripted call fails the test.
@@ -51,7 +54,11 @@ export function scriptFetch(answers: ScriptedAnswer[]) {
     if (typeof init.body === 'string') record.json = JSON.parse(init.body);
     sent.push(record);
     const index = pending.findIndex((a) => matches(a, method, path));
-    if (index < 0) throw new Error(`unscripted request ${method} ${url}`);
+    if (index < 0) {
+      // request() would turn this throw into a "no answer" failure; record it so the test fails.
+      unscripted.push(`${method} ${url}`);
+      throw new Error(`unscripted request ${method} ${url}`);
+    }
     const [answer] = pending.splice(index, 1);
     resolvers.splice(0).forEach((r) => r());
     if ('network' in answer) throw new TypeError('Network request failed');
