@@ -1,18 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 import { request } from '../../api/request';
 import { urls } from '../../api/urls';
 import { useMounted } from '../../api/useMounted';
-import { LabeledInput } from '../../components/LabeledInput';
-import { ScreenHeader } from '../../components/ScreenHeader';
 import { showServerMessage } from '../../components/toast';
 import type { RootStackParamList } from '../../navigation/types';
 import { setUserId } from '../../store/actions';
 import { useAppDispatch, useLanguage, useToken } from '../../store/hooks';
 import { TEXTS } from '../../texts';
-import { IMAGE } from '../../texts/images';
 import { AccountButton } from './AccountButton';
+import { NewPasswordFields, PasswordInput } from './AccountInputs';
+import { HeaderedForm } from './HeaderedForm';
 import { answerField } from './session';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ChangePassword'>;
@@ -55,47 +53,16 @@ export default function ChangePasswordScreen({ navigation }: Props) {
   };
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader header={t.changePass} navigation={navigation} />
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <LabeledInput
-          label={t.nowPassword}
-          src={IMAGE.Password}
-          value={oldPass}
-          setTxt={setOldPass}
-          secure
-          testID="change-old"
-        />
-        <LabeledInput
-          label={t.newPassword}
-          src={IMAGE.Password}
-          value={newPass}
-          setTxt={setNewPass}
-          secure
-          testID="change-new"
-        />
-        <LabeledInput
-          label={t.reNewPass}
-          src={IMAGE.rePass}
-          value={newPassConfirmation}
-          setTxt={setNewPassConfirmation}
-          secure
-          testID="change-confirmation"
-        />
-        <AccountButton label={t.changePass} size={14} onPress={change} testID="change-submit" />
-      </ScrollView>
-    </View>
+    <HeaderedForm header={t.changePass} navigation={navigation}>
+      <PasswordInput label={t.nowPassword} value={oldPass} setValue={setOldPass} testID="change-old" />
+      <NewPasswordFields
+        password={newPass}
+        setPassword={setNewPass}
+        confirmation={newPassConfirmation}
+        setConfirmation={setNewPassConfirmation}
+        testIDs={{ password: 'change-new', confirmation: 'change-confirmation' }}
+      />
+      <AccountButton label={t.changePass} size={14} onPress={change} testID="change-submit" />
+    </HeaderedForm>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  form: {
-    width: '100%',
-    maxWidth: 560,
-    alignSelf: 'center',
-    paddingHorizontal: 30,
-    paddingVertical: 30,
-    gap: 18,
-  },
-});

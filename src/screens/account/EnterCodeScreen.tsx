@@ -1,10 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { request } from '../../api/request';
 import { urls } from '../../api/urls';
 import { useMounted } from '../../api/useMounted';
-import { Busy } from '../../components/Busy';
 import { showServerMessage } from '../../components/toast';
 import type { AuthStackParamList } from '../../navigation/types';
 import { setUserId } from '../../store/actions';
@@ -13,10 +12,12 @@ import { TEXTS } from '../../texts';
 import { IMAGE } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
 import { AccountButton } from './AccountButton';
+import { AccountPage } from './AccountPage';
 import { CodeInput } from './CodeInput';
 import { countdownText, startCountdown, tick } from './countdown';
 import { LinkRow, LINK_BLUE } from './LinkRow';
 import { answerField } from './session';
+import { TopPicture } from './TopPicture';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'EnterCode'>;
 
@@ -27,7 +28,6 @@ export default function EnterCodeScreen({ navigation, route }: Props) {
   const mounted = useMounted();
   const phoneNumber = useSession((s) => s.PhoneNumber);
   const userId = useSession((s) => s.userId);
-  const { height } = useWindowDimensions();
   const [code, setCode] = useState('');
   const [countdown, setCountdown] = useState(startCountdown);
   const [codeRejected, setCodeRejected] = useState(false);
@@ -88,15 +88,9 @@ export default function EnterCodeScreen({ navigation, route }: Props) {
     setLoading(false);
   };
 
-  if (loading) return <Busy />;
-
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <Image source={IMAGE.TopOTP} style={[styles.top, { height: height / 5 }]} />
+    <AccountPage busy={loading}>
+      <TopPicture source={IMAGE.TopOTP} heightDivisor={5} />
       <View style={styles.form}>
         <TextLabel value={t.enterCode} size={18} language={language} color="black" align="center" />
         <TextLabel
@@ -142,14 +136,10 @@ export default function EnterCodeScreen({ navigation, route }: Props) {
         ) : null}
         <AccountButton label={t.confirm} dim={code === ''} onPress={confirm} testID="code-submit" />
       </View>
-    </ScrollView>
+    </AccountPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  // On a desk-wide window the form keeps a phone's width, centred.
-  content: { flexGrow: 1, width: '100%', maxWidth: 560, alignSelf: 'center' },
-  top: { width: '100%', resizeMode: 'cover' },
   form: { paddingHorizontal: 30, paddingVertical: 20, gap: 12 },
 });

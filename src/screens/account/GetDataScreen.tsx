@@ -1,10 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { type Failure, request } from '../../api/request';
 import { urls } from '../../api/urls';
 import { useMounted } from '../../api/useMounted';
-import { Busy } from '../../components/Busy';
 import { ErrorSheet } from '../../components/ErrorSheet';
 import { LabeledInput } from '../../components/LabeledInput';
 import { showServerMessage } from '../../components/toast';
@@ -14,8 +13,11 @@ import { TEXTS } from '../../texts';
 import { IMAGE } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
 import { AccountButton } from './AccountButton';
+import { PasswordInput, UserNameInput } from './AccountInputs';
+import { AccountPage } from './AccountPage';
 import { Greeting } from './Greeting';
 import { answerField, replaceWithShell, storeRegisteredSession } from './session';
+import { TopPicture } from './TopPicture';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'GetData'>;
 
@@ -28,7 +30,6 @@ export default function GetDataScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const mounted = useMounted();
   const userId = useSession((s) => s.userId);
-  const { height } = useWindowDimensions();
   const [fullName, setFullName] = useState('');
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
@@ -77,15 +78,9 @@ export default function GetDataScreen({ navigation }: Props) {
     setLoading(false);
   };
 
-  if (loading) return <Busy />;
-
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <Image source={IMAGE.TopLOGIN} style={[styles.top, { height: height / 3 }]} />
+    <AccountPage busy={loading}>
+      <TopPicture source={IMAGE.TopLOGIN} heightDivisor={3} />
       <View style={styles.form}>
         <Greeting order={['to', 'logo', 'welcome']} />
         <LabeledInput
@@ -95,13 +90,7 @@ export default function GetDataScreen({ navigation }: Props) {
           setTxt={setFullName}
           testID="getdata-fullname"
         />
-        <LabeledInput
-          label={t.usersName}
-          src={IMAGE.UserName}
-          value={userName}
-          setTxt={setUserName}
-          testID="getdata-username"
-        />
+        <UserNameInput value={userName} setValue={setUserName} testID="getdata-username" />
         {userNameTaken ? (
           <TextLabel
             value={t.takenUserName}
@@ -112,14 +101,7 @@ export default function GetDataScreen({ navigation }: Props) {
             testID="getdata-taken"
           />
         ) : null}
-        <LabeledInput
-          label={t.pass}
-          src={IMAGE.Password}
-          value={password}
-          setTxt={setPassword}
-          secure
-          testID="getdata-password"
-        />
+        <PasswordInput label={t.pass} value={password} setValue={setPassword} testID="getdata-password" />
         <AccountButton label={t.enterApp} onPress={enterApp} testID="getdata-submit" />
       </View>
       <ErrorSheet
@@ -127,14 +109,10 @@ export default function GetDataScreen({ navigation }: Props) {
         ModalInvisible={() => setErrorSheetVisible(false)}
         ErrorTxt={lastError}
       />
-    </ScrollView>
+    </AccountPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  // On a desk-wide window the form keeps a phone's width, centred.
-  content: { flexGrow: 1, width: '100%', maxWidth: 560, alignSelf: 'center' },
-  top: { width: '100%', resizeMode: 'cover' },
   form: { paddingHorizontal: 30, paddingBottom: 30, gap: 14 },
 });

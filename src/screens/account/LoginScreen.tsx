@@ -1,23 +1,23 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { request } from '../../api/request';
 import { urls } from '../../api/urls';
 import { useMounted } from '../../api/useMounted';
-import { Busy } from '../../components/Busy';
-import { LabeledInput } from '../../components/LabeledInput';
 import { showServerMessage } from '../../components/toast';
 import type { AuthStackParamList } from '../../navigation/types';
 import { setLogin, setToken } from '../../store/actions';
 import { useAppDispatch, useLanguage } from '../../store/hooks';
 import { TEXTS } from '../../texts';
 import { IMAGE } from '../../texts/images';
-import { LanguageSwitch } from '../../texts/LanguageSwitch';
 import { TextLabel } from '../../texts/TextLabel';
 import { AccountButton } from './AccountButton';
+import { PasswordInput, UserNameInput } from './AccountInputs';
+import { AccountPage } from './AccountPage';
 import { Greeting } from './Greeting';
 import { LinkRow } from './LinkRow';
 import { loginToken, replaceWithShell } from './session';
+import { TopPicture } from './TopPicture';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'Login'>;
 
@@ -25,7 +25,6 @@ export default function LoginScreen({ navigation }: Props) {
   const language = useLanguage();
   const dispatch = useAppDispatch();
   const mounted = useMounted();
-  const { height } = useWindowDimensions();
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(false);
@@ -58,37 +57,13 @@ export default function LoginScreen({ navigation }: Props) {
     setLoading(false);
   };
 
-  if (loading) return <Busy />;
-
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <View style={{ height: height / 3 }}>
-        <Image source={IMAGE.TopLOGIN} style={styles.top} />
-        <View style={styles.switch}>
-          <LanguageSwitch />
-        </View>
-      </View>
+    <AccountPage busy={loading}>
+      <TopPicture source={IMAGE.TopLOGIN} heightDivisor={3} languageSwitch />
       <View style={styles.form}>
         <Greeting order={language ? ['to', 'logo', 'welcome'] : ['welcome', 'logo', 'to']} fixed />
-        <LabeledInput
-          label={t.usersName}
-          src={IMAGE.UserName}
-          value={userName}
-          setTxt={setUserName}
-          testID="login-username"
-        />
-        <LabeledInput
-          label={t.pass}
-          src={IMAGE.Password}
-          value={password}
-          setTxt={setPassword}
-          secure
-          testID="login-password"
-        />
+        <UserNameInput value={userName} setValue={setUserName} testID="login-username" />
+        <PasswordInput label={t.pass} value={password} setValue={setPassword} testID="login-password" />
         <TextLabel
           value={t.forget}
           size={12}
@@ -114,17 +89,11 @@ export default function LoginScreen({ navigation }: Props) {
           }}
         />
       </View>
-    </ScrollView>
+    </AccountPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  // On a desk-wide window the form keeps a phone's width, centred.
-  content: { flexGrow: 1, width: '100%', maxWidth: 560, alignSelf: 'center' },
-  top: { width: '100%', height: '100%', resizeMode: 'cover' },
-  // Over the picture's upper right corner; platforms that mirror rows move it to the left.
-  switch: { position: 'absolute', right: '5%', top: '15%' },
   form: { paddingHorizontal: 30, paddingBottom: 30, gap: 14 },
   forget: { paddingVertical: 4 },
 });

@@ -1,20 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 import { request } from '../../api/request';
 import { urls } from '../../api/urls';
 import { useMounted } from '../../api/useMounted';
 import { Busy } from '../../components/Busy';
-import { LabeledInput } from '../../components/LabeledInput';
-import { ScreenHeader } from '../../components/ScreenHeader';
 import { showServerMessage, showToast } from '../../components/toast';
 import type { AuthStackParamList } from '../../navigation/types';
 import { useLanguage, useSession } from '../../store/hooks';
 import { textAlignFor } from '../../texts/direction';
 import { TEXTS } from '../../texts';
-import { IMAGE } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
 import { AccountButton } from './AccountButton';
+import { NewPasswordFields } from './AccountInputs';
+import { HeaderedForm } from './HeaderedForm';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'NewPassword'>;
 
@@ -57,51 +55,27 @@ export default function NewPasswordScreen({ navigation, route }: Props) {
   if (loading) return <Busy />;
 
   return (
-    <View style={styles.screen}>
-      <ScreenHeader header={t.newPassTitle} navigation={navigation} />
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <TextLabel
-          value={t.newPassHint}
-          size={13}
-          language={language}
-          color="black"
-          style={{ textAlign: textAlignFor(language) }}
-        />
-        <LabeledInput
-          label={t.newPassword}
-          src={IMAGE.Password}
-          value={newPass}
-          setTxt={setNewPass}
-          secure
-          testID="newpass-password"
-        />
-        <LabeledInput
-          label={t.reNewPass}
-          src={IMAGE.rePass}
-          value={newPassConfirmation}
-          setTxt={setNewPassConfirmation}
-          secure
-          testID="newpass-confirmation"
-        />
-        <AccountButton
-          label={t.confirm}
-          onPress={save}
-          dim={newPass === '' || newPassConfirmation === ''}
-          testID="newpass-submit"
-        />
-      </ScrollView>
-    </View>
+    <HeaderedForm header={t.newPassTitle} navigation={navigation}>
+      <TextLabel
+        value={t.newPassHint}
+        size={13}
+        language={language}
+        color="black"
+        style={{ textAlign: textAlignFor(language) }}
+      />
+      <NewPasswordFields
+        password={newPass}
+        setPassword={setNewPass}
+        confirmation={newPassConfirmation}
+        setConfirmation={setNewPassConfirmation}
+        testIDs={{ password: 'newpass-password', confirmation: 'newpass-confirmation' }}
+      />
+      <AccountButton
+        label={t.confirm}
+        onPress={save}
+        dim={newPass === '' || newPassConfirmation === ''}
+        testID="newpass-submit"
+      />
+    </HeaderedForm>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  form: {
-    width: '100%',
-    maxWidth: 560,
-    alignSelf: 'center',
-    paddingHorizontal: 30,
-    paddingVertical: 30,
-    gap: 18,
-  },
-});

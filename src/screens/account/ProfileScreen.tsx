@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { LabeledInput } from '../../components/LabeledInput';
-import { ScreenHeader } from '../../components/ScreenHeader';
 import type { RootStackParamList } from '../../navigation/types';
 import { useLanguage, useSession } from '../../store/hooks';
 import { TEXTS } from '../../texts';
 import { IMAGE } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
+import { HeaderedForm } from './HeaderedForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Profile'>;
 
@@ -18,52 +18,40 @@ export default function ProfileScreen({ navigation }: Props) {
   const phoneNumber = useSession((s) => shown(s.userInfo.phoneNumber));
   const t = TEXTS(language);
   return (
-    <View style={styles.screen}>
-      <ScreenHeader header={t.userData} navigation={navigation} />
-      <ScrollView contentContainerStyle={styles.form}>
-        <LabeledInput label={t.name} src={IMAGE.UserName} value={fullName} disable testID="profile-name" />
-        <LabeledInput
-          label={t.phone}
-          src={IMAGE.phone}
-          value={phoneNumber}
-          disable
-          numeric
-          testID="profile-phone"
-        />
-        {/* The whole row is a link to the password change; nothing can be typed into it. */}
-        <LabeledInput
-          label={t.pass}
-          src={IMAGE.Password}
-          value=""
-          btn
-          btnOptions={{ nav: 'ChangePassword', logo: IMAGE.next }}
-          navigation={navigation as unknown as { navigate(route: string): void }}
-          testID="profile-password"
-        />
-        {/* No account deletion exists on the server; the entry has no action. */}
-        <TextLabel
-          value={t.daleteAcc}
-          size={14}
-          language={language}
-          color="rgba(197, 19, 19, 1)"
-          align="center"
-          testID="profile-delete"
-          style={styles.delete}
-        />
-      </ScrollView>
-    </View>
+    <HeaderedForm header={t.userData} navigation={navigation} gap={22}>
+      <LabeledInput label={t.name} src={IMAGE.UserName} value={fullName} disable testID="profile-name" />
+      <LabeledInput
+        label={t.phone}
+        src={IMAGE.phone}
+        value={phoneNumber}
+        disable
+        numeric
+        testID="profile-phone"
+      />
+      {/* The whole row is a link to the password change; nothing can be typed into it. */}
+      <LabeledInput
+        label={t.pass}
+        src={IMAGE.Password}
+        value=""
+        btn
+        btnOptions={{ nav: 'ChangePassword', logo: IMAGE.next }}
+        navigation={navigation as unknown as { navigate(route: string): void }}
+        testID="profile-password"
+      />
+      {/* No account deletion exists on the server; the entry has no action. */}
+      <TextLabel
+        value={t.daleteAcc}
+        size={14}
+        language={language}
+        color="rgba(197, 19, 19, 1)"
+        align="center"
+        testID="profile-delete"
+        style={styles.delete}
+      />
+    </HeaderedForm>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  form: {
-    width: '100%',
-    maxWidth: 560,
-    alignSelf: 'center',
-    paddingHorizontal: 30,
-    paddingVertical: 30,
-    gap: 22,
-  },
   delete: { marginTop: 20 },
 });

@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Busy } from '../../components/Busy';
+
+type Props = {
+  /** While a request runs the whole page gives way to the spinner, so nothing is sent twice. */
+  busy: boolean;
+  children: ReactNode;
+};
+
+/** The scrolling white page of the sign-in screens, or the spinner while they wait. */
+export function AccountPage({ busy, children }: Props) {
+  if (busy) return <Busy />;
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  // On a desk-wide window the form keeps a phone's width, centred.
+  content: { flexGrow: 1, width: '100%', maxWidth: 560, alignSelf: 'center' },
+});
