@@ -1,4 +1,4 @@
-import { DrawerActions, useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
+import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { request } from '../../api/request';
 import { urls } from '../../api/urls';
+import { MenuButton } from '../../components/MenuButton';
 import { showServerMessage } from '../../components/toast';
 import type { HomeStackParamList, RootStackParamList } from '../../navigation/types';
 import { pickers } from '../../platform/pickers';
@@ -142,14 +143,7 @@ export default function HomeScreen() {
   return (
     <View style={styles.screen} testID="home">
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          testID="menu-button"
-          hitSlop={10}
-          onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-        >
-          <Image source={IMAGE.menu} style={styles.menu} />
-        </Pressable>
+        <MenuButton />
         {/* Centred on the screen, not between the button and the wider pill. */}
         <View style={styles.title}>
           <TextLabel value={t.home} size={20} weight language={language} color="white" align="center" />
@@ -261,7 +255,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     pointerEvents: 'none',
   },
-  menu: { width: 26, height: 26, resizeMode: 'contain', tintColor: 'white' },
   darkPanel: {
     flex: 1,
     backgroundColor: 'rgba(1, 109, 93, 1)',

@@ -1,14 +1,14 @@
-import { DrawerActions, useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
+import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { request } from '../../api/request';
 import { urls } from '../../api/urls';
+import { MenuButton } from '../../components/MenuButton';
 import { showServerMessage } from '../../components/toast';
 import type { HistoryStackParamList, RootStackParamList } from '../../navigation/types';
 import { useLanguage, useToken } from '../../store/hooks';
 import { TEXTS } from '../../texts';
-import { IMAGE } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
 import { recordList } from '../files/records';
 import { WalletPill } from '../files/WalletPill';
@@ -64,14 +64,7 @@ export default function HistoryScreen() {
   return (
     <View style={styles.screen} testID="history">
       <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          testID="menu-button"
-          hitSlop={10}
-          onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-        >
-          <Image source={IMAGE.menu} style={styles.menu} />
-        </Pressable>
+        <MenuButton />
         <TextLabel value={t.tabHistory} size={14} weight language={language} color="white" align="center" />
         <WalletPill />
       </View>
@@ -122,7 +115,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  menu: { width: 26, height: 26, resizeMode: 'contain', tintColor: 'white' },
   list: { paddingTop: 16, paddingBottom: 20 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
