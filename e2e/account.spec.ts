@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { registerCustomer } from './support/api';
-import { openApp, snap } from './support/app';
+import { openApp, snap, submitSignIn } from './support/app';
 import { shopPerFile } from './support/shop';
 
 const shop = shopPerFile();
@@ -16,10 +16,12 @@ async function openLogin(page: Page): Promise<void> {
   await expect(page.getByTestId('login-submit')).toBeVisible();
 }
 
-async function signInWith(page: Page, userName: string, password: string): Promise<void> {
-  await page.getByTestId('login-username').fill(userName);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
+/** From a fresh start to the code screen of a registration with this number. */
+async function askForCode(page: Page, phone: string): Promise<void> {
+  await openApp(page, shop());
+  await page.getByTestId('welcome-first').click();
+  await page.getByTestId('register-phone').fill(phone);
+  await page.getByTestId('register-submit').click();
 }
 
 test('a new customer registers with the code sent to the number, lands on the shell and stays signed in', async ({
@@ -56,7 +58,7 @@ test('a new customer registers with the code sent to the number, lands on the sh
 test('a wrong password shows the server message; the right one opens the shell', async ({ page }) => {
   const customer = await registerCustomer(shop());
   await openLogin(page);
-  await signInWith(page, customer.userName, 'not-the-password');
+  await submitSignIn(page, customer.userName, 'not-the-password');
   await expect(page.getByTestId('toast')).toContainText('{"message":"wrong user name or password"}');
   // The form comes back as it was typed.
   await expect(page.getByTestId('login-username')).toHaveValue(customer.userName);
@@ -87,9 +89,9 @@ test('a forgotten password is recovered with a code and the new one signs in', a
 
   await expect(page.getByTestId('toast')).toContainText('گذر واژه شما با موفقیت تغییر کرد');
   await expect(page.getByTestId('login-submit')).toBeVisible();
-  await signInWith(page, customer.userName, customer.password);
+  await submitSignIn(page, customer.userName, customer.password);
   await expect(page.getByTestId('toast')).toContainText('wrong user name or password');
-  await signInWith(page, customer.userName, 'brand-new-pass-2');
+  await submitSignIn(page, customer.userName, 'brand-new-pass-2');
   await expect(page.getByTestId('tab-bar')).toBeVisible();
 });
 
@@ -121,7 +123,7 @@ test('with the server stopped, sign-in shows an empty toast and the form comes b
   await openLogin(page);
   await shop().stop();
   try {
-    await signInWith(page, 'someone', 'whatever');
+    await submitSignIn(page, 'someone', 'whatever');
     await expect(page.getByTestId('toast')).toBeVisible();
     await expect(page.getByTestId('toast')).toHaveText('');
     await expect(page.getByTestId('login-username')).toHaveValue('someone');
@@ -166,10 +168,7 @@ test('a failing record request after registration explains itself in the error s
   page,
 }) => {
   const phone = freshPhone();
-  await openApp(page, shop());
-  await page.getByTestId('welcome-first').click();
-  await page.getByTestId('register-phone').fill(phone);
-  await page.getByTestId('register-submit').click();
+  await askForCode(page, phone);
   await page.getByTestId('code-input').fill(await shop().otp(phone));
   await page.getByTestId('code-submit').click();
   await page.getByTestId('getdata-fullname').fill('Reza Karimi');
@@ -192,10 +191,7 @@ test('the code field: the fourth digit closes the keyboard, a tap on a cell clea
   page,
 }) => {
   const phone = freshPhone();
-  await openApp(page, shop());
-  await page.getByTestId('welcome-first').click();
-  await page.getByTestId('register-phone').fill(phone);
-  await page.getByTestId('register-submit').click();
+  await askForCode(page, phone);
   const input = page.getByTestId('code-input');
   await input.fill('4817');
   await expect(input).not.toBeFocused();

@@ -1,18 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { call, registerCustomer, tinyPdf, type Customer } from './support/api';
+import { call, registerCustomer, tinyPdf, uploadPdf, type Customer } from './support/api';
 import { signIn, snap } from './support/app';
 import { shopPerFile } from './support/shop';
 
 const shop = shopPerFile();
-
-/** Uploads through the API (the shop answers 201 Created). */
-async function uploadFile(customer: Customer, name: string, data: string) {
-  const f = new FormData();
-  f.append('file', new Blob([data], { type: 'application/pdf' }), name);
-  const res = await call(shop(), 'POST', '/public/api/user/file', { token: customer.token, form: f });
-  expect(res.status).toBeLessThan(300);
-  return res.body as { id: number; name: string };
-}
 
 /** A 2x2 PNG; the shop tells pictures by their content. */
 const PNG = Buffer.from(
@@ -87,7 +78,7 @@ test('a pasted Persian text is counted, sent and stays on the paste screen below
 
 test('a recent file swiped open is deleted after the question, and the list reloads', async ({ page }) => {
   const customer = await registerCustomer(shop());
-  await uploadFile(customer, 'old-report.pdf', tinyPdf(2));
+  await uploadPdf(shop(), customer, 'old-report.pdf', tinyPdf(2));
   await openHome(page, customer);
   const card = page.getByTestId('recent-file-0');
   await expect(card).toContainText('old-report.pdf');

@@ -1,28 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { call, registerCustomer, tinyPdf, type Customer } from './support/api';
-import { openApp, signIn, snap } from './support/app';
+import { call, form, registerCustomer, tinyPdf, uploadPdf, type Customer } from './support/api';
+import { signIn, signInInEnglish, snap } from './support/app';
 import { shopPerFile } from './support/shop';
 
 const shop = shopPerFile();
 
-/** Uploads through the API (the shop answers 201 Created). */
-async function uploadFile(customer: Customer, name: string, data: string) {
-  const f = new FormData();
-  f.append('file', new Blob([data], { type: 'application/pdf' }), name);
-  const res = await call(shop(), 'POST', '/public/api/user/file', { token: customer.token, form: f });
-  expect(res.status).toBeLessThan(300);
-  return res.body as { id: number; name: string };
-}
-
-function form(fields: Record<string, string>): FormData {
-  const f = new FormData();
-  for (const [k, v] of Object.entries(fields)) f.append(k, v);
-  return f;
-}
-
 /** Puts one file with the given copies in the cart and orders it to a new address. */
 async function placeOrder(customer: Customer, pages: number, copies: number, addressTitle: string) {
-  const file = await uploadFile(customer, `doc-${pages}.pdf`, tinyPdf(pages));
+  const file = await uploadPdf(shop(), customer, `doc-${pages}.pdf`, tinyPdf(pages));
   const saved = await call(shop(), 'POST', `/public/api/user/file/${file.id}`, {
     token: customer.token,
     json: { number: copies, order_id: file.id },
@@ -84,16 +69,6 @@ test('a customer without orders sees the empty text', async ({ page }) => {
   await expect(page.getByTestId('history-empty')).toHaveText('فایلی جهت نمایش وجود ندارد');
 });
 
-async function signInInEnglish(page: Page, customer: Customer): Promise<void> {
-  await openApp(page, shop());
-  await page.getByText('ورود', { exact: true }).last().click();
-  await page.getByTestId('lang-en').click();
-  await page.getByTestId('login-username').fill(customer.userName);
-  await page.getByTestId('login-password').fill(customer.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('tab-bar')).toBeVisible();
-}
-
 const box = async (page: Page, id: string) => (await page.getByTestId(id).boundingBox())!;
 
 test('in English the home banner, the history cards and the paste screen run left to right', async ({
@@ -101,7 +76,7 @@ test('in English the home banner, the history cards and the paste screen run lef
 }) => {
   const customer = await registerCustomer(shop());
   await placeOrder(customer, 4, 1, 'Office');
-  await signInInEnglish(page, customer);
+  await signInInEnglish(page, shop(), customer);
 
   // Home: the active order, its first file, the link at the right end with its arrow turned.
   const banner = page.getByTestId('active-order-banner');

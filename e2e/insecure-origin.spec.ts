@@ -1,6 +1,6 @@
 import { chromium, expect, test } from '@playwright/test';
 import { registerCustomer } from './support/api';
-import { waitForPersisted } from './support/app';
+import { signInFromWelcome, waitForPersisted } from './support/app';
 import { chromiumLaunchOptions } from './support/chromium';
 import { shopPerFile } from './support/shop';
 
@@ -17,11 +17,7 @@ test('without WebCrypto the app still signs in, and keeps the token nowhere', as
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(shop().url.replace('127.0.0.1', 'shop.test'));
     expect(await page.evaluate(() => window.isSecureContext)).toBe(false);
-    await page.getByText('ورود', { exact: true }).last().click();
-    await page.getByTestId('login-username').fill(customer.userName);
-    await page.getByTestId('login-password').fill(customer.password);
-    await page.getByTestId('login-submit').click();
-    await expect(page.getByTestId('tab-bar')).toBeVisible();
+    await signInFromWelcome(page, customer);
     await waitForPersisted(page);
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
     expect(stored).not.toContain(customer.token.replace('Bearer ', ''));

@@ -1,19 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { call, registerCustomer, tinyPdf, type Customer } from './support/api';
-import { openApp, signIn, snap } from './support/app';
+import { call, registerCustomer, tinyPdf } from './support/api';
+import { signIn, signInInEnglish, snap } from './support/app';
 import { shopPerFile } from './support/shop';
 
 const shop = shopPerFile();
-
-async function signInInEnglish(page: Page, customer: Customer): Promise<void> {
-  await openApp(page, shop());
-  await page.getByText('ورود', { exact: true }).last().click();
-  await page.getByTestId('lang-en').click();
-  await page.getByTestId('login-username').fill(customer.userName);
-  await page.getByTestId('login-password').fill(customer.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('tab-bar')).toBeVisible();
-}
 
 /** Uploads a document from the home screen as a customer does; the options screen opens. */
 async function uploadFromHome(page: Page, name = 'thesis.pdf'): Promise<void> {
@@ -199,7 +189,7 @@ test('a combination the shop refuses comes back as the error sheet, with every c
 
 test('in English the row runs the other way and every text follows', async ({ page }) => {
   const customer = await registerCustomer(shop());
-  await signInInEnglish(page, customer);
+  await signInInEnglish(page, shop(), customer);
   await uploadFromHome(page);
   const summaryBox = (await page.getByTestId('summary').boundingBox())!;
   const listBox = (await page.getByTestId('options-list').boundingBox())!;

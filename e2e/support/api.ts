@@ -12,7 +12,8 @@ export type Customer = {
 
 let counter = 0;
 
-function form(fields: Record<string, string>): FormData {
+/** A form body with the fields in the given order. */
+export function form(fields: Record<string, string>): FormData {
   const f = new FormData();
   for (const [k, v] of Object.entries(fields)) f.append(k, v);
   return f;
@@ -78,6 +79,16 @@ export async function uploadFile(
   if (res.status < 200 || res.status > 299)
     throw new Error(`upload: ${res.status} ${JSON.stringify(res.body)}`);
   return res.body;
+}
+
+/** Uploads a PDF document; answers the shop's record of it. */
+export async function uploadPdf(
+  shop: Shop,
+  customer: Customer,
+  name: string,
+  data: string,
+): Promise<{ id: number; name: string }> {
+  return uploadFile(shop, customer, { name, type: 'application/pdf', data });
 }
 
 /** A tiny valid one-page PDF. */

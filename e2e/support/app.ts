@@ -11,12 +11,33 @@ export async function openApp(page: Page, shop: Shop, path = '/'): Promise<void>
 /** Signs in through the sign-in screen and waits for the shell's tab bar. */
 export async function signIn(page: Page, shop: Shop, customer: Customer): Promise<void> {
   await openApp(page, shop);
-  await page.getByText('ورود', { exact: true }).last().click();
-  await page.getByTestId('login-username').fill(customer.userName);
-  await page.getByTestId('login-password').fill(customer.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await signInFromWelcome(page, customer);
   await waitForPersisted(page);
+}
+
+/** Signs in with the sign-in screen switched to English; the session may not be on disk yet. */
+export async function signInInEnglish(page: Page, shop: Shop, customer: Customer): Promise<void> {
+  await openApp(page, shop);
+  await signInFromWelcome(page, customer, { english: true });
+}
+
+/** From the welcome screen: the sign-in link, the form, and the shell's tab bar. */
+export async function signInFromWelcome(
+  page: Page,
+  customer: Customer,
+  { english = false }: { english?: boolean } = {},
+): Promise<void> {
+  await page.getByText('ورود', { exact: true }).last().click();
+  if (english) await page.getByTestId('lang-en').click();
+  await submitSignIn(page, customer.userName, customer.password);
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+}
+
+/** Types a name and password into the open sign-in form and sends it. */
+export async function submitSignIn(page: Page, userName: string, password: string): Promise<void> {
+  await page.getByTestId('login-username').fill(userName);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
 }
 
 /** The session is written a moment after it changes; wait until the sign-in is on disk. */
