@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { request } from '../../api/request';
 import { urls } from '../../api/urls';
+import { Busy } from '../../components/Busy';
 import { MenuButton } from '../../components/MenuButton';
 import { showServerMessage } from '../../components/toast';
 import type { HomeStackParamList, RootStackParamList } from '../../navigation/types';
@@ -124,13 +125,7 @@ export default function HomeScreen() {
     }
   };
 
-  if (loading) {
-    return (
-      <View style={styles.busy} testID="home-loading">
-        <ActivityIndicator size="large" color={TEAL} />
-      </View>
-    );
-  }
+  if (loading) return <Busy testID="home-loading" />;
 
   const cardSize = width / 5.4;
   const entries = [
@@ -237,7 +232,6 @@ export default function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  busy: { flex: 1, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
   screen: { flex: 1, backgroundColor: TEAL, marginBottom: 52 },
   header: {
     flexDirection: 'row',

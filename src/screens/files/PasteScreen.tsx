@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Busy } from '../../components/Busy';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useLanguage, useToken } from '../../store/hooks';
 import { TEXTS } from '../../texts';
@@ -23,13 +24,7 @@ export default function PasteScreen() {
   const { height: fieldHeight, ref: fieldRef, onContentSizeChange } = useGrowingHeight(text);
   const upload = useUpload(setLoading);
 
-  if (loading) {
-    return (
-      <View style={styles.busy} testID="paste-loading">
-        <ActivityIndicator size="large" color={TEAL} />
-      </View>
-    );
-  }
+  if (loading) return <Busy testID="paste-loading" />;
 
   const empty = text.length === 0;
   return (
@@ -84,7 +79,6 @@ export default function PasteScreen() {
 }
 
 const styles = StyleSheet.create({
-  busy: { flex: 1, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
   screen: { flex: 1, backgroundColor: 'rgba(241, 241, 241, 1)' },
   box: {
     width: '92%',

@@ -1,9 +1,10 @@
 import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { request } from '../../api/request';
 import { urls } from '../../api/urls';
+import { Busy } from '../../components/Busy';
 import { MenuButton } from '../../components/MenuButton';
 import { showServerMessage } from '../../components/toast';
 import type { HistoryStackParamList, RootStackParamList } from '../../navigation/types';
@@ -53,13 +54,7 @@ export default function HistoryScreen() {
   const open = useCallback((item: OrderRecord) => navigation.navigate('ReOrder', { item }), [navigation]);
   const reorder = useCallback((data: OrderRecord) => navigation.navigate('BuyCart', { data }), [navigation]);
 
-  if (loading) {
-    return (
-      <View style={styles.busy} testID="history-loading">
-        <ActivityIndicator size="large" color={TEAL} />
-      </View>
-    );
-  }
+  if (loading) return <Busy testID="history-loading" />;
 
   return (
     <View style={styles.screen} testID="history">
@@ -103,7 +98,6 @@ export default function HistoryScreen() {
 }
 
 const styles = StyleSheet.create({
-  busy: { flex: 1, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
   screen: { flex: 1, backgroundColor: 'rgba(245, 245, 245, 1)', paddingBottom: 52 },
   bar: {
     backgroundColor: TEAL,
