@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { request, type Failure } from '../../api/request';
 import { urls } from '../../api/urls';
+import { Busy } from '../../components/Busy';
 import { ErrorSheet } from '../../components/ErrorSheet';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { showServerMessage } from '../../components/toast';
@@ -128,7 +129,7 @@ export default function PrintingOptionsScreen({ navigation, route }: Props) {
 
   const texts = TEXTS(language);
 
-  if (!loaded) return <Busy />;
+  if (!loaded) return <Busy testID="options-busy" />;
 
   return (
     <View style={styles.screen} testID="printing-options">
@@ -199,15 +200,7 @@ export default function PrintingOptionsScreen({ navigation, route }: Props) {
       </View>
       <ErrorSheet ErrorModal={ErrorModal} ModalInvisible={() => setErrorModal(false)} ErrorTxt={ErrorTxt} />
       {/* Covers the screen during a save without unmounting it, so scroll and chart state survive. */}
-      {loading ? <Busy overlay /> : null}
-    </View>
-  );
-}
-
-function Busy({ overlay = false }: { overlay?: boolean }) {
-  return (
-    <View style={[styles.busy, overlay && StyleSheet.absoluteFill]} testID="options-busy">
-      <ActivityIndicator size="large" color={BRAND} />
+      {loading ? <Busy testID="options-busy" overlay /> : null}
     </View>
   );
 }
@@ -226,5 +219,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  busy: { flex: 1, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center', zIndex: 10 },
 });
