@@ -124,7 +124,7 @@ export function shopPerFile(): () => Shop {
     if (shop) rmSync(shop.dataDir, { recursive: true, force: true });
   });
   return () => {
-    if (!shop) throw new Error('shopPerFile() must be called at the top of the spec file');
+    if (!shop) throw new Error('shopPerFile() must be called at the top of the test file');
     return shop;
   };
 }
