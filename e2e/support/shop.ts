@@ -1,4 +1,4 @@
-/* A fresh local shop server per spec file, on an ephemeral port, with its own data folder. */
+/* A fresh local shop server per test file, on an ephemeral port, with its own data folder. */
 import { test } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs';
@@ -111,7 +111,7 @@ export async function startShop(): Promise<Shop> {
 }
 
 /**
- * Call once at the top of a spec file: one server for the whole file, stopped after it.
+ * Call once at the top of a test file: one server for the whole file, stopped after it.
  * Use the returned getter inside tests: `const shop = useShop(); ... shop().url`.
  */
 export function shopPerFile(): () => Shop {
