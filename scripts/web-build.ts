@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '..');
 export const WEB_ROOT = join(ROOT, 'dist');
-const SOURCES = ['src', 'index.ts', 'app.json', 'package.json', 'package-lock.json', 'assets'];
+const SOURCES = ['src', 'index.ts', 'app.json', 'package.json', 'package-lock.json', 'assets', 'public'];
 
 function newestMtime(path: string): number {
   if (!existsSync(path)) return 0;

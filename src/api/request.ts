@@ -24,8 +24,12 @@ export type RequestSpec = {
   body?: RequestBody;
 };
 
-/** A failed request as screens receive it: no answer, or an answer with a non-2xx status. */
-export type Failure = { response: false } | { response: true; status: number; body: unknown };
+/**
+ * A failed request as screens receive it: no answer, an answer with a non-2xx status, or
+ * a 2xx answer whose body is not the record the endpoint promises (`malformed`).
+ */
+export type Failure =
+  { response: false } | { response: true; status: number; body: unknown; malformed?: true };
 
 export type Result<T = unknown> = { ok: true; body: T } | { ok: false; failure: Failure };
 

@@ -1,34 +1,8 @@
 import type { Action } from 'redux';
 
-/** Ids stay as the server sends them: number or text. */
-export type Id = number | string;
+import type { AddressRecord, Id, RestrictionRecord, UserInfo } from '../domain/records';
 
-/** Ids of other groups that a chosen option may be combined with; empty = no restriction. */
-export type RestrictionRecord = {
-  paper_type: Id[];
-  print_layout: Id[];
-  binding_type: Id[];
-  extra_option: Id[];
-};
-
-/** The me answer, kept whole. */
-export type UserInfo = {
-  fullName?: string;
-  phoneNumber?: string;
-  wallet?: number | string;
-  [key: string]: unknown;
-};
-
-/** A delivery address as the server lists it. */
-export type AddressRecord = {
-  id?: Id;
-  title?: string;
-  address?: string;
-  phoneNumber?: string;
-  lat?: number | string;
-  lng?: number | string;
-  [key: string]: unknown;
-};
+export type { AddressRecord, Id, RestrictionRecord, UserInfo };
 
 export type SessionState = {
   login: boolean;

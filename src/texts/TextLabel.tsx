@@ -1,5 +1,6 @@
 import type { ColorValue, StyleProp, TextStyle } from 'react-native';
 import { Text } from 'react-native';
+import { useLanguageIfProvided } from '../store/hooks';
 import { physicalAlign } from './direction';
 
 export type TextPiece = string | number;
@@ -10,8 +11,8 @@ export type TextLabelProps = {
   size?: number;
   /** Bold. */
   weight?: boolean;
-  /** The language flag from the store; chooses the font family. */
-  language: boolean;
+  /** Chooses the font family; the store's language when absent. */
+  language?: boolean;
   color?: ColorValue;
   /** Physical alignment; when absent, the platform's natural alignment. */
   align?: 'left' | 'center';
@@ -47,6 +48,8 @@ export function TextLabel({
   style,
   testID,
 }: TextLabelProps) {
+  const storeLanguage = useLanguageIfProvided();
+  language ??= storeLanguage;
   const textStyle: TextStyle = { fontFamily: fontFamilyFor(language, weight) };
   if (size !== undefined) textStyle.fontSize = size;
   if (color !== undefined) textStyle.color = color;

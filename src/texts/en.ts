@@ -186,4 +186,6 @@ export const en: Translations = {
   newPassTitle: 'Set a New Password',
   newPassHint: 'Type your new password twice',
   passwordChanged: 'Your password has been changed',
+  paymentCancelled: 'The payment was not completed; your wallet balance has not changed',
+  paymentDone: 'Your wallet has been topped up',
 };

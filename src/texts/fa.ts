@@ -185,6 +185,8 @@ export const fa = {
   newPassTitle: 'تعیین گذر واژه جدید',
   newPassHint: 'گذر واژه جدید را دو بار وارد کنید',
   passwordChanged: 'گذر واژه شما با موفقیت تغییر کرد',
+  paymentCancelled: 'پرداخت انجام نشد؛ موجودی کیف پول تغییری نکرد',
+  paymentDone: 'کیف پول شما شارژ شد',
 };
 
 /** The shape every language table has: the Persian keys, texts and numbers. */

@@ -186,6 +186,8 @@ const KEYS = [
   'newPassTitle',
   'newPassHint',
   'passwordChanged',
+  'paymentCancelled',
+  'paymentDone',
 ];
 
 // Entries whose exact text other code and customers rely on: [key, Persian, English].

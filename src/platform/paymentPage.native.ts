@@ -1,0 +1,12 @@
+import * as Linking from 'expo-linking';
+import * as WebBrowser from 'expo-web-browser';
+import type { PaymentPage } from './paymentPage.types';
+
+/** The payment page in the system browser's auth session, which closes on the app's return address. */
+export const paymentPage: PaymentPage = {
+  returnUrl: () => Linking.createURL('payment-return'),
+  async open(url) {
+    const result = await WebBrowser.openAuthSessionAsync(url, paymentPage.returnUrl());
+    return result.type === 'success' ? 'returned' : 'closed';
+  },
+};

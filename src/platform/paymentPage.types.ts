@@ -1,0 +1,9 @@
+/** How the customer left the payment page: came back through its return link, or closed it. */
+export type PaymentPageOutcome = 'returned' | 'closed';
+
+export type PaymentPage = {
+  /** Where the payment page sends the customer back to, in this app. */
+  returnUrl(): string;
+  /** Opens the page and resolves once the customer is back in the app. */
+  open(url: string): Promise<PaymentPageOutcome>;
+};
