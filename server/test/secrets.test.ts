@@ -82,7 +82,9 @@ describe('secrets', () => {
       };
       for (const [what, secret] of Object.entries(secrets)) {
         assert.ok(secret && secret.length >= 4, what);
-        assert.ok(!logs.includes(secret), `the logs hold the ${what}`);
+        // Digits alone (the code) must stand apart: a timestamp may hold any four digits.
+        const standalone = /^\d+$/.test(secret) ? new RegExp(`(?<!\\d)${secret}(?!\\d)`) : undefined;
+        assert.ok(standalone ? !standalone.test(logs) : !logs.includes(secret), `the logs hold the ${what}`);
       }
     } finally {
       child.kill('SIGTERM');
