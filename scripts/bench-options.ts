@@ -4,7 +4,7 @@ import { chromium, type Page } from 'playwright-core';
 import { registerCustomer, tinyPdf } from '../e2e/support/api';
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { startShop } from '../e2e/support/shop';
-import { allowedFor, parseDepends, shownRecords } from '../src/screens/options/depends';
+import { allowedFor, parseDepends, shownRecords } from '../src/domain/restrictions';
 import { ensureWebBuild } from './web-build';
 
 const PER_GROUP = 200;

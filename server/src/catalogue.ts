@@ -1,12 +1,18 @@
 import type { DB } from './db.ts';
 import { HttpError } from './errors.ts';
+import { MAX_COPIES, MIN_COPIES } from '../../src/domain/copies.ts';
+import type { RestrictionRecord as Restriction } from '../../src/domain/records.ts';
+import {
+  allowedFor,
+  admits,
+  emptyRestriction,
+  parseDepends,
+  type NarrowedGroup,
+  type Restrictions,
+} from '../../src/domain/restrictions.ts';
 
-export interface Restriction {
-  paper_type: number[];
-  print_layout: number[];
-  binding_type: number[];
-  extra_option: number[];
-}
+export type { Restriction };
+export { parseDepends };
 
 interface ValueRec {
   id: number;
@@ -58,25 +64,6 @@ export interface Catalogue {
   bindings: BindingRec[];
   /** first and second extra option, in that order */
   extras: ExtraRec[];
-}
-
-/** Same reading as the app: "undefined" or a missing key is an empty list, null lifts every restriction. */
-export function parseDepends(text: string | null): Restriction {
-  const empty: Restriction = { paper_type: [], print_layout: [], binding_type: [], extra_option: [] };
-  if (text === null) return empty;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return empty;
-  }
-  if (typeof parsed !== 'object' || parsed === null) return empty;
-  const out = { ...empty };
-  for (const key of Object.keys(empty) as (keyof Restriction)[]) {
-    const list = (parsed as Record<string, unknown>)[key];
-    out[key] = Array.isArray(list) ? list.map(Number).filter(Number.isFinite) : [];
-  }
-  return out;
 }
 
 let cache: { db: DB; version: number; catalogue: Catalogue } | null = null;
@@ -168,7 +155,8 @@ const publicAdjusts = (adjusts: AdjustRec[]) =>
     id: a.id,
     fa_title: a.fa_title,
     en_title: a.en_title,
-    options: a.options.map((v) => ({ id: v.id, fa_value: v.fa_value, en_value: v.en_value })),
+    // what a value adds to the price, so a card can show it; 0 adds nothing
+    options: a.options.map((v) => ({ id: v.id, fa_value: v.fa_value, en_value: v.en_value, price: v.price })),
   }));
 
 /** The property record the printing options screen reads; picture paths are made absolute with `origin`. */
@@ -204,6 +192,7 @@ export function propertyRecord(cat: Catalogue, origin: string) {
       en_title: b.en_title,
       image: url(b.picture),
       depends: b.depends,
+      price: b.price,
       adjusts: publicAdjusts(b.adjusts),
     })),
     option: cat.extras.map((e) => ({
@@ -211,19 +200,11 @@ export function propertyRecord(cat: Catalogue, origin: string) {
       fa_title: e.fa_title,
       en_title: e.en_title,
       picture: url(e.picture),
+      price: e.price,
       adjusts: publicAdjusts(e.adjusts),
     })),
   };
 }
-
-/** The app's narrowing of two lists: an empty side imposes nothing. */
-export function narrow(x: number[], y: number[]): number[] {
-  if (x.length === 0) return y;
-  if (y.length === 0) return x;
-  return x.filter((id) => y.includes(id));
-}
-
-const allows = (allowed: number[], id: number) => id === 0 || allowed.length === 0 || allowed.includes(id);
 
 export interface AdjustEntry {
   id: number;
@@ -261,8 +242,8 @@ export function validateChoice(cat: Catalogue, body: unknown, fileId: number): C
   const b = body as Record<string, unknown>;
 
   const number = b.number === undefined ? 1 : asId(b.number, 'number');
-  if (number < 1) bad('number of copies must be at least 1');
-  if (number > 10000) bad('number of copies must be at most 10000');
+  if (number < MIN_COPIES) bad(`number of copies must be at least ${MIN_COPIES}`);
+  if (number > MAX_COPIES) bad(`number of copies must be at most ${MAX_COPIES}`);
 
   const description = b.description === undefined || b.description === null ? '' : b.description;
   if (typeof description !== 'string') bad('description must be a text');
@@ -296,12 +277,13 @@ export function validateChoice(cat: Catalogue, body: unknown, fileId: number): C
   options.sort();
 
   // combinations: each chosen option must be allowed by what the other groups chose
-  const none: Restriction = { paper_type: [], print_layout: [], binding_type: [], extra_option: [] };
-  const rOf = (list: Base[], id: number) => list.find((r) => r.id === id)?.restriction ?? none;
-  const size = rOf(cat.sizes, size_id);
-  const type = rOf(cat.types, type_id);
-  const layout = rOf(cat.layouts, layout_id);
-  const binding = rOf(cat.bindings, binding_id);
+  const rOf = (list: Base[], id: number) => list.find((r) => r.id === id)?.restriction ?? emptyRestriction();
+  const chosen: Restrictions = {
+    sizeDepends: rOf(cat.sizes, size_id),
+    typeDepends: rOf(cat.types, type_id),
+    layoutDepends: rOf(cat.layouts, layout_id),
+    bindingDepends: rOf(cat.bindings, binding_id),
+  };
   const title = (list: TitledRec[], id: number) => list.find((r) => r.id === id)?.en_title ?? String(id);
   const sizeTitle = cat.sizes.find((s) => s.id === size_id)?.title;
   const why = (what: string) =>
@@ -313,12 +295,12 @@ export function validateChoice(cat: Catalogue, body: unknown, fileId: number): C
     ]
       .filter(Boolean)
       .join(', ')})`;
-  if (!allows(narrow(narrow(binding.paper_type, layout.paper_type), size.paper_type), type_id))
-    bad(why(`paper type ${title(cat.types, type_id)}`));
-  if (!allows(narrow(narrow(type.print_layout, binding.print_layout), size.print_layout), layout_id))
-    bad(why(`layout ${title(cat.layouts, layout_id)}`));
-  if (!allows(narrow(narrow(type.binding_type, layout.binding_type), size.binding_type), binding_id))
-    bad(why(`binding ${title(cat.bindings, binding_id)}`));
+  const checks: [NarrowedGroup, number, string][] = [
+    ['paper_type', type_id, `paper type ${title(cat.types, type_id)}`],
+    ['print_layout', layout_id, `layout ${title(cat.layouts, layout_id)}`],
+    ['binding_type', binding_id, `binding ${title(cat.bindings, binding_id)}`],
+  ];
+  for (const [group, id, what] of checks) if (!admits(allowedFor(group, chosen), id)) bad(why(what));
 
   const config = b.config === undefined || b.config === null ? {} : b.config;
   if (typeof config !== 'object' || Array.isArray(config)) bad('config must be an object');

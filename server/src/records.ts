@@ -22,11 +22,24 @@ export interface FileRow {
   deleted_at: string | null;
 }
 
+/** One priced item of a file's amount, for all its copies. */
+export interface PriceLine {
+  item: 'sheets' | 'paper_adjust' | 'binding' | 'binding_adjust' | 'extra' | 'extra_adjust';
+  fa_title: string;
+  en_title: string;
+  amount: number;
+}
+
 export interface Price {
   sheets: number;
   per_copy: number;
   amount: number;
+  /** Adds up to `amount`. */
+  lines: PriceLine[];
 }
+
+type Priced = { fa_title: string; en_title: string; price: number };
+type PricedAdjusts = Catalogue['types'][number]['adjusts'];
 
 /** Whole toman for one file: sheets × sheet price, plus binding and extras, times copies. */
 export function priceOf(db: DB, cat: Catalogue, pages: number, choice: Choice): Price {
@@ -36,37 +49,63 @@ export function priceOf(db: DB, cat: Catalogue, pages: number, choice: Choice): 
   const perSide = layout?.pagesPerSide ?? 1;
   const faces = Math.ceil(Math.max(1, pages) / perSide);
   const sheets = choice.side === 'twoSide' ? Math.ceil(faces / 2) : faces;
+  const copies = choice.number;
 
   const row = db
     .prepare('SELECT price FROM sheet_prices WHERE size_id = ? AND type_id = ? AND color = ? AND side = ?')
     .get(sizeId, typeId, choice.color, choice.side) as { price: number } | undefined;
-  let perSheet = row?.price ?? 0;
 
-  const valuePrice = (
-    adjusts: { id: number; options: { id: number; price: number }[] }[],
+  const lines: PriceLine[] = [];
+  const size = cat.sizes.find((x) => x.id === sizeId);
+  const paper = cat.types.find((t) => t.id === typeId);
+  const colour = choice.color === 'colorful' ? ['رنگی', 'colour'] : ['سیاه سفید', 'black and white'];
+  const sides = choice.side === 'twoSide' ? ['پشت و رو', 'two-sided'] : ['یک رو', 'one-sided'];
+  // size, paper, colour and sides share one sheet price; the layout sets how many sheets
+  lines.push({
+    item: 'sheets',
+    fa_title: `${sheets} برگ ${size?.title ?? ''} ${paper?.fa_title ?? ''}، ${colour[0]}، ${sides[0]}`,
+    en_title: `${sheets} ${sheets === 1 ? 'sheet' : 'sheets'} ${size?.title ?? ''} ${paper?.en_title ?? ''}, ${colour[1]}, ${sides[1]}`,
+    amount: sheets * (row?.price ?? 0) * copies,
+  });
+
+  const valueLines = (
+    item: PriceLine['item'],
+    adjusts: PricedAdjusts,
     entries: Choice['config']['paper_type'],
     ownerId: number,
-  ) =>
-    entries
-      .filter((e) => e.id === ownerId && e.option_id !== null)
-      .reduce(
-        (sum, e) =>
-          sum +
-          (adjusts.find((a) => a.id === e.adjust_id)?.options.find((v) => v.id === e.option_id)?.price ?? 0),
-        0,
-      );
+    times: number,
+  ) => {
+    for (const e of entries) {
+      if (e.id !== ownerId || e.option_id === null) continue;
+      const adjust = adjusts.find((a) => a.id === e.adjust_id);
+      const value = adjust?.options.find((v) => v.id === e.option_id);
+      if (!adjust || !value || value.price === 0) continue;
+      lines.push({
+        item,
+        fa_title: `${adjust.fa_title}: ${value.fa_value}`,
+        en_title: `${adjust.en_title}: ${value.en_value}`,
+        amount: value.price * times * copies,
+      });
+    }
+  };
+  const owned = (item: PriceLine['item'], r: Priced) =>
+    lines.push({ item, fa_title: r.fa_title, en_title: r.en_title, amount: r.price * copies });
 
   const type = cat.types.find((t) => t.id === choice.type_id);
-  if (type) perSheet += valuePrice(type.adjusts, choice.config.paper_type, type.id);
-
-  let perCopy = sheets * perSheet;
+  if (type) valueLines('paper_adjust', type.adjusts, choice.config.paper_type, type.id, sheets);
   const binding = cat.bindings.find((b) => b.id === choice.binding_id);
-  if (binding) perCopy += binding.price + valuePrice(binding.adjusts, choice.config.binding_type, binding.id);
+  if (binding) {
+    owned('binding', binding);
+    valueLines('binding_adjust', binding.adjusts, choice.config.binding_type, binding.id, 1);
+  }
   for (const sent of choice.options) {
     const extra = cat.extras[sent - 3];
-    if (extra) perCopy += extra.price + valuePrice(extra.adjusts, choice.config.extra_option, sent);
+    if (!extra) continue;
+    owned('extra', extra);
+    valueLines('extra_adjust', extra.adjusts, choice.config.extra_option, sent, 1);
   }
-  return { sheets, per_copy: perCopy, amount: perCopy * choice.number };
+  const amount = lines.reduce((sum, l) => sum + l.amount, 0);
+  return { sheets, per_copy: amount / copies, amount, lines };
 }
 
 const titled = (r: { id: number; fa_title: string; en_title: string } | undefined) =>

@@ -3,39 +3,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { execFileSync } from 'node:child_process';
 import Database from 'better-sqlite3';
-import { narrow, parseDepends } from '../src/catalogue.ts';
 import { call, customer, startShop, type Shop } from './harness.ts';
-
-describe('restriction records read as the app reads them', () => {
-  it('parses depends texts, with "undefined", null and text ids', () => {
-    const empty = { paper_type: [], print_layout: [], binding_type: [], extra_option: [] };
-    assert.deepEqual(parseDepends(null), empty);
-    assert.deepEqual(parseDepends('not json'), empty);
-    assert.deepEqual(
-      parseDepends(
-        '{"paper_type":"undefined","print_layout":["7",8],"binding_type":[],"extra_option":"undefined"}',
-      ),
-      {
-        ...empty,
-        print_layout: [7, 8],
-      },
-    );
-    assert.deepEqual(parseDepends('{"binding_type":[9]}'), { ...empty, binding_type: [9] });
-  });
-
-  it('narrows like the app: an empty side, or nothing in common, imposes nothing', () => {
-    const cases: [number[], number[], number[], number[]][] = [
-      // type's layouts, binding's layouts, size's layouts → allowed
-      [[7, 8], [8, 9], [], [8]],
-      [[7, 8], [9], [], []],
-      [[7, 8], [9], [9, 10], [9, 10]],
-      [[], [], [], []],
-      [[10, 9, 8], [8, 9], [], [9, 8]],
-    ];
-    for (const [a, b, c, want] of cases)
-      assert.deepEqual(narrow(narrow(a, b), c), want, JSON.stringify([a, b, c]));
-  });
-});
 
 describe('the catalogue in the database', () => {
   let shop: Shop;

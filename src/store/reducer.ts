@@ -1,6 +1,7 @@
 import type { Action } from 'redux';
 
 import type { AddressRecord, Id, RestrictionRecord, UserInfo } from '../domain/records';
+import { emptyRestriction } from '../domain/restrictions';
 
 export type { AddressRecord, Id, RestrictionRecord, UserInfo };
 
@@ -18,12 +19,7 @@ export type SessionState = {
   sizeDepends: RestrictionRecord;
 };
 
-export const emptyRestriction = (): RestrictionRecord => ({
-  paper_type: [],
-  print_layout: [],
-  binding_type: [],
-  extra_option: [],
-});
+export { emptyRestriction };
 
 export const initialState = (): SessionState => ({
   login: false,

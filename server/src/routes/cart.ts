@@ -61,6 +61,12 @@ const setting = (ctx: Ctx, key: string, fallback: number) => {
   return row ? Number(row.value) : fallback;
 };
 
+/** Delivery costs `price` unless the cart's amount reaches `free_from` (null: never free). */
+export function deliveryRule(ctx: Ctx): { price: number; free_from: number | null } {
+  const free = setting(ctx, 'free_delivery_from', Infinity);
+  return { price: setting(ctx, 'delivery_price', 0), free_from: Number.isFinite(free) ? free : null };
+}
+
 const liveDiscount = (ctx: Ctx, id: number | null) => {
   if (id === null) return undefined;
   const d = ctx.db.prepare('SELECT * FROM discounts WHERE id = ?').get(id) as DiscountRow | undefined;
@@ -86,8 +92,8 @@ export function cartRecord(ctx: Ctx, userId: string) {
     return { id: cart.id, created_at: created, ...empty, discount: null, message: 'your cart is empty' };
 
   const amount = files.reduce((sum, f) => sum + (f.price ?? 0), 0);
-  const deliveryPrice =
-    amount >= setting(ctx, 'free_delivery_from', Infinity) ? 0 : setting(ctx, 'delivery_price', 0);
+  const delivery = deliveryRule(ctx);
+  const deliveryPrice = delivery.free_from !== null && amount >= delivery.free_from ? 0 : delivery.price;
   const discountPrice = discount ? Math.floor((amount * discount.percent) / 100) : 0;
   const deliveryDate = new Date(ctx.now().getTime() + setting(ctx, 'delivery_days', 2) * 24 * 3600 * 1000);
   return {

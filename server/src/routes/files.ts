@@ -1,15 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { originOf, pathId, userOf } from '../context.ts';
 import { fail } from '../errors.ts';
 import { readForm, type FilePart } from '../forms.ts';
 import { countPages, detectKind, extensionOf, type FileKind } from '../filekinds.ts';
 import { loadCatalogue, propertyRecord, validateChoice } from '../catalogue.ts';
-import { fileRecord, type FileRow } from '../records.ts';
+import { fileRecord, priceOf, type FileRow } from '../records.ts';
 import { randomId } from '../security.ts';
-import { openCart } from './cart.ts';
+import { deliveryRule, openCart } from './cart.ts';
 
 const MAX_PICTURES = 50;
 
@@ -134,13 +134,33 @@ export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
     return record(ownFile(user.id, pathId(request.params.id, 'file')));
   });
 
-  app.post<{ Params: { id: string } }>('/public/api/user/file/:id', async (request) => {
+  /** The customer's file and the printing options sent for it, checked as a save checks them. */
+  const sentChoice = (request: FastifyRequest<{ Params: { id: string } }>) => {
     const user = userOf(ctx, request);
     const row = ownFile(user.id, pathId(request.params.id, 'file'));
     if (!request.headers['content-type']?.toLowerCase().startsWith('application/json')) {
       fail(415, 'send the printing options as JSON');
     }
-    const choice = validateChoice(loadCatalogue(db), request.body, row.id);
+    return { user, row, choice: validateChoice(loadCatalogue(db), request.body, row.id) };
+  };
+
+  // What a choice would cost, without saving it: the same table the cart prices by.
+  app.post<{ Params: { id: string } }>('/public/api/user/file/:id/quote', async (request) => {
+    const { row, choice } = sentChoice(request);
+    const price = priceOf(db, loadCatalogue(db), row.pages, choice);
+    return {
+      file_id: row.id,
+      number: choice.number,
+      sheets: price.sheets,
+      price_per_copy: price.per_copy,
+      amount: price.amount,
+      delivery: deliveryRule(ctx),
+      lines: price.lines,
+    };
+  });
+
+  app.post<{ Params: { id: string } }>('/public/api/user/file/:id', async (request) => {
+    const { user, row, choice } = sentChoice(request);
     db.transaction(() => {
       const cart = openCart(ctx, user.id, true)!;
       db.prepare('UPDATE files SET options = ?, cart_id = ? WHERE id = ?').run(

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Id } from '../../store/reducer';
 import { rowDirection } from '../../texts/direction';
 import { TextLabel } from '../../texts/TextLabel';
-import { sameId } from './depends';
+import { sameId } from '../../domain/restrictions';
 import { BRAND, PANEL_TINT } from './look';
 import { adjustsOf, titleOf, valuesOf, type AdjustRecord, type OptionRecord } from './records';
 

@@ -8,7 +8,7 @@ import { rowDirection } from '../../texts/direction';
 import { IMAGE } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
 import { AdjustPanel } from './AdjustPanel';
-import { parseDepends, sameId } from './depends';
+import { parseDepends, sameId } from '../../domain/restrictions';
 import { GroupFrame } from './GroupFrame';
 import { BRAND } from './look';
 import { OptionCard } from './OptionCard';

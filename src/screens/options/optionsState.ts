@@ -1,5 +1,5 @@
 import type { Id } from '../../store/reducer';
-import { sameId } from './depends';
+import { sameId } from '../../domain/restrictions';
 
 /** What the customer has chosen on the screen; every field starts as the screen opens. */
 export type Choice = {

@@ -1,5 +1,6 @@
 import type { Id } from '../../store/reducer';
-import { findChosen, sameId } from './depends';
+import { sameId } from '../../domain/restrictions';
+import { findChosen } from './depends';
 import type { Choice } from './optionsState';
 import { adjustsOf, listOf, type OptionRecord } from './records';
 

@@ -1,6 +1,6 @@
 import type { Id } from '../../store/reducer';
 import type { TextKey, Translations } from '../../texts';
-import { idKey } from './depends';
+import { idKey } from '../../domain/restrictions';
 import { listOf, titleOf } from './records';
 
 /** Where each summary entry scrolls the option list to, in layout units. */

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useSession } from '../../store/hooks';
-import { allowedFor, NARROWED_BY, shownRecords, type NarrowedGroup } from './depends';
+import { allowedFor, NARROWED_BY, shownRecords, type NarrowedGroup } from '../../domain/restrictions';
 import type { OptionRecord } from './records';
 
 /**

@@ -1,7 +1,17 @@
 import { describe, expect, test } from '@jest/globals';
 import * as fc from 'fast-check';
-import { emptyRestriction, type Id, type RestrictionRecord } from '../../../store/reducer';
-import { allowedFor, idKey, narrow, parseDepends, shownRecords, type Restrictions } from '../depends';
+import type { Id, RestrictionRecord } from '../records';
+import {
+  allowedFor,
+  conflictsOf,
+  emptyRestriction,
+  excludedBy,
+  idKey,
+  narrow,
+  parseDepends,
+  shownRecords,
+  type Restrictions,
+} from '../restrictions';
 
 const R = (r: Partial<RestrictionRecord>): RestrictionRecord => ({ ...emptyRestriction(), ...r });
 const none = (): Restrictions => ({
@@ -59,6 +69,54 @@ describe('parseDepends', () => {
   });
 });
 
+describe('one reading of odd lists for the app and the shop server', () => {
+  // Entries that name no option are dropped; a list left with none restricts nothing,
+  // so a record of only such entries neither hides a card nor refuses a save.
+  test.each<[string, string, Id[]]>([
+    ['[true]', '{"print_layout":[true]}', []],
+    ['[null]', '{"print_layout":[null]}', []],
+    ['[""]', '{"print_layout":[""]}', []],
+    ['[" 8 "] keeps the text, compared as 8', '{"print_layout":[" 8 ",true,7]}', [' 8 ', 7]],
+    ['[0] is an id like any other', '{"print_layout":[0]}', [0]],
+  ])('%s', (_name, text, list) => {
+    expect(parseDepends(text).print_layout).toEqual(list);
+  });
+
+  test('a layout list of only non-ids hides no layout and admits any chosen one', () => {
+    const r = { ...none(), typeDepends: parseDepends('{"print_layout":[true,null,""]}') };
+    expect(allowedFor('print_layout', r)).toEqual([]);
+    expect(excludedBy('print_layout', 9, r)).toEqual([]);
+  });
+});
+
+describe('why an option is not offered', () => {
+  const r: Restrictions = {
+    typeDepends: R({ print_layout: [7, 8], binding_type: [1, 3] }),
+    layoutDepends: R({}),
+    bindingDepends: R({ print_layout: [8, '9'] }),
+    sizeDepends: R({ print_layout: [8, 10] }),
+  };
+
+  test.each<[string, Id, string[]]>([
+    ['the one offered layout', 8, []],
+    ['text id compared by value', '8', []],
+    ['hidden by the binding and the size', 7, ['bindingDepends', 'sizeDepends']],
+    ['hidden by the paper type and the binding', 10, ['typeDepends', 'bindingDepends']],
+    ['hidden by the paper type and the size', 9, ['typeDepends', 'sizeDepends']],
+    ['nothing chosen is never excluded', 0, []],
+  ])('%s', (_name, id, by) => {
+    expect(excludedBy('print_layout', id, r)).toEqual(by);
+  });
+
+  test('conflicts name every chosen option its group no longer offers', () => {
+    expect(conflictsOf({ paper_type: 6, print_layout: 9, binding_type: 4 }, r)).toEqual([
+      { group: 'print_layout', id: 9, by: ['typeDepends', 'sizeDepends'] },
+      { group: 'binding_type', id: 4, by: ['typeDepends'] },
+    ]);
+    expect(conflictsOf({ paper_type: 0, print_layout: 8, binding_type: 3 }, r)).toEqual([]);
+  });
+});
+
 describe('narrow', () => {
   test.each<[Id[], Id[], Id[]]>([
     [[], [], []],
@@ -73,6 +131,11 @@ describe('narrow', () => {
     [[7, 8], [9], []],
     [['8', 7], [8], ['8']],
     [[8], ['08 '], [8]],
+    [
+      [10, 9, 8],
+      [8, 9],
+      [9, 8],
+    ],
   ])('%j with %j gives %j', (x, y, out) => {
     expect(narrow(x, y)).toEqual(out);
   });
@@ -86,6 +149,17 @@ describe('allowed lists', () => {
       bindingDepends: R({ print_layout: [8, 9] }),
     };
     expect(allowedFor('print_layout', r)).toEqual([8]);
+  });
+
+  test('lists with nothing in common lift the restriction, so nothing is hidden', () => {
+    const r = {
+      ...none(),
+      typeDepends: R({ print_layout: [7, 8] }),
+      bindingDepends: R({ print_layout: [8, '9'] }),
+      sizeDepends: R({ print_layout: [7] }),
+    };
+    expect(allowedFor('print_layout', r)).toEqual([]);
+    expect(excludedBy('print_layout', 10, r)).toEqual([]);
   });
 
   test('disjoint lists lift the restriction, or leave exactly the third list', () => {
