@@ -2,6 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import { closeSync, existsSync, openSync, readdirSync, statSync, unlinkSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { precompress } from './precompress';
 
 const ROOT = resolve(__dirname, '..');
 export const WEB_ROOT = join(ROOT, 'dist');
@@ -47,6 +48,7 @@ export async function ensureWebBuild(log: (line: string) => void = console.log):
         stdio: ['ignore', 'inherit', 'inherit'],
         env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
       });
+      precompress(WEB_ROOT);
       return;
     } finally {
       closeSync(fd);

@@ -38,6 +38,12 @@ export function loggedPath(url: string): string {
   return url.split('?')[0].replace(/^\/public\/pay\/[^/]+/, '/public/pay/…');
 }
 
+/** A file whose name carries its content hash never changes; everything else is asked again. */
+export function webCacheControl(filePath: string): string {
+  const name = filePath.replace(/\.(br|gz)$/, '');
+  return /[.-][0-9a-f]{32}\.[a-z0-9]+$/i.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /** The shop server with its database open and seeded; not yet listening. */
 export function buildServer(settings: Settings, options: BuildOptions = {}): FastifyInstance {
   const db: DB = openDatabase(settings.dataDir);
@@ -150,7 +156,15 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
 
   const webBuilt = fs.existsSync(path.join(settings.webRoot, 'index.html'));
   if (webBuilt) {
-    app.register(fastifyStatic, { root: settings.webRoot, prefix: '/', wildcard: true });
+    app.register(fastifyStatic, {
+      root: settings.webRoot,
+      prefix: '/',
+      wildcard: true,
+      // the build writes .br and .gz copies beside its files
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, filePath) => void reply.header('Cache-Control', webCacheControl(filePath)),
+    });
   } else {
     app.get('/', async (_request, reply) =>
       reply
@@ -166,7 +180,10 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
     const api = url.startsWith('/public/');
     if (!api && webBuilt && (request.method === 'GET' || request.method === 'HEAD')) {
       // the web app routes on the client; every page address opens index.html
-      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('Cache-Control', webCacheControl('index.html'))
+        .sendFile('index.html');
     }
     return reply.code(404).send({ message: `nothing at ${request.method} ${url}` });
   });

@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { spawn } from 'node:child_process';
 import { parseSettings, SettingsError } from '../src/settings.ts';
+import { precompress } from '../../scripts/precompress.ts';
 import { startShop } from './harness.ts';
 
 describe('settings', () => {
@@ -95,6 +96,38 @@ describe('serving the web build and browsers on other origins', () => {
       const api = await fetch(`${shop.base}/public/api/no/such/thing`);
       assert.equal(api.status, 404);
       assert.equal(typeof ((await api.json()) as { message: unknown }).message, 'string');
+    } finally {
+      await shop.close();
+      fs.rmSync(web, { recursive: true, force: true });
+    }
+  });
+
+  it('sends the compressed copies of the build, keeps hashed files for a year and asks again for the page', async () => {
+    const web = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-web-'));
+    const script = 'console.log("tarvik");\n'.repeat(200);
+    const hashed = 'index-0123456789abcdef0123456789abcdef.js';
+    fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>Tarvik</title>');
+    fs.writeFileSync(path.join(web, hashed), script);
+    precompress(web);
+    const shop = await startShop({ SHOP_WEB_ROOT: web });
+    try {
+      const cases: [string, string, string | null][] = [
+        ['br', 'br', 'public, max-age=31536000, immutable'],
+        ['gzip', 'gzip', 'public, max-age=31536000, immutable'],
+        ['identity', '', 'public, max-age=31536000, immutable'],
+      ];
+      for (const [accept, encoding, cache] of cases) {
+        // node's fetch decodes br and gzip itself, so the body must read the same whatever was sent
+        const res = await fetch(`${shop.base}/${hashed}`, { headers: { 'Accept-Encoding': accept } });
+        assert.equal(res.headers.get('content-encoding') ?? '', encoding, accept);
+        assert.equal(res.headers.get('cache-control'), cache, accept);
+        assert.equal(await res.text(), script, accept);
+      }
+      for (const page of ['/', '/index.html', '/orders/42']) {
+        const res = await fetch(`${shop.base}${page}`);
+        assert.equal(res.headers.get('cache-control'), 'no-cache', page);
+        assert.match(await res.text(), /<title>Tarvik/, page);
+      }
     } finally {
       await shop.close();
       fs.rmSync(web, { recursive: true, force: true });
