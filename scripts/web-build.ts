@@ -6,7 +6,16 @@ import { precompress } from './precompress';
 
 const ROOT = resolve(__dirname, '..');
 export const WEB_ROOT = join(ROOT, 'dist');
-const SOURCES = ['src', 'index.ts', 'app.json', 'package.json', 'package-lock.json', 'assets', 'public'];
+const SOURCES = [
+  'src',
+  'index.ts',
+  'app.json',
+  'metro.config.js',
+  'package.json',
+  'package-lock.json',
+  'assets',
+  'public',
+];
 
 function newestMtime(path: string): number {
   if (!existsSync(path)) return 0;
