@@ -12,6 +12,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The web build draws with woff2 faces, a third of the TTFs' size.
+config.resolver.assetExts.push('woff2');
+
 // Modules are evaluated when first used rather than all at start.
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },

@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,19 +7,28 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { ToastHost } from './components/ToastHost';
 import { RootNavigator } from './navigation/RootNavigator';
 import { persistor, Store } from './store';
-import { fontFiles } from './texts/fonts';
+import { useLanguage } from './store/hooks';
+import { facesLoading, useFontsReady } from './texts/useFontsReady';
+
+// The faces start loading while the session is restored.
+facesLoading();
+
+/** Draws nothing until the faces of the chosen language are in. */
+function FontGate({ children }: { children: ReactNode }) {
+  return useFontsReady(useLanguage()) ? children : null;
+}
 
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
-  // Nothing is drawn until the fonts are in and the session is restored: the first screen
-  // is chosen once, from the restored `login`.
-  const fontsReady = fontsLoaded || fontError !== null;
+  // Nothing is drawn until the session is restored and its language's fonts are in: the
+  // first screen is chosen once, from the restored `login`.
   return (
     <Provider store={Store}>
       <PersistGate loading={null} persistor={persistor}>
         <SafeAreaProvider>
           <GestureHandlerRootView style={styles.root}>
-            {fontsReady ? <RootNavigator /> : null}
+            <FontGate>
+              <RootNavigator />
+            </FontGate>
             <ToastHost />
           </GestureHandlerRootView>
         </SafeAreaProvider>
