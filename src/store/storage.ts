@@ -8,6 +8,9 @@ import type { SecureStore } from '../platform/secureStore.types';
  * encrypted credential store and is put back on reading.
  */
 export function splitTokenStorage(plain: Storage, secure: SecureStore): Storage {
+  // Persistence does not wait for one write before starting the next; each write touches two
+  // stores, so two in flight could leave an older token behind a newer empty one.
+  let writes: Promise<unknown> = Promise.resolve();
   return {
     async getItem(key: string) {
       const raw = await plain.getItem(key);
@@ -25,23 +28,29 @@ export function splitTokenStorage(plain: Storage, secure: SecureStore): Storage 
         return raw;
       }
     },
-    async setItem(key: string, value: string) {
-      const outer = JSON.parse(value) as Record<string, string>;
-      let token = '';
-      if (typeof outer.token === 'string') {
-        try {
-          const parsed: unknown = JSON.parse(outer.token);
-          if (typeof parsed === 'string') token = parsed;
-        } catch {
-          // an unreadable token is dropped
-        }
-      }
-      delete outer.token;
-      await secure.setToken(token);
-      await plain.setItem(key, JSON.stringify(outer));
+    setItem(key: string, value: string) {
+      const write = writes.then(() => writeSplit(key, value));
+      writes = write.catch(() => undefined);
+      return write;
     },
     removeItem: (key: string) => plain.removeItem(key),
   };
+
+  async function writeSplit(key: string, value: string) {
+    const outer = JSON.parse(value) as Record<string, string>;
+    let token = '';
+    if (typeof outer.token === 'string') {
+      try {
+        const parsed: unknown = JSON.parse(outer.token);
+        if (typeof parsed === 'string') token = parsed;
+      } catch {
+        // an unreadable token is dropped
+      }
+    }
+    delete outer.token;
+    await secure.setToken(token);
+    await plain.setItem(key, JSON.stringify(outer));
+  }
 }
 
 export const sessionStorage = splitTokenStorage(AsyncStorage, secureStore);

@@ -67,4 +67,34 @@ describe('splitTokenStorage', () => {
     plain.set('persist:root', '{not json');
     expect(await storage.getItem('persist:root')).toBe('{not json');
   });
+
+  test('writes land in the order they were made, even when the first is slow', async () => {
+    const plain = new Map<string, string>();
+    let secret: string | null = null;
+    let releaseFirst = () => undefined as void;
+    const storage = splitTokenStorage(
+      {
+        getItem: async (k: string) => plain.get(k) ?? null,
+        setItem: async (k: string, v: string) => void plain.set(k, v),
+        removeItem: async (k: string) => void plain.delete(k),
+      },
+      {
+        getToken: async () => secret,
+        setToken: (t: string) =>
+          t === 'Bearer old'
+            ? new Promise<void>((resolve) => (releaseFirst = () => resolve(void (secret = t))))
+            : Promise.resolve(void (secret = t)),
+      },
+    );
+    const first = storage.setItem('persist:root', JSON.stringify({ token: JSON.stringify('Bearer old') }));
+    const second = storage.setItem(
+      'persist:root',
+      JSON.stringify({ token: JSON.stringify(''), login: 'false' }),
+    );
+    await Promise.resolve();
+    releaseFirst();
+    await Promise.all([first, second]);
+    expect(secret).toBe('');
+    expect(plain.get('persist:root')).toBe(JSON.stringify({ login: 'false' }));
+  });
 });

@@ -1,0 +1,5 @@
+import type { AppExit } from './appExit.types';
+
+export const appExit: AppExit = {
+  afterSignOut: () => undefined,
+};
