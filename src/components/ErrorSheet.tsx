@@ -1,8 +1,10 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { Failure } from '../api/request';
 import { useLanguage } from '../store/hooks';
+import { TEXTS } from '../texts';
 import { TextLabel } from '../texts/TextLabel';
 import { errorSheetText } from './errorSheetText';
+import { colors } from '../theme';
 
 export { errorSheetText };
 
@@ -23,7 +25,8 @@ export function ErrorSheet({ ErrorModal, ModalInvisible, ErrorTxt }: ErrorSheetP
       <View style={styles.fill}>
         <Pressable
           testID="error-sheet-backdrop"
-          accessibilityLabel="close"
+          accessibilityRole="button"
+          accessibilityLabel={TEXTS(language).closeLabel}
           style={styles.backdrop}
           onPress={ModalInvisible}
         />
@@ -31,8 +34,7 @@ export function ErrorSheet({ ErrorModal, ModalInvisible, ErrorTxt }: ErrorSheetP
           <TextLabel
             value={errorSheetText(ErrorTxt, language)}
             size={15}
-            language={language}
-            color="black"
+            color={colors.text}
             align="center"
             testID="error-sheet-text"
           />
@@ -44,10 +46,10 @@ export function ErrorSheet({ ErrorModal, ModalInvisible, ErrorTxt }: ErrorSheetP
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'black', opacity: 0.7 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.black, opacity: 0.7 },
   panel: {
     height: 140,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     alignItems: 'center',

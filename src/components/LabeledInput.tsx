@@ -15,7 +15,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { useLanguage } from '../store/hooks';
 import { arrowTurn, physicalAlign, rowDirection, textAlignFor } from '../texts/direction';
 import { TextLabel } from '../texts/TextLabel';
-import { focusAfterKeyboard, INPUT_ACTIVE, inputLook } from './labeledInputLook';
+import { focusAfterKeyboard, inputLook } from './labeledInputLook';
+import { colors } from '../theme';
 
 export type InputNavigation = { navigate(route: string): void };
 
@@ -43,7 +44,6 @@ export type LabeledInputProps = {
   testID?: string;
 };
 
-const PLACEHOLDER = 'rgba(97, 91, 91, 1)';
 // No browser focus ring: the underline shows the focus. (React Native's types lack "none".)
 const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
@@ -123,7 +123,7 @@ export function LabeledInput({
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused((f) => focusAfterKeyboard(f, text))}
             placeholder={look.placeholder ? label : ''}
-            placeholderTextColor={PLACEHOLDER}
+            placeholderTextColor={colors.textBrown}
             secureTextEntry={secure}
             editable={!disable && !btn}
             keyboardType={keyboardType}
@@ -171,6 +171,12 @@ const styles = StyleSheet.create({
   multiRow: { alignItems: 'flex-start' },
   icon: { width: 20, height: 20, resizeMode: 'contain', marginHorizontal: 8 },
   inputBox: { flex: 1 },
-  input: { color: 'black', fontFamily: 'RegularFa', fontSize: 12, paddingHorizontal: 6 },
-  arrow: { position: 'absolute', width: 15, height: 15, tintColor: INPUT_ACTIVE, resizeMode: 'contain' },
+  input: { color: colors.text, fontFamily: 'RegularFa', fontSize: 12, paddingHorizontal: 6 },
+  arrow: {
+    position: 'absolute',
+    width: 15,
+    height: 15,
+    tintColor: colors.primaryLight,
+    resizeMode: 'contain',
+  },
 });

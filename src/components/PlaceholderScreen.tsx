@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useLanguage } from '../store/hooks';
 import { TEXTS, type TextKey } from '../texts';
 import { ScreenHeader } from './ScreenHeader';
+import { colors } from '../theme';
 
 /** A titled stand-in for a screen that is not built yet, so every route can be reached. */
 export function placeholderScreen(titleKey: TextKey) {
@@ -24,5 +25,5 @@ export function placeholderScreen(titleKey: TextKey) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.white },
 });

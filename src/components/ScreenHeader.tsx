@@ -3,8 +3,10 @@ import { useContext } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useLanguage } from '../store/hooks';
 import { physicalAlign } from '../texts/direction';
+import { TEXTS } from '../texts';
 import { IMAGE } from '../texts/images';
 import { TextLabel } from '../texts/TextLabel';
+import { colors } from '../theme';
 
 export type HeaderNavigation = { goBack(): void };
 
@@ -26,17 +28,11 @@ export function ScreenHeader({ header, navigation, back = true }: ScreenHeaderPr
   const side = physicalAlign(language ? 'right' : 'left');
   return (
     <View style={styles.bar} testID="screen-header">
-      <TextLabel
-        value={header}
-        size={18}
-        language={language}
-        color="black"
-        align="center"
-        testID="screen-header-title"
-      />
+      <TextLabel value={header} size={18} color={colors.text} align="center" testID="screen-header-title" />
       {back ? (
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={TEXTS(language).backLabel}
           testID="header-back"
           hitSlop={12}
           onPress={() => nav?.goBack()}
@@ -54,8 +50,8 @@ const styles = StyleSheet.create({
     height: 60,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: 'rgba(249, 249, 249, 1)',
-    shadowColor: 'black',
+    backgroundColor: colors.pageLight,
+    shadowColor: colors.black,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.12,
     shadowRadius: 3,

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
+import { colors } from '../theme';
 
 // The one toast kind: the text in the family it was shown with ("RegularFa" everywhere).
 const config: ToastConfig = {
@@ -24,8 +25,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 8,
-    backgroundColor: 'rgba(40, 40, 40, 0.92)',
+    backgroundColor: colors.toast,
     justifyContent: 'center',
   },
-  text: { color: 'white', fontSize: 14, textAlign: 'center' },
+  text: { color: colors.white, fontSize: 14, textAlign: 'center' },
 });

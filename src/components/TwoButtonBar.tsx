@@ -1,6 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { useLanguage } from '../store/hooks';
-import { TextLabel } from '../texts/TextLabel';
+import { StyleSheet, View } from 'react-native';
+import { Button, colors } from '../theme';
 
 export type TwoButtonBarProps = {
   firstTxt: string;
@@ -22,32 +21,30 @@ export function TwoButtonBar({
   Dir,
   testID = 'two-button',
 }: TwoButtonBarProps) {
-  const language = useLanguage();
   return (
     <View style={[styles.bar, { flexDirection: Dir }]} testID={testID}>
-      <Pressable
-        accessibilityRole="button"
-        testID={`${testID}-first`}
+      <Button
+        title={firstTxt}
         onPress={() => setCheck()}
+        size={18}
+        bold={false}
         style={[styles.button, styles.first]}
-      >
-        <TextLabel value={firstTxt} size={18} language={language} color="white" align="center" />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        testID={`${testID}-second`}
+        testID={`${testID}-first`}
+      />
+      <Button
+        title={secondTxt}
         onPress={() => setCheckSecond()}
-        style={[styles.button, styles.second]}
-      >
-        <TextLabel value={secondTxt} size={18} language={language} color="white" align="center" />
-      </Pressable>
+        size={18}
+        bold={false}
+        style={styles.button}
+        testID={`${testID}-second`}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { width: '100%', justifyContent: 'space-between', alignItems: 'center' },
-  button: { width: '48%', height: 45, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
-  first: { backgroundColor: 'rgba(54, 220, 170, 0.8)' },
-  second: { backgroundColor: 'rgba(6, 183, 156, 1)' },
+  button: { width: '48%', height: 45, borderRadius: 5 },
+  first: { backgroundColor: colors.mint },
 });

@@ -1,6 +1,4 @@
-export const INPUT_RED = 'red';
-export const INPUT_ACTIVE = 'rgba(55, 197, 175, 1)';
-export const INPUT_IDLE = 'rgba(111, 103, 103, 1)';
+import { colors } from '../theme';
 
 export type InputLook = {
   /** Underline, icon tint and floating label. */
@@ -13,7 +11,7 @@ export type InputLook = {
 export function inputLook(alerts: boolean, focused: boolean, hasText: boolean): InputLook {
   const active = focused || hasText;
   return {
-    color: alerts ? INPUT_RED : active ? INPUT_ACTIVE : INPUT_IDLE,
+    color: alerts ? colors.danger : active ? colors.primaryLight : colors.textBrownLight,
     floatingLabel: active,
     placeholder: !focused,
   };

@@ -5,9 +5,7 @@ import { TEXTS } from '../texts';
 import { IMAGE } from '../texts/images';
 import { TextLabel } from '../texts/TextLabel';
 import { useKeyboardShown } from './useKeyboardShown';
-
-const FOCUSED = 'rgba(6, 183, 156, 1)';
-const IDLE = 'rgba(123, 123, 123, 1)';
+import { colors } from '../theme';
 
 const TABS = {
   History: { label: 'tabHistory', on: IMAGE.historyACTIVE, off: IMAGE.historyINACTIVE },
@@ -25,7 +23,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
       {state.routes.map((route, index) => {
         const tab = TABS[route.name as keyof typeof TABS];
         const focused = state.index === index;
-        const color = focused ? FOCUSED : IDLE;
+        const color = focused ? colors.primary : colors.textGrey;
         const onPress = () => {
           const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
           if (!focused && !event.defaultPrevented) navigation.navigate(route.name);
@@ -40,7 +38,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
             style={styles.tab}
           >
             <Image source={focused ? tab.on : tab.off} style={styles.icon} />
-            <TextLabel value={t[tab.label]} size={12} language={language} color={color} align="center" />
+            <TextLabel value={t[tab.label]} size={12} color={color} align="center" />
           </Pressable>
         );
       })}
@@ -57,8 +55,8 @@ const styles = StyleSheet.create({
     height: 60,
     flexDirection: 'row',
     borderTopWidth: 1,
-    borderTopColor: 'rgba(0, 0, 0, 0.08)',
-    backgroundColor: 'white',
+    borderTopColor: colors.shadow,
+    backgroundColor: colors.white,
     paddingTop: 15,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },

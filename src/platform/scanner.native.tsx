@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { PermissionsAndroid, Platform, StyleSheet, View } from 'react-native';
 import type { DocumentScannerProps, Scanner } from './scanner.types';
+import { colors } from '../theme';
 
 export const scanner: Scanner = {
   async requestCameraPermission() {
@@ -50,4 +51,4 @@ export function DocumentScannerView({ onCapture, onCancel }: DocumentScannerProp
   return <View style={styles.camera} testID="scanner" />;
 }
 
-const styles = StyleSheet.create({ camera: { flex: 1, backgroundColor: 'black' } });
+const styles = StyleSheet.create({ camera: { flex: 1, backgroundColor: colors.black } });

@@ -1,12 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { useLanguage } from '../store/hooks';
+import { TEXTS } from '../texts';
 import { IMAGE } from '../texts/images';
 import type { OpenCV } from './opencv.web';
 import type { Point } from './pageOutline';
 import type { DocumentScannerProps, Scanner } from './scanner.types';
+import { colors } from '../theme';
 
 /** Colour of the found page's outline. */
-export const OUTLINE_FILL = 'rgba(255,130,0, 0.7)';
 /** A check for the page every 10 ms; the picture is taken after 5 finds in a row. */
 export const CHECK_INTERVAL_MS = 10;
 export const FINDS_TO_CAPTURE = 5;
@@ -51,7 +53,7 @@ function drawOutline(overlay: HTMLCanvasElement, corners: Point[] | null, scale:
   if (!ctx) return;
   ctx.clearRect(0, 0, overlay.width, overlay.height);
   if (!corners) return;
-  ctx.fillStyle = OUTLINE_FILL;
+  ctx.fillStyle = colors.warning;
   ctx.beginPath();
   corners.forEach((p, i) =>
     i === 0 ? ctx.moveTo(p.x / scale, p.y / scale) : ctx.lineTo(p.x / scale, p.y / scale),
@@ -92,6 +94,7 @@ export function DocumentScannerView({ onCapture, onCancel }: DocumentScannerProp
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const overlayRef = useRef<HTMLCanvasElement | null>(null);
   const handlers = useRef({ onCapture, onCancel });
+  const closeLabel = TEXTS(useLanguage()).closeLabel;
   useEffect(() => {
     handlers.current = { onCapture, onCancel };
   });
@@ -170,12 +173,13 @@ export function DocumentScannerView({ onCapture, onCancel }: DocumentScannerProp
 
   return (
     <View style={styles.camera} testID="scanner">
-      <ActivityIndicator size="large" color="white" style={styles.busy} />
+      <ActivityIndicator size="large" color={colors.white} style={styles.busy} />
       <video ref={videoRef} muted playsInline autoPlay style={layer} data-testid="scanner-video" />
       <canvas ref={overlayRef} style={layer} data-testid="scanner-outline" />
       {/* A desk browser has no back button: this is the way out while no page is found. */}
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={closeLabel}
         testID="scanner-close"
         onPress={() => handlers.current.onCancel()}
         style={styles.close}
@@ -195,7 +199,7 @@ const layer = {
 } as const;
 
 const styles = StyleSheet.create({
-  camera: { flex: 1, backgroundColor: 'black' },
+  camera: { flex: 1, backgroundColor: colors.black },
   busy: { position: 'absolute', top: '50%', left: 0, right: 0 },
   close: {
     position: 'absolute',
@@ -204,7 +208,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    backgroundColor: colors.glass,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,8 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { setLanguage } from '../store/actions';
 import { useAppDispatch, useLanguage } from '../store/hooks';
 import { IMAGE } from './images';
-
-const ON = 'rgba(6, 183, 156, 1)';
+import { colors } from '../theme';
 
 /** English and Persian halves in the phone's own row direction; a tap sets the language. */
 export function LanguageSwitch() {
@@ -41,12 +40,12 @@ const styles = StyleSheet.create({
     height: 30,
     flexDirection: 'row',
     borderWidth: 3,
-    borderColor: 'rgba(1, 109, 93, 1)',
+    borderColor: colors.primaryDark,
     borderRadius: 7,
-    backgroundColor: 'rgba(9, 82, 71, 0.66)',
+    backgroundColor: colors.primaryShade,
     overflow: 'hidden',
   },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  current: { backgroundColor: ON },
+  current: { backgroundColor: colors.primary },
   flag: { width: 22, height: 14, resizeMode: 'contain' },
 });

@@ -188,4 +188,9 @@ export const en: Translations = {
   passwordChanged: 'Your password has been changed',
   paymentCancelled: 'The payment was not completed; your wallet balance has not changed',
   paymentDone: 'Your wallet has been topped up',
+  menuLabel: 'Open the menu',
+  backLabel: 'Back',
+  deleteFileLabel: 'Delete the file',
+  reloadLabel: 'Try again',
+  closeLabel: 'Close',
 };

@@ -187,6 +187,11 @@ export const fa = {
   passwordChanged: 'گذر واژه شما با موفقیت تغییر کرد',
   paymentCancelled: 'پرداخت انجام نشد؛ موجودی کیف پول تغییری نکرد',
   paymentDone: 'کیف پول شما شارژ شد',
+  menuLabel: 'باز کردن منو',
+  backLabel: 'بازگشت',
+  deleteFileLabel: 'حذف فایل',
+  reloadLabel: 'تلاش دوباره',
+  closeLabel: 'بستن',
 };
 
 /** The shape every language table has: the Persian keys, texts and numbers. */

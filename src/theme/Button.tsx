@@ -1,4 +1,4 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { TextLabel } from '../texts/TextLabel';
 import { colors } from './colors';
@@ -15,6 +15,10 @@ export type ButtonProps = {
   /** Defaults to the title. */
   accessibilityLabel?: string;
   size?: number;
+  /** Bold title (the default). */
+  bold?: boolean;
+  /** The title's colour when it is not the kind's own (white on filled, teal otherwise). */
+  textColor?: ColorValue;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -28,11 +32,13 @@ export function Button({
   disabled = false,
   accessibilityLabel,
   size = type.label,
+  bold = true,
+  textColor,
   style,
   testID,
 }: ButtonProps) {
   const inactive = busy || disabled;
-  const textColor = kind === 'filled' ? colors.white : colors.primary;
+  const titleColor = textColor ?? (kind === 'filled' ? colors.white : colors.primary);
   return (
     <Pressable
       accessibilityRole="button"
@@ -44,9 +50,9 @@ export function Button({
       testID={testID}
     >
       {busy ? (
-        <ActivityIndicator color={textColor} />
+        <ActivityIndicator color={titleColor} />
       ) : (
-        <TextLabel value={title} size={size} weight color={textColor} align="center" />
+        <TextLabel value={title} size={size} weight={bold} color={titleColor} align="center" />
       )}
     </Pressable>
   );

@@ -1,6 +1,5 @@
-import { Pressable, StyleSheet } from 'react-native';
-import { useLanguage } from '../../store/hooks';
-import { TextLabel } from '../../texts/TextLabel';
+import { StyleSheet } from 'react-native';
+import { Button, colors } from '../../theme';
 
 type Props = {
   label: string;
@@ -13,19 +12,19 @@ type Props = {
 
 /** The full-width teal button of the account screens. */
 export function AccountButton({ label, onPress, dim = false, size = 16, testID }: Props) {
-  const language = useLanguage();
   return (
-    <Pressable
-      accessibilityRole="button"
-      testID={testID}
+    <Button
+      title={label}
       onPress={onPress}
-      style={[styles.button, { backgroundColor: dim ? 'rgba(6, 183, 156, 0.5)' : 'rgba(6, 183, 156, 1)' }]}
-    >
-      <TextLabel value={label} size={size} language={language} color="white" align="center" />
-    </Pressable>
+      size={size}
+      bold={false}
+      style={[styles.button, dim && styles.dim]}
+      testID={testID}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  button: { width: '100%', height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  button: { width: '100%', height: 48, borderRadius: 8 },
+  dim: { backgroundColor: colors.primaryHalf },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Busy } from '../../components/Busy';
+import { colors } from '../../theme';
 
 type Props = {
   /** While a request runs the whole page gives way to the spinner, so nothing is sent twice. */
@@ -23,7 +24,7 @@ export function AccountPage({ busy, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.white },
   // On a desk-wide window the form keeps a phone's width, centred.
   content: { flexGrow: 1, width: '100%', maxWidth: 560, alignSelf: 'center' },
 });

@@ -5,6 +5,7 @@ import {
   useBlurOnFulfill,
   useClearByFocusCell,
 } from 'react-native-confirmation-code-field';
+import { colors } from '../../theme';
 
 export const CODE_CELLS = 4;
 
@@ -48,8 +49,8 @@ export function CodeInput({ value, setValue }: Props) {
 const styles = StyleSheet.create({
   root: { flexDirection: 'row-reverse', justifyContent: 'center', gap: 18, marginVertical: 16 },
   // The real input lies over the cells; only the cells show the digits.
-  hiddenInput: { color: 'transparent' },
+  hiddenInput: { color: colors.transparent },
   cell: { width: 48, height: 52, alignItems: 'center', justifyContent: 'flex-end' },
-  digit: { fontSize: 24, lineHeight: 36, color: 'black', textAlign: 'center', fontFamily: 'RegularFa' },
-  underline: { width: '80%', height: 1, backgroundColor: 'black', marginTop: 4 },
+  digit: { fontSize: 24, lineHeight: 36, color: colors.text, textAlign: 'center', fontFamily: 'RegularFa' },
+  underline: { width: '80%', height: 1, backgroundColor: colors.black, marginTop: 4 },
 });

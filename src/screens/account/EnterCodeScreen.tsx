@@ -15,9 +15,10 @@ import { AccountButton } from './AccountButton';
 import { AccountPage } from './AccountPage';
 import { CodeInput } from './CodeInput';
 import { countdownText, startCountdown, tick } from './countdown';
-import { LinkRow, LINK_BLUE } from './LinkRow';
+import { LinkRow } from './LinkRow';
 import { answerField } from './session';
 import { TopPicture } from './TopPicture';
+import { colors } from '../../theme';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'EnterCode'>;
 
@@ -92,12 +93,11 @@ export default function EnterCodeScreen({ navigation, route }: Props) {
     <AccountPage busy={loading}>
       <TopPicture source={IMAGE.TopOTP} heightDivisor={5} />
       <View style={styles.form}>
-        <TextLabel value={t.enterCode} size={18} language={language} color="black" align="center" />
+        <TextLabel value={t.enterCode} size={18} color={colors.text} align="center" />
         <TextLabel
           value={[t.weSent, ' ', phoneNumber, t.sent]}
           size={15}
-          language={language}
-          color="black"
+          color={colors.text}
           align="center"
           testID="code-sent"
         />
@@ -107,8 +107,7 @@ export default function EnterCodeScreen({ navigation, route }: Props) {
           <TextLabel
             value={t.resendCode}
             size={13}
-            language={language}
-            color={LINK_BLUE}
+            color={colors.link}
             align="center"
             onPress={resend}
             testID="code-resend"
@@ -117,8 +116,7 @@ export default function EnterCodeScreen({ navigation, route }: Props) {
           <TextLabel
             value={[countdownText(countdown), ' ', t.timerTxt]}
             size={13.5}
-            language={language}
-            color="grey"
+            color={colors.grey}
             align="center"
             testID="code-timer"
           />
@@ -127,8 +125,7 @@ export default function EnterCodeScreen({ navigation, route }: Props) {
           <TextLabel
             value={t.wrongCode}
             size={13}
-            language={language}
-            color="red"
+            color={colors.danger}
             align="center"
             onPress={restart}
             testID="code-wrong"

@@ -12,6 +12,7 @@ import { AccountPage } from './AccountPage';
 import { PhoneField } from './PhoneField';
 import { TopPicture } from './TopPicture';
 import { usePhoneCode } from './usePhoneCode';
+import { colors } from '../../theme';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'ForgetPass'>;
 
@@ -28,8 +29,8 @@ export default function ForgetPassScreen({ navigation }: Props) {
     <AccountPage busy={loading}>
       <TopPicture source={language ? IMAGE.TopFORGETPASS : IMAGE.TopOTP} heightDivisor={5} />
       <View style={styles.form}>
-        <TextLabel value={t.resetPass} size={18} language={language} color="black" style={side} />
-        <TextLabel value={t.getCodeDesc} size={13} language={language} color="black" style={side} />
+        <TextLabel value={t.resetPass} size={18} color={colors.text} style={side} />
+        <TextLabel value={t.getCodeDesc} size={13} color={colors.text} style={side} />
         <PhoneField value={phoneNumber} setValue={setPhone} alert={phoneAlert} testID="forget-phone" />
         <AccountButton label={t.getCode} dim={phoneNumber === ''} onPress={getCode} testID="forget-submit" />
       </View>

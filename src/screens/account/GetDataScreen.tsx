@@ -18,6 +18,7 @@ import { AccountPage } from './AccountPage';
 import { Greeting } from './Greeting';
 import { answerField, replaceWithShell, storeRegisteredSession } from './session';
 import { TopPicture } from './TopPicture';
+import { colors } from '../../theme';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'GetData'>;
 
@@ -95,8 +96,7 @@ export default function GetDataScreen({ navigation }: Props) {
           <TextLabel
             value={t.takenUserName}
             size={13}
-            language={language}
-            color="red"
+            color={colors.danger}
             align="center"
             testID="getdata-taken"
           />

@@ -4,6 +4,7 @@ import { rowDirection } from '../../texts/direction';
 import { TEXTS } from '../../texts';
 import { IMAGE } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
+import { colors } from '../../theme';
 
 type Piece = 'to' | 'welcome' | 'logo';
 
@@ -25,7 +26,7 @@ export function Greeting({ order, fixed = false }: Props) {
           piece === 'logo' ? (
             <Image key={piece} source={IMAGE.logo} style={styles.logo} />
           ) : (
-            <TextLabel key={piece} value={t[piece]} size={18} language={language} color="black" />
+            <TextLabel key={piece} value={t[piece]} size={18} color={colors.text} />
           ),
         )}
     </View>

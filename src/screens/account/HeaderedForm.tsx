@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ScreenHeader, type HeaderNavigation } from '../../components/ScreenHeader';
+import { colors } from '../../theme';
 
 type Props = {
   header: string;
@@ -23,7 +24,7 @@ export function HeaderedForm({ header, navigation, gap = 18, children }: Props) 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.white },
   form: {
     width: '100%',
     maxWidth: 560,

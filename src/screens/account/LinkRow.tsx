@@ -3,8 +3,7 @@ import { useLanguage } from '../../store/hooks';
 import { arrowTurn, rowDirection } from '../../texts/direction';
 import { IMAGE } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
-
-export const LINK_BLUE = 'rgba(0, 122, 255, 1)';
+import { colors } from '../../theme';
 
 type Props = { label: string; onPress: () => void; size?: number; testID?: string };
 
@@ -21,8 +20,7 @@ export function LinkRow({ label, onPress, size = 13, testID }: Props) {
       <TextLabel
         value={label}
         size={size}
-        language={language}
-        color={LINK_BLUE}
+        color={colors.link}
         testID={testID ? `${testID}-text` : undefined}
       />
       <Image
@@ -36,5 +34,5 @@ export function LinkRow({ label, onPress, size = 13, testID }: Props) {
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 8 },
-  arrow: { width: 14, height: 14, resizeMode: 'contain', tintColor: LINK_BLUE },
+  arrow: { width: 14, height: 14, resizeMode: 'contain', tintColor: colors.link },
 });

@@ -18,6 +18,7 @@ import { Greeting } from './Greeting';
 import { LinkRow } from './LinkRow';
 import { loginToken, replaceWithShell } from './session';
 import { TopPicture } from './TopPicture';
+import { colors } from '../../theme';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'Login'>;
 
@@ -67,8 +68,7 @@ export default function LoginScreen({ navigation }: Props) {
         <TextLabel
           value={t.forget}
           size={12}
-          language={language}
-          color="black"
+          color={colors.text}
           align="center"
           onPress={() => navigation.navigate('ForgetPass')}
           testID="login-forget"

@@ -13,6 +13,7 @@ import { TextLabel } from '../../texts/TextLabel';
 import { AccountButton } from './AccountButton';
 import { NewPasswordFields } from './AccountInputs';
 import { HeaderedForm } from './HeaderedForm';
+import { colors } from '../../theme';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'NewPassword'>;
 
@@ -59,8 +60,7 @@ export default function NewPasswordScreen({ navigation, route }: Props) {
       <TextLabel
         value={t.newPassHint}
         size={13}
-        language={language}
-        color="black"
+        color={colors.text}
         style={{ textAlign: textAlignFor(language) }}
       />
       <NewPasswordFields

@@ -4,6 +4,7 @@ import { rowDirection } from '../../texts/direction';
 import { TEXTS } from '../../texts';
 import { IMAGE } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
+import { colors } from '../../theme';
 
 /** The warning under a mobile number of the wrong length. */
 export function PhoneWarning() {
@@ -11,12 +12,7 @@ export function PhoneWarning() {
   return (
     <View style={[styles.row, { flexDirection: rowDirection(language) }]} testID="phone-warning">
       <Image source={IMAGE.not} style={styles.icon} />
-      <TextLabel
-        value={TEXTS(language).notRegistered}
-        size={11}
-        language={language}
-        color="rgba(153, 11, 11, 1)"
-      />
+      <TextLabel value={TEXTS(language).notRegistered} size={11} color={colors.dangerDark} />
     </View>
   );
 }

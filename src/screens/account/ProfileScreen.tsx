@@ -7,6 +7,7 @@ import { TEXTS } from '../../texts';
 import { IMAGE } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
 import { HeaderedForm } from './HeaderedForm';
+import { colors } from '../../theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Profile'>;
 
@@ -42,8 +43,7 @@ export default function ProfileScreen({ navigation }: Props) {
       <TextLabel
         value={t.daleteAcc}
         size={14}
-        language={language}
-        color="rgba(197, 19, 19, 1)"
+        color={colors.dangerDeep}
         align="center"
         testID="profile-delete"
         style={styles.delete}

@@ -13,6 +13,7 @@ import { LinkRow } from './LinkRow';
 import { PhoneField } from './PhoneField';
 import { TopPicture } from './TopPicture';
 import { usePhoneCode } from './usePhoneCode';
+import { colors } from '../../theme';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'Register'>;
 
@@ -29,7 +30,7 @@ export default function RegisterScreen({ navigation }: Props) {
       <TopPicture source={IMAGE.TopSIGNUP} heightDivisor={3} languageSwitch />
       <View style={styles.form}>
         <View style={[styles.header, { flexDirection: rowDirection(language) }]}>
-          <TextLabel value={t.SIGNUP} size={18} language={language} color="black" />
+          <TextLabel value={t.SIGNUP} size={18} color={colors.text} />
           <Image source={IMAGE.logo} style={styles.logo} />
         </View>
         <PhoneField value={phoneNumber} setValue={setPhone} alert={phoneAlert} testID="register-phone" />

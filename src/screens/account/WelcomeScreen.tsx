@@ -18,6 +18,7 @@ import { TEXTS } from '../../texts';
 import { IMAGE } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
 import { backgroundKey, dotColour, type SlideNumber, SLIDES, slideFromOffset } from './welcomeSlides';
+import { colors } from '../../theme';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'Authentication'>;
 
@@ -30,7 +31,7 @@ function Slide({ n, width, height }: { n: SlideNumber; width: number; height: nu
   const t = TEXTS(language);
   const art = { width: width * 0.66, height: height * 0.6 };
   const line = (value: string, bold = false) => (
-    <TextLabel value={value} size={20} language={language} color="black" align="center" weight={bold} />
+    <TextLabel value={value} size={20} color={colors.text} align="center" weight={bold} />
   );
   return (
     <View style={[styles.slide, { width, height }]} testID={`slide-${n}`}>
@@ -146,7 +147,7 @@ export default function WelcomeScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.white },
   background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', resizeMode: 'cover' },
   slide: { alignItems: 'center', justifyContent: 'space-between', paddingTop: '12%', paddingBottom: 24 },
   art: { alignItems: 'center', justifyContent: 'center' },

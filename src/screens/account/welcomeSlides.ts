@@ -1,4 +1,5 @@
 import type { IMAGE } from '../../texts/images';
+import { colors } from '../../theme';
 
 export type SlideNumber = 0 | 1 | 2 | 3;
 
@@ -18,12 +19,7 @@ export function backgroundKey(slideIndex: number): keyof typeof IMAGE {
   return 'BG4';
 }
 
-const DOT_COLOURS = [
-  'rgba(0, 170, 148, 1)',
-  'rgba(131, 146, 143, 0.65)',
-  'rgba(118, 124, 124, 0.3)',
-  'rgba(221, 221, 221, 1)',
-];
+const DOT_COLOURS = [colors.primaryDeep, colors.placeholder, colors.shadowGrey, colors.border];
 
 /** The current dot stands out; the others fade with their distance from it. */
 export function dotColour(dot: number, slideIndex: number): string {

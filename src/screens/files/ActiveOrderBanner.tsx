@@ -5,8 +5,7 @@ import { arrowTurn, rowDirection, textAlignFor } from '../../texts/direction';
 import { IMAGE } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
 import type { OrderRecord } from '../orders/orderRecord';
-
-const DARK_TEAL = 'rgba(1, 109, 93, 1)';
+import { colors } from '../../theme';
 
 /** The first file's name of an order; empty when the order or its file is missing. */
 export function firstFileName(order: OrderRecord | undefined): string {
@@ -29,20 +28,14 @@ export function ActiveOrderBanner({ orders, onTrack }: Props) {
       <View style={styles.card}>
         <View style={[styles.titleRow, row]}>
           <Image source={IMAGE.ActiveOrder} style={styles.icon} />
-          <TextLabel
-            value={[t.you, ' ', orders.length, ' ', t.active]}
-            size={14}
-            language={language}
-            color="black"
-          />
+          <TextLabel value={[t.you, ' ', orders.length, ' ', t.active]} size={14} color={colors.text} />
         </View>
         {[0, 1].map((i) => (
           <TextLabel
             key={i}
             value={firstFileName(orders[i])}
             size={14}
-            language={language}
-            color="grey"
+            color={colors.grey}
             oneLine
             style={[styles.fileLine, lineAlign]}
             testID={`active-order-file-${i}`}
@@ -54,7 +47,7 @@ export function ActiveOrderBanner({ orders, onTrack }: Props) {
           onPress={() => onTrack(orders)}
           style={[styles.link, row, { justifyContent: 'flex-end' }]}
         >
-          <TextLabel value={t.track} size={13} language={language} color={DARK_TEAL} />
+          <TextLabel value={t.track} size={13} color={colors.primaryDark} />
           <Image source={IMAGE.arrowLeft} style={[styles.arrow, { transform: arrowTurn(language) }]} />
         </Pressable>
       </View>
@@ -64,10 +57,10 @@ export function ActiveOrderBanner({ orders, onTrack }: Props) {
 
 const styles = StyleSheet.create({
   banner: { paddingHorizontal: 16, paddingBottom: 10 },
-  line: { height: 2, backgroundColor: 'white', marginBottom: 8 },
+  line: { height: 2, backgroundColor: colors.white, marginBottom: 8 },
   card: {
     flex: 1,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     borderRadius: 15,
     paddingHorizontal: 14,
     paddingVertical: 8,
@@ -78,5 +71,5 @@ const styles = StyleSheet.create({
   // An empty line keeps its place, so the second name stands under the first.
   fileLine: { minHeight: 20 },
   link: { alignItems: 'center', gap: 4 },
-  arrow: { width: 11, height: 11, resizeMode: 'contain', tintColor: DARK_TEAL },
+  arrow: { width: 11, height: 11, resizeMode: 'contain', tintColor: colors.primaryDark },
 });

@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useLanguage } from '../../store/hooks';
 import { TEXTS } from '../../texts';
 import { TextLabel } from '../../texts/TextLabel';
+import { Button, colors } from '../../theme';
 
 type Props = { shown: boolean; onNo: () => void; onYes: () => void };
 
@@ -11,26 +12,34 @@ export function DeleteFileSheet({ shown, onNo, onYes }: Props) {
   const t = TEXTS(language);
   return (
     <Modal visible={shown} transparent animationType="none" onRequestClose={onNo}>
-      <Pressable style={styles.backdrop} onPress={onNo} testID="delete-sheet-backdrop" />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t.closeLabel}
+        style={styles.backdrop}
+        onPress={onNo}
+        testID="delete-sheet-backdrop"
+      />
       <View style={styles.panel} testID="delete-sheet">
-        <TextLabel value={t.questionDelete} size={15} language={language} color="black" align="center" />
+        <TextLabel value={t.questionDelete} size={15} color={colors.text} align="center" />
         <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
-            testID="delete-no"
+          <Button
+            title={t.no}
+            kind="outlined"
+            textColor={colors.text}
+            size={15}
+            bold={false}
             onPress={onNo}
             style={[styles.button, styles.no]}
-          >
-            <TextLabel value={t.no} size={15} language={language} color="black" align="center" />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            testID="delete-yes"
+            testID="delete-no"
+          />
+          <Button
+            title={t.yes}
+            size={15}
+            bold={false}
             onPress={onYes}
-            style={[styles.button, styles.yes]}
-          >
-            <TextLabel value={t.yes} size={15} language={language} color="white" align="center" />
-          </Pressable>
+            style={styles.button}
+            testID="delete-yes"
+          />
         </View>
       </View>
     </Modal>
@@ -44,7 +53,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: colors.backdrop,
   },
   panel: {
     position: 'absolute',
@@ -52,14 +61,13 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 140,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 25,
     borderTopRightRadius: 25,
     justifyContent: 'space-evenly',
     alignItems: 'center',
   },
   buttons: { flexDirection: 'row', width: '100%', justifyContent: 'space-evenly' },
-  button: { width: '45%', height: 40, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
-  no: { backgroundColor: 'white', borderWidth: 1, borderColor: 'rgba(60, 60, 60, 1)' },
-  yes: { backgroundColor: 'rgba(6, 183, 156, 1)' },
+  button: { width: '45%', minHeight: 40, height: 40, borderRadius: 5 },
+  no: { borderColor: colors.textDark },
 });

@@ -36,8 +36,8 @@ import type { UploadedFile } from './uploadedFile';
 import { documentUpload, picturesUpload } from './uploadRequests';
 import { useUpload } from './useUpload';
 import { WalletPill } from './WalletPill';
+import { colors } from '../../theme';
 
-const TEAL = 'rgba(6, 183, 156, 1)';
 /** Shown under the empty list in Persian whatever the language. */
 export const UPLOAD_HINT = 'با استفاده از روش های بالا فایل مورد نظر را آپلود کنید';
 
@@ -141,7 +141,7 @@ export default function HomeScreen() {
         <MenuButton />
         {/* Centred on the screen, not between the button and the wider pill. */}
         <View style={styles.title}>
-          <TextLabel value={t.home} size={20} weight language={language} color="white" align="center" />
+          <TextLabel value={t.home} size={20} weight color={colors.white} align="center" />
         </View>
         <WalletPill />
       </View>
@@ -154,7 +154,7 @@ export default function HomeScreen() {
       ) : null}
 
       <View style={styles.darkPanel}>
-        <TextLabel value={t.newFile} size={18} language={language} color="white" align="center" />
+        <TextLabel value={t.newFile} size={18} color={colors.white} align="center" />
         <View style={styles.entries}>
           {entries.map((e) => (
             <Pressable
@@ -169,21 +169,21 @@ export default function HomeScreen() {
                 style={{ width: cardSize * 0.42, height: cardSize * 0.42 }}
                 resizeMode="contain"
               />
-              <TextLabel value={e.label} size={14} language={language} color="white" align="center" oneLine />
+              <TextLabel value={e.label} size={14} color={colors.white} align="center" oneLine />
             </Pressable>
           ))}
         </View>
 
         <View style={styles.lightPanel}>
-          <TextLabel value={t.files} size={18} language={language} color="black" align="center" />
+          <TextLabel value={t.files} size={18} color={colors.text} align="center" />
           {deleting ? (
             <View style={styles.empty}>
-              <ActivityIndicator size="large" color={TEAL} testID="recent-files-deleting" />
+              <ActivityIndicator size="large" color={colors.primary} testID="recent-files-deleting" />
             </View>
           ) : recentFiles.length === 0 ? (
             <View style={styles.empty} testID="recent-files-empty">
-              <TextLabel value={t.noFile} size={16} weight language={language} color="black" align="center" />
-              <TextLabel value={UPLOAD_HINT} size={13} language color="grey" align="center" />
+              <TextLabel value={t.noFile} size={16} weight color={colors.text} align="center" />
+              <TextLabel value={UPLOAD_HINT} size={13} language color={colors.grey} align="center" />
             </View>
           ) : (
             <FlatList
@@ -211,9 +211,10 @@ export default function HomeScreen() {
       {/* Over everything, the tab bar too: its refresh is the only way on. */}
       <Modal visible={serverErrorShown} animationType="none" onRequestClose={() => undefined}>
         <View style={styles.serverError} testID="server-error">
-          <TextLabel value={t.serverErr} size={20} weight language={language} color="white" align="center" />
+          <TextLabel value={t.serverErr} size={20} weight color={colors.white} align="center" />
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={t.reloadLabel}
             testID="server-error-refresh"
             onPress={() => {
               setServerErrorShown(false);
@@ -232,7 +233,7 @@ export default function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: TEAL, marginBottom: 52 },
+  screen: { flex: 1, backgroundColor: colors.primary, marginBottom: 52 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -251,7 +252,7 @@ const styles = StyleSheet.create({
   },
   darkPanel: {
     flex: 1,
-    backgroundColor: 'rgba(1, 109, 93, 1)',
+    backgroundColor: colors.primaryDark,
     borderTopLeftRadius: 40,
     borderTopRightRadius: 40,
     paddingTop: 18,
@@ -260,7 +261,7 @@ const styles = StyleSheet.create({
   entries: { flexDirection: 'row', justifyContent: 'space-evenly' },
   entry: {
     borderWidth: 2,
-    borderColor: 'white',
+    borderColor: colors.white,
     borderRadius: 15,
     alignItems: 'center',
     justifyContent: 'space-evenly',
@@ -268,7 +269,7 @@ const styles = StyleSheet.create({
   },
   lightPanel: {
     flex: 1,
-    backgroundColor: 'rgba(241, 241, 241, 1)',
+    backgroundColor: colors.surfaceGrey,
     borderTopLeftRadius: 40,
     borderTopRightRadius: 40,
     paddingTop: 18,
@@ -279,10 +280,10 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, paddingHorizontal: 20 },
   serverError: {
     flex: 1,
-    backgroundColor: TEAL,
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 20,
   },
-  refresh: { width: 50, height: 50, resizeMode: 'contain', tintColor: 'white' },
+  refresh: { width: 50, height: 50, resizeMode: 'contain', tintColor: colors.white },
 });

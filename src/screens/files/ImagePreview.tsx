@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { TwoButtonBar } from '../../components/TwoButtonBar';
 import { useLanguage } from '../../store/hooks';
 import { TEXTS } from '../../texts';
+import { colors } from '../../theme';
 
 type Props = { uri: string; onAccept: () => void; onCancel: () => void };
 
@@ -27,7 +28,7 @@ export function ImagePreview({ uri, onAccept, onCancel }: Props) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: 'white' },
+  sheet: { flex: 1, backgroundColor: colors.white },
   picture: { flex: 1, width: '100%' },
   bar: { padding: 16 },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { Busy } from '../../components/Busy';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { useLanguage, useToken } from '../../store/hooks';
@@ -9,8 +9,7 @@ import { pasteCount } from './pasteCount';
 import { textUpload } from './uploadRequests';
 import { useGrowingHeight } from './useGrowingHeight';
 import { useUpload } from './useUpload';
-
-const TEAL = 'rgba(6, 183, 156, 1)';
+import { Button, colors } from '../../theme';
 
 /** Text to print: the server makes a file of it. After a send the text stays here below the options. */
 export default function PasteScreen() {
@@ -32,27 +31,19 @@ export default function PasteScreen() {
       <ScreenHeader header={t.paste} />
       <View style={styles.box}>
         <View style={styles.side}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: empty }}
+          <Button
+            title={empty ? t.clipboard : t.printTxt}
+            size={14}
+            bold={false}
             disabled={empty}
-            testID="paste-send"
             onPress={() => upload(textUpload(token, text))}
-            style={styles.button}
-          >
-            <TextLabel
-              value={empty ? t.clipboard : t.printTxt}
-              size={14}
-              language={language}
-              color="white"
-              align="center"
-            />
-          </Pressable>
+            style={[styles.button, empty && styles.idle]}
+            testID="paste-send"
+          />
           <TextLabel
             value={pasteCount(text, t.char)}
             size={12}
-            language={language}
-            color="rgba(80, 80, 80, 1)"
+            color={colors.textSoft}
             align="center"
             testID="paste-count"
           />
@@ -63,7 +54,7 @@ export default function PasteScreen() {
             onChangeText={setText}
             multiline
             placeholder={t.pasteTxt}
-            placeholderTextColor="grey"
+            placeholderTextColor={colors.grey}
             autoCorrect={false}
             autoComplete="off"
             spellCheck={false}
@@ -79,33 +70,29 @@ export default function PasteScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'rgba(241, 241, 241, 1)' },
+  screen: { flex: 1, backgroundColor: colors.surfaceGrey },
   box: {
     width: '92%',
     alignSelf: 'center',
     marginTop: 20,
     flexDirection: 'row',
     borderWidth: 1,
-    borderColor: 'rgba(200, 200, 200, 1)',
+    borderColor: colors.borderMid,
     borderRadius: 5,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     padding: 10,
   },
   side: { width: '30%', gap: 8, paddingRight: 10 },
-  button: {
-    height: 35,
-    borderRadius: 5,
-    backgroundColor: TEAL,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  button: { minHeight: 35, height: 35, borderRadius: 5, paddingHorizontal: 4 },
+  // An empty field leaves the button as it is, only inactive.
+  idle: { opacity: 1 },
   fieldColumn: { width: '70%' },
   field: {
     fontFamily: 'RegularFa',
     fontSize: 14,
-    color: 'black',
+    color: colors.text,
     borderBottomWidth: 1,
-    borderBottomColor: 'grey',
+    borderBottomColor: colors.grey,
     minHeight: 35,
     textAlignVertical: 'top',
     paddingVertical: 6,

@@ -7,6 +7,7 @@ import { rowDirection } from '../../texts/direction';
 import { IMAGE } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
 import type { UploadedFile } from './uploadedFile';
+import { Button, colors } from '../../theme';
 
 // The card's texts are drawn in the Persian faces in both languages.
 const PERSIAN = true;
@@ -26,6 +27,7 @@ export function RecentFileCard({ file, index, onPrint, onDelete }: Props) {
   const deleteButton = () => (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={t.deleteFileLabel}
       testID={`recent-file-delete-${index}`}
       onPress={() => onDelete(file.id)}
       style={styles.delete}
@@ -37,21 +39,21 @@ export function RecentFileCard({ file, index, onPrint, onDelete }: Props) {
     <View style={styles.gap}>
       <Swipeable renderLeftActions={deleteButton} overshootLeft={false} leftThreshold={25}>
         <View style={styles.card} testID={`recent-file-${index}`}>
-          <Pressable
-            accessibilityRole="button"
-            testID={`recent-file-print-${index}`}
+          <Button
+            title={t.print}
+            size={14}
+            bold={false}
             onPress={() => onPrint(file)}
             style={styles.print}
-          >
-            <TextLabel value={t.print} size={14} language={PERSIAN} color="white" align="center" />
-          </Pressable>
+            testID={`recent-file-print-${index}`}
+          />
           <View style={styles.lines}>
             <View style={styles.firstLine}>
               <TextLabel
                 value={file.created_at ?? ''}
                 size={10}
                 language={PERSIAN}
-                color="grey"
+                color={colors.grey}
                 oneLine
                 style={{ width: width / 4.5 }}
               />
@@ -60,7 +62,7 @@ export function RecentFileCard({ file, index, onPrint, onDelete }: Props) {
                 size={14}
                 weight
                 language={PERSIAN}
-                color="black"
+                color={colors.text}
                 oneLine
                 style={{ width: width / 3 }}
                 testID={`recent-file-name-${index}`}
@@ -81,7 +83,7 @@ export function RecentFileCard({ file, index, onPrint, onDelete }: Props) {
                 value={[file.pages ?? '', ' ', t.pages]}
                 size={12}
                 language={PERSIAN}
-                color="rgba(80, 80, 80, 1)"
+                color={colors.textSoft}
               />
             </View>
           </View>
@@ -100,21 +102,14 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingHorizontal: 10,
     borderRadius: 10,
-    backgroundColor: 'rgba(252, 252, 250, 1)',
-    shadowColor: 'black',
+    backgroundColor: colors.pageWarm,
+    shadowColor: colors.black,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.1,
     shadowRadius: 2,
     elevation: 2,
   },
-  print: {
-    width: 82,
-    height: 34,
-    borderRadius: 5,
-    backgroundColor: 'rgba(6, 183, 156, 1)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  print: { width: 82, minHeight: 34, height: 34, borderRadius: 5, paddingHorizontal: 0 },
   lines: { flex: 1, gap: 6 },
   firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   pagesLine: { alignItems: 'center', gap: 4 },
@@ -123,7 +118,7 @@ const styles = StyleSheet.create({
     width: 50,
     height: 60,
     borderWidth: 2,
-    borderColor: 'red',
+    borderColor: colors.danger,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',

@@ -6,6 +6,7 @@ import { scanPart, type Picture } from './fileParts';
 import { ImagePreview } from './ImagePreview';
 import { picturesUpload } from './uploadRequests';
 import { useUpload } from './useUpload';
+import { colors } from '../../theme';
 
 type Props = { open: boolean; onClose: () => void };
 
@@ -63,7 +64,7 @@ export function ScanSheet({ open, onClose }: Props) {
       </Modal>
       <Modal visible={uploading} animationType="none" onRequestClose={() => undefined}>
         <View style={styles.busy} testID="scan-uploading">
-          <ActivityIndicator size="large" color="rgba(6, 183, 156, 1)" />
+          <ActivityIndicator size="large" color={colors.primary} />
         </View>
       </Modal>
     </>
@@ -72,5 +73,5 @@ export function ScanSheet({ open, onClose }: Props) {
 
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
-  busy: { flex: 1, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
+  busy: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
 });

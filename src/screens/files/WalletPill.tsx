@@ -4,6 +4,7 @@ import { TEXTS } from '../../texts';
 import { rowDirection } from '../../texts/direction';
 import { IMAGE } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
+import { colors } from '../../theme';
 
 /** The wallet balance from the stored user record; it only shows, a tap does nothing. */
 export function WalletPill() {
@@ -11,8 +12,8 @@ export function WalletPill() {
   const wallet = useSession((s) => s.userInfo?.wallet);
   return (
     <View style={[styles.pill, { flexDirection: rowDirection(language) }]} testID="wallet-pill">
-      <TextLabel value={wallet ?? ''} size={13} language={language} color="white" testID="wallet-balance" />
-      <TextLabel value={TEXTS(language).toman} size={13} language={language} color="white" />
+      <TextLabel value={wallet ?? ''} size={13} color={colors.white} testID="wallet-balance" />
+      <TextLabel value={TEXTS(language).toman} size={13} color={colors.white} />
       <Image source={IMAGE.wallet} style={styles.icon} />
     </View>
   );
@@ -23,7 +24,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
     borderWidth: 2,
-    borderColor: 'white',
+    borderColor: colors.white,
     borderRadius: 999,
     paddingHorizontal: 10,
     paddingVertical: 4,

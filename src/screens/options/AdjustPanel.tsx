@@ -4,8 +4,8 @@ import type { Id } from '../../store/reducer';
 import { rowDirection } from '../../texts/direction';
 import { TextLabel } from '../../texts/TextLabel';
 import { sameId } from '../../domain/restrictions';
-import { BRAND, PANEL_TINT } from './look';
 import { adjustsOf, titleOf, valuesOf, type AdjustRecord, type OptionRecord } from './records';
+import { colors } from '../../theme';
 
 type PanelProps = {
   record: OptionRecord;
@@ -74,7 +74,7 @@ export function AdjustRow({ adjust, row, chosen, onChoose, language }: RowProps)
   const width = `${95 / Math.max(values.length, 1)}%` as const;
   return (
     <View style={styles.row} testID={`adjust-row-${adjust.id}`}>
-      <TextLabel value={titleOf(adjust, language)} size={13} weight language={language} color="black" />
+      <TextLabel value={titleOf(adjust, language)} size={13} weight color={colors.text} />
       <View style={[styles.values, { flexDirection: rowDirection(language) }]}>
         {values.map((v) => {
           const on = sameId(v.id, chosen);
@@ -90,8 +90,7 @@ export function AdjustRow({ adjust, row, chosen, onChoose, language }: RowProps)
               <TextLabel
                 value={language ? v.fa_value : v.en_value}
                 size={12}
-                language={language}
-                color={on ? BRAND : 'black'}
+                color={on ? colors.primary : colors.text}
                 align="center"
                 oneLine
               />
@@ -105,17 +104,17 @@ export function AdjustRow({ adjust, row, chosen, onChoose, language }: RowProps)
 
 const styles = StyleSheet.create({
   panel: { width: '100%', paddingHorizontal: 6, borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
-  tinted: { backgroundColor: PANEL_TINT },
+  tinted: { backgroundColor: colors.primaryTint },
   row: { height: 80, justifyContent: 'center' },
   values: { justifyContent: 'space-between', marginTop: 6 },
   value: {
     height: 36,
     borderRadius: 8,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 2,
-    borderColor: 'transparent',
+    borderColor: colors.transparent,
   },
-  valueOn: { borderColor: BRAND },
+  valueOn: { borderColor: colors.primary },
 });

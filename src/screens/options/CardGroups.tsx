@@ -10,11 +10,11 @@ import { TextLabel } from '../../texts/TextLabel';
 import { AdjustPanel } from './AdjustPanel';
 import { parseDepends, sameId } from '../../domain/restrictions';
 import { GroupFrame } from './GroupFrame';
-import { BRAND } from './look';
 import { OptionCard } from './OptionCard';
 import { adjustsOf, titleOf, valuesOf, type OptionRecord } from './records';
 import { SizeCard } from './SizeCard';
 import { isShown, useShown, useShownSet } from './useShown';
+import { colors } from '../../theme';
 
 type CardGroupProps = {
   array: readonly OptionRecord[];
@@ -35,7 +35,7 @@ function ChartButton({
 }) {
   return (
     <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={styles.chartButton}>
-      <TextLabel value={label} size={12} language={language} color={BRAND} />
+      <TextLabel value={label} size={12} color={colors.primary} />
     </Pressable>
   );
 }
@@ -106,7 +106,7 @@ function AdjustChart({
   return (
     <View style={styles.chart} testID={testID}>
       {lines.map((l) => (
-        <TextLabel key={l.key} value={l.text} size={12} language={language} color="black" />
+        <TextLabel key={l.key} value={l.text} size={12} color={colors.text} />
       ))}
     </View>
   );
@@ -243,6 +243,12 @@ const styles = StyleSheet.create({
   // Spreads the 2% a row leaves evenly, so half cards line up with the full-row one.
   spread: { justifyContent: 'space-around' },
   chartButton: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12 },
-  chart: { padding: 8, backgroundColor: 'white', borderRadius: 8, gap: 4 },
-  sizeChart: { width: '100%', height: 180, resizeMode: 'contain', backgroundColor: 'white', borderRadius: 8 },
+  chart: { padding: 8, backgroundColor: colors.white, borderRadius: 8, gap: 4 },
+  sizeChart: {
+    width: '100%',
+    height: 180,
+    resizeMode: 'contain',
+    backgroundColor: colors.white,
+    borderRadius: 8,
+  },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { rowDirection } from '../../texts/direction';
 import { TextLabel } from '../../texts/TextLabel';
-import { BRAND } from './look';
+import { colors } from '../../theme';
 
 type Props = { name: string; number: number; more: () => void; less: () => void; language: boolean };
 
@@ -11,25 +11,24 @@ export const CopyCounter = memo(function CopyCounter({ name, number, more, less,
   return (
     <View style={[styles.row, { flexDirection: rowDirection(language) }]} testID="copy-counter">
       <View style={styles.name}>
-        <TextLabel value={name} size={15} weight language={language} color="black" oneLine />
+        <TextLabel value={name} size={15} weight color={colors.text} oneLine />
       </View>
       {/* "+", count, "-" keep one order in both languages. */}
       <View style={[styles.counter, { flexDirection: rowDirection(true) }]}>
         <Pressable accessibilityRole="button" testID="copy-plus" onPress={more} style={styles.button}>
-          <TextLabel value="+" size={20} weight language={language} color="white" align="center" />
+          <TextLabel value="+" size={20} weight color={colors.white} align="center" />
         </Pressable>
         <TextLabel
           value={number}
           size={17}
           weight
-          language={language}
-          color="black"
+          color={colors.text}
           align="center"
           style={styles.count}
           testID="copy-number"
         />
         <Pressable accessibilityRole="button" testID="copy-minus" onPress={less} style={styles.button}>
-          <TextLabel value="-" size={20} weight language={language} color="white" align="center" />
+          <TextLabel value="-" size={20} weight color={colors.white} align="center" />
         </Pressable>
       </View>
     </View>
@@ -44,7 +43,7 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: BRAND,
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -4,6 +4,7 @@ import { useLanguage } from '../../store/hooks';
 import { TEXTS } from '../../texts';
 import { textAlignFor } from '../../texts/direction';
 import { GroupFrame } from './GroupFrame';
+import { colors } from '../../theme';
 
 /** The customer's free note, in the Persian face in both languages. */
 export const DescriptionBox = memo(function DescriptionBox({
@@ -33,8 +34,8 @@ const styles = StyleSheet.create({
     height: 65,
     fontFamily: 'RegularFa',
     fontSize: 13,
-    color: 'black',
-    backgroundColor: 'white',
+    color: colors.text,
+    backgroundColor: colors.white,
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 6,

@@ -7,9 +7,9 @@ import { rowDirection } from '../../texts/direction';
 import { TextLabel } from '../../texts/TextLabel';
 import { AdjustPanel } from './AdjustPanel';
 import { GroupFrame } from './GroupFrame';
-import { BRAND } from './look';
 import { Picture } from './Picture';
 import { pictureOf, titleOf, type OptionRecord } from './records';
+import { colors } from '../../theme';
 
 type Props = {
   array: readonly OptionRecord[];
@@ -49,8 +49,7 @@ export const ExtraOptionGroup = memo(function ExtraOptionGroup(props: Props) {
         <TextLabel
           value={titleOf(record, language)}
           size={14}
-          language={language}
-          color={on ? BRAND : 'black'}
+          color={on ? colors.primary : colors.text}
           style={styles.title}
         />
       </Pressable>
@@ -84,11 +83,11 @@ const styles = StyleSheet.create({
     marginVertical: 4,
     paddingHorizontal: 10,
     borderRadius: 10,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     alignItems: 'center',
     borderWidth: 1.5,
-    borderColor: 'transparent',
+    borderColor: colors.transparent,
   },
-  chosen: { borderColor: BRAND },
+  chosen: { borderColor: colors.primary },
   title: { marginHorizontal: 10, flex: 1 },
 });

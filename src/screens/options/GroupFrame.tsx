@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { rowDirection } from '../../texts/direction';
 import { TextLabel } from '../../texts/TextLabel';
-import { GREY, GROUP_TINT } from './look';
+import { colors } from '../../theme';
 
 type Props = {
   title: string;
@@ -18,10 +18,8 @@ export function GroupFrame({ title, note, language, children, testID }: Props) {
   return (
     <View style={styles.group} testID={testID}>
       <View style={[styles.titleRow, { flexDirection: rowDirection(language) }]}>
-        <TextLabel value={title} size={17} weight language={language} color="black" />
-        {note ? (
-          <TextLabel value={note} size={11} language={language} color={GREY} style={styles.note} />
-        ) : null}
+        <TextLabel value={title} size={17} weight color={colors.text} />
+        {note ? <TextLabel value={note} size={11} color={colors.textPale} style={styles.note} /> : null}
       </View>
       <View style={styles.box}>{children}</View>
     </View>
@@ -32,5 +30,5 @@ const styles = StyleSheet.create({
   group: { marginTop: 14, marginHorizontal: 8 },
   titleRow: { alignItems: 'center', marginBottom: 6, flexWrap: 'wrap' },
   note: { marginHorizontal: 4 },
-  box: { backgroundColor: GROUP_TINT, borderRadius: 12, padding: 6 },
+  box: { backgroundColor: colors.paleTeal, borderRadius: 12, padding: 6 },
 });

@@ -3,9 +3,10 @@ import { Image, Pressable, StyleSheet, View, type DimensionValue } from 'react-n
 import { physicalAlign, rowDirection } from '../../texts/direction';
 import { IMAGE } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
-import { BRAND, CARD_HEIGHT, PANEL_TINT } from './look';
+import { CARD_HEIGHT } from './look';
 import { Picture } from './Picture';
 import { adjustsOf, pictureOf, titleOf, type OptionRecord } from './records';
+import { colors } from '../../theme';
 
 export type CardShape = 'pair' | 'wide' | 'half';
 
@@ -62,8 +63,7 @@ export const OptionCard = memo(function OptionCard({
         <TextLabel
           value={titleOf(record, language)}
           size={12}
-          language={language}
-          color="black"
+          color={colors.text}
           align="center"
           style={wide ? styles.wideTitle : styles.title}
         />
@@ -79,19 +79,19 @@ const styles = StyleSheet.create({
   pairCell: { padding: 4, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   // Layout cards are their row share wide (98% / 48%); only the gap between rows lies outside.
   layoutCell: { paddingVertical: 4 },
-  tinted: { backgroundColor: PANEL_TINT },
+  tinted: { backgroundColor: colors.primaryTint },
   hidden: { display: 'none' },
   card: {
     height: CARD_HEIGHT,
     borderRadius: 10,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 6,
     borderWidth: 1,
-    borderColor: 'transparent',
+    borderColor: colors.transparent,
   },
-  chosen: { borderColor: BRAND },
+  chosen: { borderColor: colors.primary },
   title: { marginTop: 4 },
   wideTitle: { flex: 1, marginHorizontal: 8 },
   badge: { position: 'absolute', top: 4, width: 25, height: 25, resizeMode: 'contain' },

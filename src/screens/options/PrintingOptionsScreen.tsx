@@ -18,13 +18,13 @@ import { BindingGroup, LayoutGroup, PaperSizeGroup, PaperTypeGroup } from './Car
 import { CopyCounter } from './CopyCounter';
 import { DescriptionBox } from './DescriptionBox';
 import { ExtraOptionGroup } from './ExtraOptionGroup';
-import { BRAND } from './look';
 import { choiceReducer, initialChoice } from './optionsState';
 import { plainAlert } from './plainAlert';
 import { listOf } from './records';
 import { buildSave } from './saveBody';
 import { SummaryColumn } from './SummaryColumn';
 import { ColorGroup, SideGroup } from './TwoButtonGroup';
+import { colors } from '../../theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PrintingOptions'>;
 
@@ -187,14 +187,7 @@ export default function PrintingOptionsScreen({ navigation, route }: Props) {
           />
           <DescriptionBox value={choice.description} func={on.description} />
           <Pressable accessibilityRole="button" testID="save-options" onPress={save} style={styles.save}>
-            <TextLabel
-              value={texts.CheckOut}
-              size={17}
-              weight
-              language={language}
-              color="white"
-              align="center"
-            />
+            <TextLabel value={texts.CheckOut} size={17} weight color={colors.white} align="center" />
           </Pressable>
         </ScrollView>
       </View>
@@ -206,7 +199,7 @@ export default function PrintingOptionsScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.white },
   panes: { flex: 1 },
   options: { flex: 1 },
   optionsContent: { paddingBottom: 30 },
@@ -215,7 +208,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 8,
     height: 48,
     borderRadius: 8,
-    backgroundColor: BRAND,
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },

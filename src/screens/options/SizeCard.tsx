@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { TextLabel } from '../../texts/TextLabel';
-import { BRAND, CARD_HEIGHT } from './look';
+import { CARD_HEIGHT } from './look';
 import { Picture } from './Picture';
 import { pictureOf, type OptionRecord } from './records';
+import { colors } from '../../theme';
 
 type Props = {
   record: OptionRecord;
@@ -25,24 +26,8 @@ export const SizeCard = memo(function SizeCard({ record, chosen, language, width
         style={[styles.card, chosen && styles.chosen]}
       >
         <Picture address={pictureOf(record)} width={34} height={34} />
-        <TextLabel
-          value={record.width}
-          size={10}
-          weight
-          language={language}
-          color="rgba(90, 90, 90, 1)"
-          align="center"
-          oneLine
-        />
-        <TextLabel
-          value={record.title}
-          size={14}
-          weight
-          language={language}
-          color="black"
-          align="center"
-          oneLine
-        />
+        <TextLabel value={record.width} size={10} weight color={colors.textMuted} align="center" oneLine />
+        <TextLabel value={record.title} size={14} weight color={colors.text} align="center" oneLine />
       </Pressable>
     </View>
   );
@@ -54,11 +39,11 @@ const styles = StyleSheet.create({
   card: {
     height: CARD_HEIGHT,
     borderRadius: 10,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: 'transparent',
+    borderColor: colors.transparent,
   },
-  chosen: { borderColor: BRAND },
+  chosen: { borderColor: colors.primary },
 });

@@ -4,7 +4,6 @@ import type { Id } from '../../store/reducer';
 import { TEXTS } from '../../texts';
 import { physicalAlign } from '../../texts/direction';
 import { TextLabel } from '../../texts/TextLabel';
-import { BRAND } from './look';
 import {
   SUMMARY_ENTRIES,
   SUMMARY_OFFSETS,
@@ -15,6 +14,7 @@ import {
   typeText,
   type SummaryEntry,
 } from './summary';
+import { colors } from '../../theme';
 
 type Props = {
   language: boolean;
@@ -51,14 +51,7 @@ export const SummaryColumn = memo(function SummaryColumn(p: Props) {
   return (
     <View style={[styles.column, { width: width / 5 }, rounded]} testID="summary">
       <View style={styles.band}>
-        <TextLabel
-          value={t.OrderSummary}
-          size={12}
-          weight
-          language={p.language}
-          color="white"
-          align="center"
-        />
+        <TextLabel value={t.OrderSummary} size={12} weight color={colors.white} align="center" />
       </View>
       <ScrollView contentContainerStyle={styles.list}>
         {SUMMARY_ENTRIES.map((key) => (
@@ -69,19 +62,12 @@ export const SummaryColumn = memo(function SummaryColumn(p: Props) {
             onPress={() => p.onJump(SUMMARY_OFFSETS[key])}
             style={styles.entry}
           >
-            <TextLabel
-              value={t[key]}
-              size={10}
-              language={p.language}
-              color="rgba(220, 245, 240, 1)"
-              align="center"
-            />
+            <TextLabel value={t[key]} size={10} color={colors.paleMint} align="center" />
             <TextLabel
               value={values[key]}
               size={11}
               weight
-              language={p.language}
-              color="white"
+              color={colors.white}
               align="center"
               oneLine={key === 'FileName'}
               testID={`summary-value-${key}`}
@@ -94,12 +80,12 @@ export const SummaryColumn = memo(function SummaryColumn(p: Props) {
 });
 
 const styles = StyleSheet.create({
-  column: { backgroundColor: BRAND, overflow: 'hidden' },
-  band: { paddingVertical: 14, paddingHorizontal: 4, backgroundColor: 'rgba(1, 109, 93, 1)' },
+  column: { backgroundColor: colors.primary, overflow: 'hidden' },
+  band: { paddingVertical: 14, paddingHorizontal: 4, backgroundColor: colors.primaryDark },
   list: { paddingVertical: 8, paddingHorizontal: 4 },
   entry: {
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255,255,255,0.35)',
+    borderBottomColor: colors.glassFaint,
   },
 });

@@ -6,7 +6,7 @@ import { rowDirection } from '../../texts/direction';
 import { IMAGE } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
 import { GroupFrame } from './GroupFrame';
-import { BRAND, GREY } from './look';
+import { colors } from '../../theme';
 
 type Button = { picture: ImageSourcePropType; label: string; testID: string };
 
@@ -37,8 +37,7 @@ function TwoButtons({ title, first, second, on, onP, language, testID }: Props) 
         <TextLabel
           value={b.label}
           size={14}
-          language={language}
-          color={chosen ? BRAND : GREY}
+          color={chosen ? colors.primary : colors.textPale}
           style={styles.label}
         />
       </Pressable>
@@ -106,13 +105,13 @@ const styles = StyleSheet.create({
     width: '49%',
     height: 50,
     borderRadius: 10,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1.5,
-    borderColor: 'transparent',
+    borderColor: colors.transparent,
   },
-  chosen: { borderColor: BRAND },
+  chosen: { borderColor: colors.primary },
   picture: { width: 25, height: 25, resizeMode: 'contain' },
   label: { marginHorizontal: 8 },
 });

@@ -15,8 +15,7 @@ import { recordList } from '../files/records';
 import { WalletPill } from '../files/WalletPill';
 import { CARD_SPACE, OrderCard } from './OrderCard';
 import type { OrderRecord } from './orderRecord';
-
-const TEAL = 'rgba(6, 183, 156, 1)';
+import { colors } from '../../theme';
 
 type Navigation = CompositeNavigationProp<
   NativeStackNavigationProp<HistoryStackParamList, 'History'>,
@@ -60,19 +59,12 @@ export default function HistoryScreen() {
     <View style={styles.screen} testID="history">
       <View style={styles.bar}>
         <MenuButton />
-        <TextLabel value={t.tabHistory} size={14} weight language={language} color="white" align="center" />
+        <TextLabel value={t.tabHistory} size={14} weight color={colors.white} align="center" />
         <WalletPill />
       </View>
       {orders.length === 0 ? (
         <View style={styles.empty}>
-          <TextLabel
-            value={t.noFile}
-            size={16}
-            language={language}
-            color="grey"
-            align="center"
-            testID="history-empty"
-          />
+          <TextLabel value={t.noFile} size={16} color={colors.grey} align="center" testID="history-empty" />
         </View>
       ) : (
         <FlatList
@@ -98,9 +90,9 @@ export default function HistoryScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'rgba(245, 245, 245, 1)', paddingBottom: 52 },
+  screen: { flex: 1, backgroundColor: colors.page, paddingBottom: 52 },
   bar: {
-    backgroundColor: TEAL,
+    backgroundColor: colors.primary,
     borderBottomLeftRadius: 25,
     borderBottomRightRadius: 25,
     height: 70,

@@ -7,6 +7,7 @@ import { IMAGE } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
 import type { OrderRecord } from './orderRecord';
 import { totalPages } from './totalPages';
+import { Button, colors } from '../../theme';
 
 /** Every card has the same height, so the list can place any card without measuring the ones before it. */
 export const CARD_HEIGHT = 160;
@@ -40,28 +41,20 @@ function OrderCardView({ order, index, onOpen, onReorder }: Props) {
             value={order.factor ?? ''}
             oneLine
             size={16}
-            language={language}
-            color="black"
+            color={colors.text}
             testID={`order-factor-${index}`}
             style={{ textAlign: textAlignFor(language) }}
           />
           <View style={[styles.line, row]}>
             <Image source={IMAGE.blackClock} style={styles.icon} />
-            <TextLabel
-              value={order.jalali_created_at ?? ''}
-              oneLine
-              size={16}
-              language={language}
-              color="black"
-            />
+            <TextLabel value={order.jalali_created_at ?? ''} oneLine size={16} color={colors.text} />
           </View>
           <View style={[styles.line, row]}>
             <Image source={IMAGE.location} style={styles.icon} />
             <TextLabel
               value={locationLine(order, t)}
               size={12}
-              language={language}
-              color="black"
+              color={colors.text}
               oneLine
               testID={`order-location-${index}`}
             />
@@ -73,33 +66,30 @@ function OrderCardView({ order, index, onOpen, onReorder }: Props) {
             <TextLabel
               value={[pages, t.pages]}
               size={12}
-              language={language}
-              color="black"
+              color={colors.text}
               testID={`order-pages-${index}`}
             />
           </View>
           <View style={[styles.line, row]}>
-            <TextLabel value={t.total} size={13} weight language={language} color="black" />
+            <TextLabel value={t.total} size={13} weight color={colors.text} />
             <TextLabel
               value={order.total_price ?? ''}
               size={13}
               weight
-              language={language}
-              color="black"
+              color={colors.text}
               testID={`order-total-${index}`}
             />
-            <TextLabel value={t.toman} size={13} weight language={language} color="black" />
+            <TextLabel value={t.toman} size={13} weight color={colors.text} />
           </View>
         </View>
       </View>
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        title={t.reorder}
+        size={14}
         onPress={() => onReorder(order)}
         style={styles.button}
         testID={`order-reorder-${index}`}
-      >
-        <TextLabel value={t.reorder} size={14} weight language={language} color="white" align="center" />
-      </Pressable>
+      />
     </Pressable>
   );
 }
@@ -116,8 +106,8 @@ const styles = StyleSheet.create({
     padding: 12,
     gap: 10,
     borderRadius: 12,
-    backgroundColor: 'white',
-    shadowColor: 'black',
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.12,
     shadowRadius: 3,
@@ -128,11 +118,5 @@ const styles = StyleSheet.create({
   narrow: { width: '40%', gap: 6, justifyContent: 'center' },
   line: { alignItems: 'center', gap: 5 },
   icon: { width: 14, height: 14, resizeMode: 'contain' },
-  button: {
-    height: 38,
-    borderRadius: 6,
-    backgroundColor: 'rgba(6, 183, 156, 1)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  button: { minHeight: 38, height: 38, borderRadius: 6 },
 });

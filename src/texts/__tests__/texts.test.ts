@@ -188,6 +188,11 @@ const KEYS = [
   'passwordChanged',
   'paymentCancelled',
   'paymentDone',
+  'menuLabel',
+  'backLabel',
+  'deleteFileLabel',
+  'reloadLabel',
+  'closeLabel',
 ];
 
 // Entries whose exact text other code and customers rely on: [key, Persian, English].
