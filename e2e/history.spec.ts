@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { call, form, registerCustomer, tinyPdf, uploadPdf, type Customer } from './support/api';
+import { call, form, registerCustomer, tinyPdf, topUpWallet, uploadPdf, type Customer } from './support/api';
 import { signIn, signInInEnglish, snap } from './support/app';
 import { shopPerFile } from './support/shop';
 
@@ -25,6 +25,8 @@ async function placeOrder(customer: Customer, pages: number, copies: number, add
   });
   expect(address.status).toBeLessThan(300);
   const id = address.body.id ?? address.body.address?.id;
+  const cart = await call(shop(), 'GET', '/public/api/user/cart', { token: customer.token });
+  await topUpWallet(shop(), customer, Number(cart.body.total_price));
   const order = await call(shop(), 'POST', '/public/api/user/order', {
     token: customer.token,
     form: form({ address_id: String(id) }),

@@ -67,6 +67,17 @@ export async function registerCustomer(shop: Shop, overrides: Partial<Customer> 
   return { ...c, token: `Bearer ${done.body.access_token}` };
 }
 
+/** Credits the wallet through a payment page and its confirm, as a paying customer does. */
+export async function topUpWallet(shop: Shop, customer: Customer, amount: number): Promise<void> {
+  const start = await call(shop, 'POST', '/public/api/user/wallet/increase', {
+    token: customer.token,
+    form: form({ amount: String(amount) }),
+  });
+  if (start.status !== 200) throw new Error(`top-up: ${start.status} ${JSON.stringify(start.body)}`);
+  const confirm = await fetch(`${start.body.payment_url}/confirm`, { method: 'POST' });
+  if (confirm.status !== 200) throw new Error(`confirm: ${confirm.status}`);
+}
+
 /** Uploads a file as the app does; answers the UploadedFile record. */
 export async function uploadFile(
   shop: Shop,

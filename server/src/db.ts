@@ -160,6 +160,10 @@ const migrations: string[] = [
     paid_at TEXT
   );
   `,
+  // where the payment page sends the customer back: the app's scheme or this server's own pages
+  `
+  ALTER TABLE payments ADD COLUMN return_url TEXT;
+  `,
 ];
 
 export function openDatabase(dataDir: string): DB {

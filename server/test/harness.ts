@@ -139,3 +139,14 @@ export async function customer(
   if (done.status !== 200) throw new Error(`complete: ${done.status} ${done.text}`);
   return { token: `Bearer ${done.body.access_token}`, userId, phone };
 }
+
+/** Credits a customer's wallet the way a customer does: a payment page and its confirm. */
+export async function topUp(shop: Shop, token: string, amount: number): Promise<void> {
+  const start = await call(shop, 'POST', '/public/api/user/wallet/increase', {
+    token,
+    form: form([['amount', String(amount)]]),
+  });
+  if (start.status !== 200) throw new Error(`top-up: ${start.status} ${start.text}`);
+  const confirm = await fetch(`${start.body.payment_url}/confirm`, { method: 'POST' });
+  if (confirm.status !== 200) throw new Error(`confirm: ${confirm.status}`);
+}

@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
-import { call, customer, form, lastCode, newPhone, startShop, type Shop } from './harness.ts';
+import { call, customer, form, lastCode, newPhone, startShop, topUp, type Shop } from './harness.ts';
 import { docx, jpeg, pdf, png } from './fixtures.ts';
 
 let shop: Shop;
@@ -380,6 +380,7 @@ describe('a customer from registration to a delivered order', () => {
 
   it('places the order, empties the cart, and lists it in tracking and history', async () => {
     const cart = (await call(shop, 'GET', '/public/api/user/cart', { token })).body;
+    await topUp(shop, token, cart.total_price);
     const placed = await call(shop, 'POST', '/public/api/user/order', {
       token,
       form: form([['address_id', String(addressId)]]),
@@ -409,6 +410,7 @@ describe('a customer from registration to a delivered order', () => {
       form: form([['address_id', String(addressId)]]),
     });
     assert.equal(again.status, 422);
+    assert.equal((await call(shop, 'POST', '/public/api/auth/me', { token })).body.wallet, 0);
 
     // the order keeps its own copy of the address
     await call(shop, 'DELETE', `/public/api/user/address/${addressId}`, { token });

@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { call, customer, form, startShop, type Shop } from './harness.ts';
+import { call, customer, form, startShop, topUp, type Shop } from './harness.ts';
 import { pdf } from './fixtures.ts';
 
 let shop: Shop;
@@ -58,6 +58,11 @@ describe('every record belongs to its customer', () => {
         ]),
       })
     ).body.id;
+    await topUp(
+      shop,
+      owner.token,
+      (await call(shop, 'GET', '/public/api/user/cart', { token: owner.token })).body.total_price,
+    );
     factor = (
       await call(shop, 'POST', '/public/api/user/order', {
         token: owner.token,
@@ -84,6 +89,7 @@ describe('every record belongs to its customer', () => {
       ['POST', `/public/api/user/address/${addressId}?address=${encodeURIComponent('stolen')}`, {}],
       ['DELETE', `/public/api/user/address/${addressId}`, {}],
       ['POST', `/public/api/user/use/discount/${cartId}`, { form: form([['code', 'TARVIK10']]) }],
+      ['POST', `/public/api/user/cart/copies/${cartFileId}`, { form: form([['number', '3']]) }],
       ['GET', `/public/api/user/order/${factor}`, {}],
     ];
     for (const [method, address, opts] of attempts) {

@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { call, customer, form, startShop, type Shop } from './harness.ts';
+import { call, customer, form, startShop, topUp, type Shop } from './harness.ts';
 import { pdf } from './fixtures.ts';
 
 let shop: Shop;
@@ -37,6 +37,8 @@ describe('requests that arrive together', () => {
       token,
       form: form([['address', 'One Street']]),
     });
+    const priced = (await call(shop, 'GET', '/public/api/user/cart', { token })).body;
+    await topUp(shop, token, priced.total_price);
     const placed = await Promise.all(
       Array.from({ length: 6 }, () =>
         call(shop, 'POST', '/public/api/user/order', {

@@ -3,7 +3,7 @@ import type { Ctx } from '../context.ts';
 import { latinDigits, pathId, userOf } from '../context.ts';
 import { fail } from '../errors.ts';
 import { readForm } from '../forms.ts';
-import { loadCatalogue } from '../catalogue.ts';
+import { loadCatalogue, type Choice } from '../catalogue.ts';
 import { fileRecord, type FileRow } from '../records.ts';
 import { gregorianText, jalaliDate, jalaliText } from '../dates.ts';
 import type { AddressRow } from './addresses.ts';
@@ -39,6 +39,9 @@ interface OrderRow {
   created_at: string;
   updated_at: string;
 }
+
+/** The same bound the printing options save keeps to. */
+const MAX_COPIES = 10000;
 
 export const STAGES = ['placed', 'printing', 'delivery', 'done'] as const;
 
@@ -171,6 +174,29 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
     return cartRecord(ctx, user.id);
   });
 
+  app.post<{ Params: { id: string } }>('/public/api/user/cart/copies/:id', async (request) => {
+    const user = userOf(ctx, request);
+    const fileId = pathId(request.params.id, 'file');
+    const { fields } = await readForm(request, settings.maxUploadBytes);
+    db.transaction(() => {
+      const cart = openCart(ctx, user.id);
+      const row = cart
+        ? (db
+            .prepare(
+              'SELECT * FROM files WHERE id = ? AND user_id = ? AND cart_id = ? AND deleted_at IS NULL',
+            )
+            .get(fileId, user.id, cart.id) as FileRow | undefined)
+        : undefined;
+      if (!row?.options) return fail(404, 'no such file in your cart');
+      const text = latinDigits((fields.number ?? '').trim());
+      if (!/^\d{1,6}$/.test(text) || Number(text) < 1 || Number(text) > MAX_COPIES)
+        return fail(422, `the number of copies must be a whole number from 1 to ${MAX_COPIES}`);
+      const choice = { ...(JSON.parse(row.options) as Choice), number: Number(text) };
+      db.prepare('UPDATE files SET options = ? WHERE id = ?').run(JSON.stringify(choice), row.id);
+    })();
+    return cartRecord(ctx, user.id);
+  });
+
   app.get('/public/api/user/discount', async (request) => {
     userOf(ctx, request);
     const rows = db.prepare('SELECT * FROM discounts ORDER BY id').all() as DiscountRow[];
@@ -197,36 +223,52 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
       .prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ? AND deleted_at IS NULL')
       .get(addressId, user.id) as AddressRow | undefined;
     if (!address) fail(422, 'choose one of your delivery addresses');
-    const order = db.transaction(() => {
-      const cart = cartRecord(ctx, user.id);
-      if (!cart.id || !('files' in cart) || !cart.files || cart.files.length === 0)
-        return fail(422, 'your cart is empty');
-      const now = ctx.now().toISOString();
-      const factor = (
-        db.prepare('SELECT COALESCE(MAX(factor), 100000) + 1 AS f FROM orders').get() as { f: number }
-      ).f;
-      const info = db
-        .prepare(
-          `INSERT INTO orders (user_id, factor, level, address, files, amount, delivery_price, discount_price, total_price,
+    // Priced, charged and placed in one write transaction: two placements of one cart, or a
+    // placement beside a top-up, never see the same balance or the same cart.
+    const order = db
+      .transaction(() => {
+        const cart = cartRecord(ctx, user.id);
+        if (!cart.id || !('files' in cart) || !cart.files || cart.files.length === 0)
+          return fail(422, 'your cart is empty');
+        const { wallet } = db.prepare('SELECT wallet FROM users WHERE id = ?').get(user.id) as {
+          wallet: number;
+        };
+        if (wallet < cart.total_price) {
+          const missing = cart.total_price - wallet;
+          return fail(402, `your wallet is ${missing} toman short of this order's total`, {
+            missing,
+            total_price: cart.total_price,
+            wallet,
+          });
+        }
+        db.prepare('UPDATE users SET wallet = wallet - ? WHERE id = ?').run(cart.total_price, user.id);
+        const now = ctx.now().toISOString();
+        const factor = (
+          db.prepare('SELECT COALESCE(MAX(factor), 100000) + 1 AS f FROM orders').get() as { f: number }
+        ).f;
+        const info = db
+          .prepare(
+            `INSERT INTO orders (user_id, factor, level, address, files, amount, delivery_price, discount_price, total_price,
           discount_code, created_at, updated_at) VALUES (?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          user.id,
-          factor,
-          JSON.stringify(addressRecord(address)),
-          JSON.stringify(cart.files),
-          cart.amount,
-          cart.deliveryPrice,
-          cart.discountPrice,
-          cart.total_price,
-          cart.discount?.code ?? null,
-          now,
-          now,
-        );
-      db.prepare('UPDATE carts SET ordered_at = ? WHERE id = ?').run(now, cart.id);
-      db.prepare('UPDATE files SET cart_id = NULL WHERE cart_id = ?').run(cart.id);
-      return db.prepare('SELECT * FROM orders WHERE id = ?').get(info.lastInsertRowid) as OrderRow;
-    })();
+          )
+          .run(
+            user.id,
+            factor,
+            JSON.stringify(addressRecord(address)),
+            JSON.stringify(cart.files),
+            cart.amount,
+            cart.deliveryPrice,
+            cart.discountPrice,
+            cart.total_price,
+            cart.discount?.code ?? null,
+            now,
+            now,
+          );
+        db.prepare('UPDATE carts SET ordered_at = ? WHERE id = ?').run(now, cart.id);
+        db.prepare('UPDATE files SET cart_id = NULL WHERE cart_id = ?').run(cart.id);
+        return db.prepare('SELECT * FROM orders WHERE id = ?').get(info.lastInsertRowid) as OrderRow;
+      })
+      .immediate();
     return reply.code(201).send(orderRecord(ctx, order));
   });
 

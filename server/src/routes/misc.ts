@@ -6,6 +6,30 @@ import { readForm } from '../forms.ts';
 import { randomId, tokenHash } from '../security.ts';
 
 const MAX_TOP_UP = 100_000_000;
+const APP_SCHEME = 'tarvik:';
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/**
+ * Where a payment page may send the customer back: the app's own scheme, a page of this
+ * server, or of a web origin the operator allows. Anything else would make the page an
+ * open redirect, so it is refused rather than replaced.
+ */
+export function trustedReturn(sent: string | undefined, ownOrigin: string, allowed: string[]): string {
+  const text = (sent ?? '').trim();
+  if (text === '') return '/';
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return fail(422, 'the return address is not an address');
+  }
+  if (text.length <= 500 && url.protocol === APP_SCHEME && !url.username && !url.password) return url.href;
+  const web = url.protocol === 'http:' || url.protocol === 'https:';
+  if (text.length <= 500 && web && (url.origin === ownOrigin || allowed.includes(url.origin)))
+    return url.href;
+  return fail(422, 'the return address must lead back to the app');
+}
 
 const page = (title: string, body: string) => `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
@@ -26,6 +50,7 @@ interface PaymentRow {
   amount: number;
   created_at: string;
   paid_at: string | null;
+  return_url: string | null;
 }
 
 export function miscRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -38,14 +63,12 @@ export function miscRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!/^\d{1,12}$/.test(text) || Number(text) < 1 || Number(text) > MAX_TOP_UP) {
       fail(422, `the amount must be a whole number of toman from 1 to ${MAX_TOP_UP}`);
     }
+    const back = trustedReturn(fields.return_url, originOf(request), settings.corsOrigins);
     const token = randomId(16);
     // the address alone confirms the payment, so only its hash is kept
-    db.prepare('INSERT INTO payments (token, user_id, amount, created_at) VALUES (?, ?, ?, ?)').run(
-      tokenHash(token),
-      user.id,
-      Number(text),
-      ctx.now().toISOString(),
-    );
+    db.prepare(
+      'INSERT INTO payments (token, user_id, amount, created_at, return_url) VALUES (?, ?, ?, ?, ?)',
+    ).run(tokenHash(token), user.id, Number(text), ctx.now().toISOString(), back);
     return { payment_url: `${originOf(request)}/public/pay/${token}`, amount: Number(text) };
   });
 
@@ -54,6 +77,9 @@ export function miscRoutes(app: FastifyInstance, ctx: Ctx): void {
       ? (db.prepare('SELECT * FROM payments WHERE token = ?').get(tokenHash(token)) as PaymentRow | undefined)
       : undefined;
 
+  // checked when the payment was made; escaped as any text put into a page
+  const backTo = (p: PaymentRow) => escapeHtml(p.return_url ?? '/');
+
   app.get<{ Params: { token: string } }>('/public/pay/:token', async (request, reply) => {
     const p = payment(request.params.token);
     reply.type('text/html; charset=utf-8');
@@ -61,17 +87,18 @@ export function miscRoutes(app: FastifyInstance, ctx: Ctx): void {
       return reply
         .code(404)
         .send(page('Payment not found', '<h1>Payment not found</h1><p><a href="/">Back to the app</a></p>'));
+    const back = backTo(p);
     if (p.paid_at) {
       return page(
         'Already paid',
-        `<h1>Already paid</h1><p>${p.amount} toman were added to the wallet.</p><p><a class="button" href="/">Back to the app</a></p>`,
+        `<h1>Already paid</h1><p>${p.amount} toman were added to the wallet.</p><p><a class="button" href="${back}">Back to the app</a></p>`,
       );
     }
     return page(
       'Wallet top-up',
       `<h1>Wallet top-up</h1><p>Amount: <strong>${p.amount}</strong> toman</p>
 <form method="post" action="/public/pay/${request.params.token}/confirm"><button type="submit">Confirm payment</button></form>
-<p><a href="/">Cancel and go back to the app</a></p>`,
+<p><a href="${back}">Cancel and go back to the app</a></p>`,
     );
   });
 
@@ -94,7 +121,7 @@ export function miscRoutes(app: FastifyInstance, ctx: Ctx): void {
     return page(
       credited ? 'Payment done' : 'Already paid',
       `<h1>${credited ? 'Payment done' : 'Already paid'}</h1><p>${p.amount} toman ${credited ? 'have been' : 'were'} added to the wallet.</p>
-<p><a class="button" href="/">Back to the app</a></p>`,
+<p><a class="button" href="${backTo(p)}">Back to the app</a></p>`,
     );
   });
 

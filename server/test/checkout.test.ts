@@ -1,0 +1,181 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { call, customer, form, startShop, topUp, type Shop } from './harness.ts';
+import { pdf } from './fixtures.ts';
+
+let shop: Shop;
+before(async () => {
+  shop = await startShop();
+});
+after(async () => {
+  await shop.close();
+});
+
+/** A customer with one saved file in the cart and one address. */
+async function withCart(name: string) {
+  const { token } = await customer(shop, name);
+  const file = await call(shop, 'POST', '/public/api/user/file', {
+    token,
+    form: form([['file', { data: pdf(4), name: 'thesis.pdf' }]]),
+  });
+  await call(shop, 'POST', `/public/api/user/file/${file.body.id}`, { token, json: { number: 1 } });
+  const address = await call(shop, 'POST', '/public/api/user/address', {
+    token,
+    form: form([['address', 'One Street']]),
+  });
+  const cart = (await call(shop, 'GET', '/public/api/user/cart', { token })).body;
+  const place = () =>
+    call(shop, 'POST', '/public/api/user/order', {
+      token,
+      form: form([['address_id', String(address.body.id)]]),
+    });
+  const wallet = async () => (await call(shop, 'POST', '/public/api/auth/me', { token })).body.wallet;
+  return { token, fileId: file.body.id as number, cart, place, wallet };
+}
+
+describe('placing an order pays for it from the wallet', () => {
+  it('refuses a short wallet with 402 and the missing amount, then places once topped up by it', async () => {
+    const c = await withCart('short-wallet');
+    assert.ok(c.cart.total_price > 1000);
+    await topUp(shop, c.token, 1000);
+    const refused = await c.place();
+    assert.equal(refused.status, 402);
+    assert.deepEqual(
+      [refused.body.missing, refused.body.total_price, refused.body.wallet],
+      [c.cart.total_price - 1000, c.cart.total_price, 1000],
+    );
+    assert.equal(typeof refused.body.message, 'string');
+    // nothing was taken and the cart is as it was
+    assert.equal(await c.wallet(), 1000);
+    assert.deepEqual((await call(shop, 'GET', '/public/api/user/cart', { token: c.token })).body, c.cart);
+
+    await topUp(shop, c.token, refused.body.missing);
+    const placed = await c.place();
+    assert.equal(placed.status, 201, placed.text);
+    assert.equal(placed.body.total_price, c.cart.total_price);
+    assert.equal(await c.wallet(), 0);
+  });
+
+  it('charges exactly once when placements race, whatever the wallet holds', async () => {
+    const c = await withCart('racing-wallet');
+    await topUp(shop, c.token, c.cart.total_price * 3);
+    const answers = await Promise.all(Array.from({ length: 6 }, () => c.place()));
+    assert.deepEqual(answers.map((a) => a.status).sort(), [201, 422, 422, 422, 422, 422]);
+    assert.equal(await c.wallet(), c.cart.total_price * 2);
+    const history = await call(shop, 'GET', '/public/api/user/order', { token: c.token });
+    assert.equal(history.body.length, 1);
+  });
+
+  it('charges nothing for an empty cart or a foreign address', async () => {
+    const c = await withCart('refused-wallet');
+    await topUp(shop, c.token, c.cart.total_price);
+    const foreign = await call(shop, 'POST', '/public/api/user/order', {
+      token: c.token,
+      form: form([['address_id', '999999']]),
+    });
+    assert.equal(foreign.status, 422);
+    assert.equal((await c.place()).status, 201);
+    assert.equal((await c.place()).status, 422);
+    assert.equal(await c.wallet(), 0);
+  });
+});
+
+describe('the copies of a file in the cart', () => {
+  it('reprices the cart for the new number and keeps it on the file', async () => {
+    const c = await withCart('copies');
+    const set = (number: string) =>
+      call(shop, 'POST', `/public/api/user/cart/copies/${c.fileId}`, {
+        token: c.token,
+        form: form([['number', number]]),
+      });
+    const two = await set('2');
+    assert.equal(two.status, 200, two.text);
+    assert.equal(two.body.files[0].number, 2);
+    assert.equal(two.body.files[0].price, c.cart.files[0].price * 2);
+    assert.equal(two.body.amount, c.cart.amount * 2);
+    assert.equal(two.body.total_price, two.body.amount + two.body.deliveryPrice - two.body.discountPrice);
+    // Persian digits, as a Persian keyboard types them
+    assert.equal((await set('۳')).body.files[0].number, 3);
+
+    for (const bad of ['0', '-1', '', 'two', '1.5', '10001']) {
+      const answer = await set(bad);
+      assert.equal(answer.status, 422, `number "${bad}"`);
+    }
+    const cart = (await call(shop, 'GET', '/public/api/user/cart', { token: c.token })).body;
+    assert.equal(cart.files[0].number, 3);
+  });
+
+  it("answers 404 for a file that is not in the customer's cart", async () => {
+    const c = await withCart('copies-404');
+    const loose = await call(shop, 'POST', '/public/api/user/file', {
+      token: c.token,
+      form: form([['file', { data: pdf(1), name: 'loose.pdf' }]]),
+    });
+    for (const id of [String(loose.body.id), '999999', 'abc']) {
+      const answer = await call(shop, 'POST', `/public/api/user/cart/copies/${id}`, {
+        token: c.token,
+        form: form([['number', '2']]),
+      });
+      assert.equal(answer.status, 404, id);
+    }
+    const noSession = await call(shop, 'POST', `/public/api/user/cart/copies/${c.fileId}`, {
+      form: form([['number', '2']]),
+    });
+    assert.equal(noSession.status, 401);
+  });
+});
+
+describe('the return address of the payment page', () => {
+  const start = async (token: string, returnUrl: string) =>
+    call(shop, 'POST', '/public/api/user/wallet/increase', {
+      token,
+      form: form([
+        ['amount', '500'],
+        ['return_url', returnUrl],
+      ]),
+    });
+
+  it('leads back to the app scheme or to this server, from the page and from its confirm', async () => {
+    const { token } = await customer(shop, 'return-ok');
+    for (const [sent, shown] of [
+      ['tarvik://payment-return', 'tarvik://payment-return'],
+      [`${shop.base}/payment-return.html`, `${shop.base}/payment-return.html`],
+      ['', '/'],
+    ]) {
+      const top = await start(token, sent);
+      assert.equal(top.status, 200, top.text);
+      const pageText = await (await fetch(top.body.payment_url)).text();
+      assert.ok(pageText.includes(`href="${shown}"`), `${sent}: ${pageText}`);
+      const confirmed = await (await fetch(`${top.body.payment_url}/confirm`, { method: 'POST' })).text();
+      assert.ok(confirmed.includes(`href="${shown}"`), sent);
+    }
+  });
+
+  it('refuses any other address, so the page is no open redirect', async () => {
+    const { token } = await customer(shop, 'return-bad');
+    const other = new URL(shop.base);
+    other.port = String(Number(other.port) === 65535 ? 1 : Number(other.port) + 1);
+    for (const sent of [
+      'https://evil.example/payment-return.html',
+      '//evil.example/',
+      'javascript:alert(1)',
+      'data:text/html,<script>alert(1)</script>',
+      `${other.origin}/payment-return.html`,
+      `${shop.base.replace('http:', 'https:')}/payment-return.html`,
+      'tarvik2://payment-return',
+      `tarvik://${'x'.repeat(600)}`,
+    ]) {
+      const top = await start(token, sent);
+      assert.equal(top.status, 422, sent);
+    }
+    assert.equal((await call(shop, 'POST', '/public/api/auth/me', { token })).body.wallet, 0);
+  });
+
+  it('writes an odd but allowed address into the page as text, not as markup', async () => {
+    const { token } = await customer(shop, 'return-odd');
+    const top = await start(token, 'tarvik://back?to="><b>x</b>');
+    assert.equal(top.status, 200, top.text);
+    const pageText = await (await fetch(top.body.payment_url)).text();
+    assert.ok(!pageText.includes('<b>x</b>'));
+  });
+});
