@@ -46,7 +46,8 @@ export type RootStackParamList = {
   Paste: undefined;
   OrderDetail: { item: OrderRecord };
   ChangePassword: undefined;
-  OrderPlaced: undefined;
+  /** The order just placed; absent, the page shows only its fixed texts. */
+  OrderPlaced: { order?: OrderRecord } | undefined;
   BuyCart: { data: OrderRecord };
   NewAddress: { data: AddressRecord };
   NewEditAdd: { edit: boolean };

@@ -193,4 +193,11 @@ export const en: Translations = {
   deleteFileLabel: 'Delete the file',
   reloadLabel: 'Try again',
   closeLabel: 'Close',
+  walletShort: 'Your wallet balance is not enough for this order',
+  missingAmount: 'Amount missing:',
+  payAndOrder: 'Pay and Place Order',
+  notNow: 'Not Now',
+  orderNumber: 'Order Number:',
+  moreCopies: 'One more copy',
+  fewerCopies: 'One copy fewer',
 };

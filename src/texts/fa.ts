@@ -192,6 +192,13 @@ export const fa = {
   deleteFileLabel: 'حذف فایل',
   reloadLabel: 'تلاش دوباره',
   closeLabel: 'بستن',
+  walletShort: 'موجودی کیف پول شما برای این سفارش کافی نیست',
+  missingAmount: 'مبلغ کسری:',
+  payAndOrder: 'پرداخت و ثبت سفارش',
+  notNow: 'بعدا',
+  orderNumber: 'شماره سفارش:',
+  moreCopies: 'یک نسخه بیشتر',
+  fewerCopies: 'یک نسخه کمتر',
 };
 
 /** The shape every language table has: the Persian keys, texts and numbers. */

@@ -222,7 +222,8 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
     const address = db
       .prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ? AND deleted_at IS NULL')
       .get(addressId, user.id) as AddressRow | undefined;
-    if (!address) fail(422, 'choose one of your delivery addresses');
+    // `field` lets the app lead the customer to the address list
+    if (!address) fail(422, 'choose one of your delivery addresses', { field: 'address_id' });
     // Priced, charged and placed in one write transaction: two placements of one cart, or a
     // placement beside a top-up, never see the same balance or the same cart.
     const order = db

@@ -193,6 +193,13 @@ const KEYS = [
   'deleteFileLabel',
   'reloadLabel',
   'closeLabel',
+  'walletShort',
+  'missingAmount',
+  'payAndOrder',
+  'notNow',
+  'orderNumber',
+  'moreCopies',
+  'fewerCopies',
 ];
 
 // Entries whose exact text other code and customers rely on: [key, Persian, English].

@@ -1,0 +1,22 @@
+import type { Id } from '../domain/records';
+import { request, type Result } from './request';
+import { urls } from './urls';
+
+/**
+ * Applies a discount code to the cart `cartId`. The code goes as typed, not trimmed, even
+ * when empty; only success or failure of the answer counts.
+ */
+export async function applyDiscount(
+  token: string,
+  cartId: Id | undefined,
+  code: string,
+): Promise<Result<unknown>> {
+  return request({
+    method: 'POST',
+    path: urls.auth.UseDiscount,
+    // a cart without an id is sent to the bare address, which the server refuses
+    id: cartId ?? '',
+    auth: token,
+    body: { form: [['code', code]] },
+  });
+}
