@@ -4,6 +4,7 @@ import { latinDigits, pathId, userOf } from '../context.ts';
 import { fail } from '../errors.ts';
 import { readForm } from '../forms.ts';
 import { loadCatalogue, type Choice } from '../catalogue.ts';
+import { copyCountProblem, MAX_COPIES, MIN_COPIES } from '../../../src/domain/copies.ts';
 import { fileRecord, type FileRow } from '../records.ts';
 import { gregorianText, jalaliDate, jalaliText } from '../dates.ts';
 import type { AddressRow } from './addresses.ts';
@@ -39,9 +40,6 @@ interface OrderRow {
   created_at: string;
   updated_at: string;
 }
-
-/** The same bound the printing options save keeps to. */
-const MAX_COPIES = 10000;
 
 export const STAGES = ['placed', 'printing', 'delivery', 'done'] as const;
 
@@ -189,8 +187,8 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
         : undefined;
       if (!row?.options) return fail(404, 'no such file in your cart');
       const text = latinDigits((fields.number ?? '').trim());
-      if (!/^\d{1,6}$/.test(text) || Number(text) < 1 || Number(text) > MAX_COPIES)
-        return fail(422, `the number of copies must be a whole number from 1 to ${MAX_COPIES}`);
+      if (!/^\d{1,6}$/.test(text) || copyCountProblem(Number(text)))
+        return fail(422, `the number of copies must be a whole number from ${MIN_COPIES} to ${MAX_COPIES}`);
       const choice = { ...(JSON.parse(row.options) as Choice), number: Number(text) };
       db.prepare('UPDATE files SET options = ? WHERE id = ?').run(JSON.stringify(choice), row.id);
     })();
