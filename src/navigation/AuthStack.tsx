@@ -1,14 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
-import EnterCodeScreen from '../screens/account/EnterCodeScreen';
-import ForgetPassScreen from '../screens/account/ForgetPassScreen';
-import GetDataScreen from '../screens/account/GetDataScreen';
-import LoginScreen from '../screens/account/LoginScreen';
-import NewPasswordScreen from '../screens/account/NewPasswordScreen';
-import RegisterScreen from '../screens/account/RegisterScreen';
 import WelcomeScreen from '../screens/account/WelcomeScreen';
+import { lazyScreen } from './lazyScreen';
 import { commonOptions } from './screenOptions';
 import type { AuthStackParamList } from './types';
+
+// Screens past the first frame load when first opened.
+const EnterCodeScreen = lazyScreen(() => import('../screens/account/EnterCodeScreen'));
+const ForgetPassScreen = lazyScreen(() => import('../screens/account/ForgetPassScreen'));
+const GetDataScreen = lazyScreen(() => import('../screens/account/GetDataScreen'));
+const LoginScreen = lazyScreen(() => import('../screens/account/LoginScreen'));
+const NewPasswordScreen = lazyScreen(() => import('../screens/account/NewPasswordScreen'));
+const RegisterScreen = lazyScreen(() => import('../screens/account/RegisterScreen'));
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 

@@ -1,26 +1,29 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import ChangePasswordScreen from '../screens/account/ChangePasswordScreen';
-import ProfileScreen from '../screens/account/ProfileScreen';
-import MyAddresses2Screen from '../screens/addresses/MyAddresses2Screen';
-import MyAddressesScreen from '../screens/addresses/MyAddressesScreen';
-import NewAddressScreen from '../screens/addresses/NewAddressScreen';
-import NewEditAddScreen from '../screens/addresses/NewEditAddScreen';
-import BuyCartScreen from '../screens/cart/BuyCartScreen';
-import OrderPlacedScreen from '../screens/cart/OrderPlacedScreen';
-import PasteScreen from '../screens/files/PasteScreen';
-import DiscontScreen from '../screens/menu/DiscontScreen';
-import HelpScreen from '../screens/menu/HelpScreen';
-import PrintingOptionsScreen from '../screens/options/PrintingOptionsScreen';
-import OrderDetailScreen from '../screens/orders/OrderDetailScreen';
-import OrderTrackingScreen from '../screens/orders/OrderTrackingScreen';
 import { useSession } from '../store/hooks';
 import { AuthStack } from './AuthStack';
 import { navigationRef } from './navigationRef';
+import { lazyScreen } from './lazyScreen';
 import { commonOptions } from './screenOptions';
 import { Shell } from './Shell';
 import type { RootStackParamList } from './types';
+
+// Screens past the first frame load when first opened.
+const ChangePasswordScreen = lazyScreen(() => import('../screens/account/ChangePasswordScreen'));
+const ProfileScreen = lazyScreen(() => import('../screens/account/ProfileScreen'));
+const MyAddresses2Screen = lazyScreen(() => import('../screens/addresses/MyAddresses2Screen'));
+const MyAddressesScreen = lazyScreen(() => import('../screens/addresses/MyAddressesScreen'));
+const NewAddressScreen = lazyScreen(() => import('../screens/addresses/NewAddressScreen'));
+const NewEditAddScreen = lazyScreen(() => import('../screens/addresses/NewEditAddScreen'));
+const BuyCartScreen = lazyScreen(() => import('../screens/cart/BuyCartScreen'));
+const OrderPlacedScreen = lazyScreen(() => import('../screens/cart/OrderPlacedScreen'));
+const PasteScreen = lazyScreen(() => import('../screens/files/PasteScreen'));
+const DiscontScreen = lazyScreen(() => import('../screens/menu/DiscontScreen'));
+const HelpScreen = lazyScreen(() => import('../screens/menu/HelpScreen'));
+const PrintingOptionsScreen = lazyScreen(() => import('../screens/options/PrintingOptionsScreen'));
+const OrderDetailScreen = lazyScreen(() => import('../screens/orders/OrderDetailScreen'));
+const OrderTrackingScreen = lazyScreen(() => import('../screens/orders/OrderTrackingScreen'));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,8 +1,11 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useWindowDimensions } from 'react-native';
-import SideMenu from '../screens/menu/SideMenu';
+import { lazyScreen } from './lazyScreen';
 import { Tabs } from './Tabs';
 import type { DrawerParamList } from './types';
+
+// The menu is hidden at first; its code loads behind the first frame.
+const SideMenu = lazyScreen(() => import('../screens/menu/SideMenu'));
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

@@ -1,12 +1,15 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import BuyScreen from '../screens/cart/BuyScreen';
 import HomeScreen from '../screens/files/HomeScreen';
-import HistoryScreen from '../screens/orders/HistoryScreen';
-import ReOrderScreen from '../screens/orders/ReOrderScreen';
+import { lazyScreen } from './lazyScreen';
 import { commonOptions } from './screenOptions';
 import { TabBar } from './TabBar';
 import type { BuyStackParamList, HistoryStackParamList, HomeStackParamList, TabParamList } from './types';
+
+// Screens past the first frame load when first opened.
+const BuyScreen = lazyScreen(() => import('../screens/cart/BuyScreen'));
+const HistoryScreen = lazyScreen(() => import('../screens/orders/HistoryScreen'));
+const ReOrderScreen = lazyScreen(() => import('../screens/orders/ReOrderScreen'));
 
 const HistoryStack = createNativeStackNavigator<HistoryStackParamList>();
 const HomeStack = createNativeStackNavigator<HomeStackParamList>();
