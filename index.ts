@@ -7,5 +7,5 @@ import App from './src/App';
 I18nManager.allowRTL(true);
 
 AppRegistry.registerComponent('Tarvik', () => App);
-// The web page starts the component registered as "main"; Android starts "Tarvik" (app.json plugin).
+// The web page starts the component registered as "main"; Android starts "Tarvik" (plugins/withTarvikComponent.js).
 registerRootComponent(App);

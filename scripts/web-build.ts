@@ -9,7 +9,8 @@ export const WEB_ROOT = join(ROOT, 'dist');
 const SOURCES = [
   'src',
   'index.ts',
-  'app.json',
+  'app.config.ts',
+  'plugins',
   'metro.config.js',
   'package.json',
   'package-lock.json',

@@ -1,9 +1,8 @@
-// The web draws with the woff2 faces the font packages ship: Vazirmatn for Persian, Inter's
-// Latin subset for English, each a fraction of the TTFs the phone embeds (SIL OFL, license
-// texts in src/fonts).
+// The web draws with woff2 faces: Vazirmatn for Persian, Inter's Latin subset for English,
+// each a fraction of the TTFs the phone embeds (SIL OFL, license texts beside the files).
 export const fontFiles = {
-  RegularFa: require('vazirmatn/fonts/webfonts/Vazirmatn-Regular.woff2'),
-  BoldFa: require('vazirmatn/fonts/webfonts/Vazirmatn-Bold.woff2'),
-  Regular: require('@fontsource/inter/files/inter-latin-400-normal.woff2'),
-  Bold: require('@fontsource/inter/files/inter-latin-700-normal.woff2'),
+  RegularFa: require('../fonts/Vazirmatn-Regular.woff2'),
+  BoldFa: require('../fonts/Vazirmatn-Bold.woff2'),
+  Regular: require('../fonts/Inter-Latin-Regular.woff2'),
+  Bold: require('../fonts/Inter-Latin-Bold.woff2'),
 };

@@ -1,6 +1,6 @@
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
-import { fontFiles } from './fonts';
+import { fontFiles } from './fonts.web';
 
 type Family = keyof typeof fontFiles;
 
