@@ -621,6 +621,7 @@ const pictures: Picture[] = [
   { file: 'History/trashLine.png', svg: icon('trash-can-outline', RED), width: SMALL },
   { file: 'History/Screenshot.png', svg: mapScreenshot(), width: 1200 },
   { file: 'History/Vector.png', svg: svg(20, 24, mdiAt('map-marker', -2, 0, 24, TEAL)), width: 90 },
+  { file: 'History/myLocation.png', svg: icon('crosshairs-gps', DARK_TEAL), width: SMALL },
 
   // src/img/Buy
   { file: 'Buy/printerOne.png', svg: printerDone, width: 300 },

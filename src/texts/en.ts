@@ -200,4 +200,8 @@ export const en: Translations = {
   orderNumber: 'Order Number:',
   moreCopies: 'One more copy',
   fewerCopies: 'One copy fewer',
+  deleteAddress: 'Delete address',
+  myLocation: 'My location',
+  locationDenied: 'Location access was not allowed',
+  locationUnavailable: 'Your location could not be found',
 };

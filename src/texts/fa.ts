@@ -199,6 +199,10 @@ export const fa = {
   orderNumber: 'شماره سفارش:',
   moreCopies: 'یک نسخه بیشتر',
   fewerCopies: 'یک نسخه کمتر',
+  deleteAddress: 'حذف آدرس',
+  myLocation: 'موقعیت من',
+  locationDenied: 'اجازه دسترسی به موقعیت داده نشد',
+  locationUnavailable: 'موقعیت شما پیدا نشد',
 };
 
 /** The shape every language table has: the Persian keys, texts and numbers. */

@@ -63,6 +63,7 @@ export const IMAGE = {
   trashLine: require('../img/History/trashLine.png'),
   Screenshot: require('../img/History/Screenshot.png'),
   Vector: require('../img/History/Vector.png'),
+  myLocation: require('../img/History/myLocation.png'),
   printerOne: require('../img/Buy/printerOne.png'),
   printerTwo: require('../img/Buy/printerTwo.png'),
   digital: require('../img/Buy/digital.png'),

@@ -24,7 +24,7 @@ const KEYS = [
   ['discount', 'Boogh', 'Pin', 'clock', 'done', 'flag', 'print', 'delivery'],
   ['united', 'iran', 'not'],
   ['zarbdar', 'next', 'walletClose', 'wallet1', 'wallet2', 'exit', 'help', 'discont'],
-  ['location', 'blackClock', 'filePhoto', 'edite', 'trashLine', 'Screenshot', 'Vector'],
+  ['location', 'blackClock', 'filePhoto', 'edite', 'trashLine', 'Screenshot', 'Vector', 'myLocation'],
   ['printerOne', 'printerTwo', 'digital', 'glassy', 'normal', 'sticker', 'sizes', 'colorize', 'BW'],
   ['double', 'single', 'papernormal', 'heavy', 'Lightweight', 'Cart', 'opt'],
 ].flat();

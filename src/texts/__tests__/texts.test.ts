@@ -200,6 +200,10 @@ const KEYS = [
   'orderNumber',
   'moreCopies',
   'fewerCopies',
+  'deleteAddress',
+  'myLocation',
+  'locationDenied',
+  'locationUnavailable',
 ];
 
 // Entries whose exact text other code and customers rely on: [key, Persian, English].
