@@ -21,6 +21,13 @@ export function useAddressForm() {
   return { form, set };
 }
 
+/** The three fields, top to bottom; the phone number takes at most 11 digits. */
+const FIELDS = [
+  { key: 'address', label: 'postAdd', testID: 'address-input-address', phone: false },
+  { key: 'title', label: 'AddressTitle', testID: 'address-input-title', phone: false },
+  { key: 'phoneNumber', label: 'numberPhone', testID: 'address-input-phone', phone: true },
+] as const;
+
 type Props = {
   title: string;
   /** Placeholders of the three fields. */
@@ -54,29 +61,18 @@ export function AddressFormView({ title, holders, form, set, onConfirm, saving }
             <Image source={IMAGE.Screenshot} style={styles.mapPicture} />
             <Image source={IMAGE.Vector} style={styles.mapMarker} tintColor={colors.primary} />
           </Pressable>
-          <AddressInput
-            label={t.postAdd}
-            holder={holders.address}
-            value={form.address}
-            func={set('address')}
-            testID="address-input-address"
-          />
-          <AddressInput
-            label={t.AddressTitle}
-            holder={holders.title}
-            value={form.title}
-            func={set('title')}
-            testID="address-input-title"
-          />
-          <AddressInput
-            label={t.numberPhone}
-            holder={holders.phoneNumber}
-            value={form.phoneNumber}
-            func={set('phoneNumber')}
-            maxLength={11}
-            keyboardType="numeric"
-            testID="address-input-phone"
-          />
+          {FIELDS.map(({ key, label, testID, phone }) => (
+            <AddressInput
+              key={key}
+              label={t[label]}
+              holder={holders[key]}
+              value={form[key]}
+              func={set(key)}
+              maxLength={phone ? 11 : undefined}
+              keyboardType={phone ? 'numeric' : undefined}
+              testID={testID}
+            />
+          ))}
           <View style={styles.space} />
           <Button title={t.ConfirmAddress} onPress={onConfirm} disabled={saving} testID="address-confirm" />
         </ScrollView>

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, jest, test } from '@jest/globals';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
-import Toast from 'react-native-toast-message';
 import type { AddressRecord } from '../../../domain/records';
 import type { DeviceFix } from '../../../platform/location.types';
 import type { MapAreaProps, Point } from '../../../platform/map.types';
 import { scriptFetch, type ScriptedAnswer } from '../../../test-utils/fetchScript';
+import { ADDRESSES, OFFICE, stackNames, toastTexts } from '../../../test-utils/addresses';
 import { renderScreen } from '../../../test-utils/render';
 import NewAddressScreen from '../NewAddressScreen';
 import NewEditAddScreen from '../NewEditAddScreen';
@@ -40,17 +40,10 @@ jest.mock('../../../platform/map', () => {
   };
 });
 
-const LIST = '/public/api/user/address';
-const RECORD: AddressRecord = {
-  id: 9,
-  title: 'Office',
-  address: 'Valiasr 12',
-  phoneNumber: '09120000000',
-  lat: 35.7,
-  lng: 51.4,
-};
+const LIST = ADDRESSES;
+const RECORD = OFFICE;
 
-const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([o]) => (o as { text1: string }).text1);
+const toasts = toastTexts;
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const routeParams = (name: string) => JSON.parse(screen.getByTestId(`route-${name}`).props.children);
 
@@ -75,10 +68,6 @@ function openEdit(answers: ScriptedAnswer[], below = 'MyAddresses', userAddress:
   });
   return { script, ...utils };
 }
-
-/** The root stack's route names, bottom first. */
-const stackNames = (navigation: { getRootState(): { routes: { name: string }[] } | undefined }) =>
-  navigation.getRootState()?.routes.map((r) => r.name);
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -1,27 +1,20 @@
 import { beforeEach, describe, expect, jest, test } from '@jest/globals';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 import type { AddressRecord } from '../../../domain/records';
 import { scriptFetch, type ScriptedAnswer } from '../../../test-utils/fetchScript';
+import { ADDRESSES, OFFICE, stackNames, toastTexts } from '../../../test-utils/addresses';
 import { renderScreen } from '../../../test-utils/render';
 import MyAddresses2Screen from '../MyAddresses2Screen';
 import MyAddressesScreen from '../MyAddressesScreen';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
-const LIST = '/public/api/user/address';
-const HOME: AddressRecord = {
-  id: 1,
-  title: 'Home',
-  address: 'Valiasr 12',
-  phoneNumber: '0912',
-  lat: 35.7,
-  lng: 51.4,
-};
+const LIST = ADDRESSES;
+const HOME: AddressRecord = { ...OFFICE, id: 1, title: 'Home', phoneNumber: '0912' };
 const WORK: AddressRecord = { id: '2', title: '', address: 'Azadi 3', lat: null, lng: null, floor: 4 };
 
 const list = (body: unknown): ScriptedAnswer => ({ method: 'GET', path: LIST, body });
-const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([o]) => (o as { text1: string }).text1);
+const toasts = toastTexts;
 const cardTexts = () =>
   screen
     .queryAllByTestId(/^address-card-\d+-address$/)
@@ -49,10 +42,6 @@ function show(
   });
   return { script, ...utils };
 }
-
-/** The root stack's route names, bottom first. */
-const stackNames = (navigation: { getRootState(): { routes: { name: string }[] } | undefined }) =>
-  navigation.getRootState()?.routes.map((r) => r.name);
 
 beforeEach(() => {
   jest.clearAllMocks();
