@@ -59,7 +59,8 @@ test('a wrong password shows the server message; the right one opens the shell',
   const customer = await registerCustomer(shop());
   await openLogin(page);
   await submitSignIn(page, customer.userName, 'not-the-password');
-  await expect(page.getByTestId('toast')).toContainText('{"message":"wrong user name or password"}');
+  // The app asks for Persian, its language by default.
+  await expect(page.getByTestId('toast')).toContainText('{"message":"نام کاربری یا رمز عبور نادرست است"}');
   // The form comes back as it was typed.
   await expect(page.getByTestId('login-username')).toHaveValue(customer.userName);
   await page.getByTestId('login-password').fill(customer.password);
@@ -90,7 +91,7 @@ test('a forgotten password is recovered with a code and the new one signs in', a
   await expect(page.getByTestId('toast')).toContainText('گذر واژه شما با موفقیت تغییر کرد');
   await expect(page.getByTestId('login-submit')).toBeVisible();
   await submitSignIn(page, customer.userName, customer.password);
-  await expect(page.getByTestId('toast')).toContainText('wrong user name or password');
+  await expect(page.getByTestId('toast')).toContainText('نام کاربری یا رمز عبور نادرست است');
   await submitSignIn(page, customer.userName, 'brand-new-pass-2');
   await expect(page.getByTestId('tab-bar')).toBeVisible();
 });

@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
+import { setRequestLanguage } from './api/language';
 import { ToastHost } from './components/ToastHost';
 import { RootNavigator } from './navigation/RootNavigator';
 import { persistor, Store } from './store';
@@ -17,6 +18,11 @@ facesLoading();
 function FontGate({ children }: { children: ReactNode }) {
   return useFontsReady(useLanguage()) ? children : null;
 }
+
+// Every request asks for the server's messages in the language chosen now.
+const followLanguage = () => setRequestLanguage(Store.getState().Reducer.language);
+followLanguage();
+Store.subscribe(followLanguage);
 
 export default function App() {
   // Nothing is drawn until the session is restored and its language's fonts are in: the

@@ -32,6 +32,9 @@ function launch(dataDir: string, otpFile: string, port = 0): Promise<{ child: Ch
         SHOP_DATA_DIR: dataDir,
         SHOP_WEB_ROOT: join(ROOT, 'dist'),
         SHOP_OTP_SINK: `file:${otpFile}`,
+        // every customer of a spec file signs up from this one address
+        SHOP_CODE_REQUESTS_PER_HOUR: '100000',
+        SHOP_SIGN_INS_PER_MINUTE: '100000',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });

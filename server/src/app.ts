@@ -3,11 +3,14 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import rateLimit from '@fastify/rate-limit';
 import type { Settings } from './settings.ts';
 import { openDatabase, serverSecret, type DB } from './db.ts';
 import { applySeed, isSeeded } from './seed.ts';
-import { makeCodeSender, type SendCode } from './otp.ts';
-import { HttpError } from './errors.ts';
+import { makeCodeSender, makeNoticeSender, type SendCode, type SendNotice } from './otp.ts';
+import { HttpError, languageOf, type Said } from './errors.ts';
+import { M } from './messages.ts';
+import { SCRYPT, type ScryptParams } from './security.ts';
 import { formatLimit } from './forms.ts';
 import type { Ctx } from './context.ts';
 import { accountRoutes } from './routes/account.ts';
@@ -21,7 +24,10 @@ export const CATALOGUE_DIR = path.resolve(__dirname, '..', 'catalogue');
 export interface BuildOptions {
   /** replaces the OTP sink, for tests that want the code directly */
   sendCode?: SendCode;
+  sendNotice?: SendNotice;
   now?: () => Date;
+  /** cheaper password hashing for tests, or raised parameters */
+  scrypt?: ScryptParams;
 }
 
 declare module 'fastify' {
@@ -63,14 +69,24 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
             },
           },
     bodyLimit: BODY_LIMIT,
+    // a hop count n believes the n nearest proxies
+    trustProxy:
+      typeof settings.trustProxy === 'number'
+        ? (
+            (hops: number) => (_address: string, hop: number) =>
+              hop < hops
+          )(settings.trustProxy)
+        : settings.trustProxy,
   });
 
   const ctx: Ctx = {
     db,
     settings,
     sendCode: options.sendCode ?? makeCodeSender(settings.otpSink),
+    sendNotice: options.sendNotice ?? makeNoticeSender(settings.otpSink),
     secret: serverSecret(db),
     now: options.now ?? (() => new Date()),
+    scrypt: options.scrypt ?? SCRYPT,
   };
   app.decorate('shop', ctx);
   app.addHook('onClose', async () => {
@@ -124,9 +140,31 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
     }
   });
 
+  // Per client address, on the routes that name a limit; a restart forgets the counts, which the
+  // per-number and per-account limits in the database do not.
+  app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) =>
+      new HttpError(429, M.tooManyRequests(context.ttl), {}, Math.ceil(context.ttl / 1000)),
+  });
+
+  // Messages are kept in both languages and answered in the request's.
+  app.addHook('preSerialization', async (request, _reply, payload) => {
+    const message = (payload as { message?: unknown } | null)?.message;
+    if (message && typeof message === 'object' && 'fa' in message && 'en' in message) {
+      return {
+        ...(payload as object),
+        message: (message as Said)[languageOf(request.headers['accept-language'])],
+      };
+    }
+    return payload;
+  });
+
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
-    if (error instanceof HttpError)
-      return reply.code(error.statusCode).send({ ...error.extra, message: error.message });
+    if (error instanceof HttpError) {
+      if (error.retryAfter !== undefined) reply.header('Retry-After', String(error.retryAfter));
+      return reply.code(error.statusCode).send({ ...error.extra, message: error.said });
+    }
     const code = (error as FastifyError).code;
     const status = (error as FastifyError).statusCode ?? 500;
     if (code === 'FST_FILES_LIMIT' || code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT') {
@@ -189,11 +227,14 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
     return reply.code(404).send({ message: `nothing at ${request.method} ${url}` });
   });
 
-  accountRoutes(app, ctx);
-  fileRoutes(app, ctx);
-  cartRoutes(app, ctx);
-  addressRoutes(app, ctx);
-  miscRoutes(app, ctx);
+  // registered as a plugin, so that the route plugins above (rate limits) have loaded before the routes
+  app.register(async (api) => {
+    accountRoutes(api, ctx);
+    fileRoutes(api, ctx);
+    cartRoutes(api, ctx);
+    addressRoutes(api, ctx);
+    miscRoutes(api, ctx);
+  });
 
   return app;
 }

@@ -3,7 +3,8 @@ import { applySeed } from './seed.ts';
 import { parseSettings, SettingsError } from './settings.ts';
 import { advanceOrder, STAGES } from './routes/cart.ts';
 import { HttpError } from './errors.ts';
-import { makeCodeSender } from './otp.ts';
+import { makeCodeSender, makeNoticeSender } from './otp.ts';
+import { SCRYPT } from './security.ts';
 import type { Ctx } from './context.ts';
 
 const usage = `Shop operator commands (the data folder is SHOP_DATA_DIR, default ./data):
@@ -23,6 +24,8 @@ function run(argv: string[]): number {
     db,
     settings,
     sendCode: makeCodeSender(settings.otpSink),
+    sendNotice: makeNoticeSender(settings.otpSink),
+    scrypt: SCRYPT,
     secret: serverSecret(db),
     now: () => new Date(),
   };

@@ -1,17 +1,26 @@
 import type { FastifyRequest } from 'fastify';
 import type { DB } from './db.ts';
 import type { Settings } from './settings.ts';
-import type { SendCode } from './otp.ts';
+import type { SendCode, SendNotice } from './otp.ts';
 import { fail } from './errors.ts';
-import { tokenHash } from './security.ts';
+import { M } from './messages.ts';
+import { tokenHash, type ScryptParams } from './security.ts';
 
 export interface Ctx {
   db: DB;
   settings: Settings;
   sendCode: SendCode;
+  sendNotice: SendNotice;
   secret: string;
   now: () => Date;
+  /** the parameters new password hashes get */
+  scrypt: ScryptParams;
 }
+
+/** A session ends after this long unused; every use moves the end on. */
+export const SESSION_IDLE_MS = 90 * 24 * 3600 * 1000;
+/** Last use is written at most this often, not on every request. */
+const RENEW_EVERY_MS = 3600 * 1000;
 
 export interface UserRow {
   id: string;
@@ -31,15 +40,20 @@ const bearer = /^Bearer\s+([A-Za-z0-9_-]{20,200})$/i;
 export function userOf(ctx: Ctx, request: FastifyRequest): UserRow & { tokenHash: string } {
   const header = request.headers.authorization;
   const m = bearer.exec((header ?? '').trim());
-  if (!m) return fail(401, 'sign in first: this request needs a session token');
+  if (!m) return fail(401, M.signInFirst);
   const hash = tokenHash(m[1]);
   const row = ctx.db
     .prepare(
-      'SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ? AND t.revoked_at IS NULL AND u.completed = 1',
+      'SELECT u.*, COALESCE(t.last_used_at, t.created_at) AS token_used_at FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ? AND t.revoked_at IS NULL AND u.completed = 1',
     )
-    .get(hash) as UserRow | undefined;
-  if (!row) return fail(401, 'your session has ended; sign in again');
-  return { ...row, tokenHash: hash };
+    .get(hash) as (UserRow & { token_used_at: string }) | undefined;
+  const now = ctx.now();
+  const idle = row ? now.getTime() - new Date(row.token_used_at).getTime() : Infinity;
+  if (!row || idle > SESSION_IDLE_MS) return fail(401, M.sessionEnded);
+  if (idle > RENEW_EVERY_MS)
+    ctx.db.prepare('UPDATE tokens SET last_used_at = ? WHERE hash = ?').run(now.toISOString(), hash);
+  const { token_used_at: _used, ...user } = row;
+  return { ...user, tokenHash: hash };
 }
 
 /** Record ids in a path are positive whole numbers; anything else names no record. */

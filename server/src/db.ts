@@ -164,6 +164,18 @@ const migrations: string[] = [
   `
   ALTER TABLE payments ADD COLUMN return_url TEXT;
   `,
+  `
+  -- sliding session lifetime: a token ends after a long time unused
+  ALTER TABLE tokens ADD COLUMN last_used_at TEXT;
+  CREATE INDEX tokens_user ON tokens(user_id);
+
+  -- every code sent, for the daily cap per number
+  CREATE TABLE code_sends (phone TEXT NOT NULL, sent_at INTEGER NOT NULL);
+  CREATE INDEX code_sends_phone ON code_sends(phone, sent_at);
+
+  -- failures per key (a number's code checks, an account's sign-ins) and the lock they started
+  CREATE TABLE guard (key TEXT PRIMARY KEY, failures INTEGER NOT NULL, locked_until INTEGER NOT NULL);
+  `,
 ];
 
 export function openDatabase(dataDir: string): DB {

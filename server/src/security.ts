@@ -1,26 +1,62 @@
 import crypto from 'node:crypto';
+import { promisify } from 'node:util';
 
-const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 64 } as const;
-
-export function hashPassword(
-  password: string,
-  salt = crypto.randomBytes(16).toString('hex'),
-): { hash: string; salt: string } {
-  const hash = crypto
-    .scryptSync(password.normalize('NFC'), salt, SCRYPT.keylen, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p })
-    .toString('hex');
-  return { hash, salt };
+export interface ScryptParams {
+  N: number;
+  r: number;
+  p: number;
 }
 
-export function passwordMatches(password: string, hash: string, salt: string): boolean {
-  const candidate = Buffer.from(hashPassword(password, salt).hash, 'hex');
-  const stored = Buffer.from(hash, 'hex');
-  return candidate.length === stored.length && crypto.timingSafeEqual(candidate, stored);
+/** Raised over the years as machines get faster; each stored hash names its own, and sign-in rehashes. */
+export const SCRYPT: ScryptParams = { N: 16384, r: 8, p: 1 };
+const KEYLEN = 64;
+
+const scrypt = promisify(crypto.scrypt) as (
+  password: string,
+  salt: string,
+  keylen: number,
+  options: crypto.ScryptOptions,
+) => Promise<Buffer>;
+
+/** Runs in libuv's thread pool, so a burst of sign-ins does not hold up everyone else's requests. */
+async function derive(password: string, salt: string, params: ScryptParams): Promise<string> {
+  const { N, r, p } = params;
+  const key = await scrypt(password.normalize('NFC'), salt, KEYLEN, { N, r, p, maxmem: 256 * N * r + 1 });
+  return key.toString('hex');
+}
+
+/** "scrypt$N$r$p$hex"; a bare hex hash is from before the parameters were stored. */
+export function storedParams(stored: string): ScryptParams {
+  const m = /^scrypt\$(\d+)\$(\d+)\$(\d+)\$/.exec(stored);
+  return m ? { N: Number(m[1]), r: Number(m[2]), p: Number(m[3]) } : { N: 16384, r: 8, p: 1 };
+}
+
+const hexOf = (stored: string) => stored.slice(stored.lastIndexOf('$') + 1);
+
+export async function hashPassword(
+  password: string,
+  params: ScryptParams = SCRYPT,
+  salt = crypto.randomBytes(16).toString('hex'),
+): Promise<{ hash: string; salt: string }> {
+  const hex = await derive(password, salt, params);
+  return { hash: `scrypt$${params.N}$${params.r}$${params.p}$${hex}`, salt };
+}
+
+export async function passwordMatches(password: string, stored: string, salt: string): Promise<boolean> {
+  if (!stored || !salt) return false;
+  const candidate = Buffer.from(await derive(password, salt, storedParams(stored)), 'hex');
+  const expected = Buffer.from(hexOf(stored), 'hex');
+  return candidate.length === expected.length && crypto.timingSafeEqual(candidate, expected);
+}
+
+export function needsRehash(stored: string, params: ScryptParams = SCRYPT): boolean {
+  const now = storedParams(stored);
+  return !stored.startsWith('scrypt$') || now.N !== params.N || now.r !== params.r || now.p !== params.p;
 }
 
 /** Run when there is no account to compare with, so that a wrong user name costs as long as a wrong password. */
-export function burnPasswordCheck(password: string): void {
-  hashPassword(password, 'no-such-user');
+export async function burnPasswordCheck(password: string, params: ScryptParams = SCRYPT): Promise<void> {
+  await derive(password, 'no-such-user', params);
 }
 
 /** 256 random bits; only the hash is kept. */

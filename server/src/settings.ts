@@ -15,6 +15,16 @@ export interface Settings {
   /** Time zone in which dates are written for customers. */
   timeZone: string;
   logLevel: 'silent' | 'error' | 'warn' | 'info' | 'debug';
+  /** The origin customers reach the server at, for addresses in answers; null: the listening address. */
+  publicUrl: string | null;
+  /** Which proxies' X-Forwarded-* headers to believe: none (false), all (true), a hop count or addresses. */
+  trustProxy: boolean | number | string[];
+  /** Origins the web app may load map tiles from. */
+  mapTileOrigins: string[];
+  /** Code requests one client address may make an hour (code checks: three times as many). */
+  codeRequestsPerHour: number;
+  /** Sign-ins one client address may try a minute. */
+  signInsPerMinute: number;
 }
 
 export class SettingsError extends Error {}
@@ -29,6 +39,11 @@ export const defaults = {
   SHOP_WEB_ROOT: './dist',
   SHOP_TIME_ZONE: 'Asia/Tehran',
   SHOP_LOG_LEVEL: 'info',
+  SHOP_PUBLIC_URL: '',
+  SHOP_TRUST_PROXY: 'false',
+  SHOP_MAP_TILES: 'https://tile.openstreetmap.org',
+  SHOP_CODE_REQUESTS_PER_HOUR: '10',
+  SHOP_SIGN_INS_PER_MINUTE: '20',
 } as const;
 
 const logLevels = ['silent', 'error', 'warn', 'info', 'debug'] as const;
@@ -90,6 +105,45 @@ export function parseSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     problems.push(`SHOP_LOG_LEVEL must be one of ${logLevels.join(', ')} (got "${logText}")`);
   }
 
+  const publicText = pick(env, 'SHOP_PUBLIC_URL');
+  if (publicText !== '' && !/^https?:\/\/[^/\s?#]+$/.test(publicText)) {
+    problems.push(
+      `SHOP_PUBLIC_URL must be an origin like https://shop.example.com, without a path (got "${publicText}")`,
+    );
+  }
+
+  const proxyText = pick(env, 'SHOP_TRUST_PROXY');
+  let trustProxy: Settings['trustProxy'] = false;
+  if (proxyText === 'true') trustProxy = true;
+  else if (/^\d+$/.test(proxyText)) trustProxy = Number(proxyText);
+  else if (proxyText !== 'false') {
+    trustProxy = proxyText
+      .split(',')
+      .map((a) => a.trim())
+      .filter(Boolean);
+    for (const a of trustProxy)
+      if (!/^[0-9A-Fa-f.:]+(\/\d{1,3})?$|^(loopback|linklocal|uniquelocal)$/.test(a))
+        problems.push(`SHOP_TRUST_PROXY must be false, true, a hop count or proxy addresses (got "${a}")`);
+  }
+
+  const mapTileOrigins = pick(env, 'SHOP_MAP_TILES')
+    .split(',')
+    .map((o) => o.trim())
+    .filter((o) => o !== '' && o !== 'none');
+  for (const origin of mapTileOrigins) {
+    if (!/^https?:\/\/[^/\s;']+$/.test(origin))
+      problems.push(`SHOP_MAP_TILES holds "${origin}", which is not an origin`);
+  }
+
+  const count = (key: 'SHOP_CODE_REQUESTS_PER_HOUR' | 'SHOP_SIGN_INS_PER_MINUTE') => {
+    const text = pick(env, key);
+    if (!/^\d{1,7}$/.test(text) || Number(text) < 1)
+      problems.push(`${key} must be a whole number above 0 (got "${text}")`);
+    return Number(text);
+  };
+  const codeRequestsPerHour = count('SHOP_CODE_REQUESTS_PER_HOUR');
+  const signInsPerMinute = count('SHOP_SIGN_INS_PER_MINUTE');
+
   if (problems.length > 0) {
     throw new SettingsError(`Bad settings:\n  ${problems.join('\n  ')}`);
   }
@@ -104,5 +158,10 @@ export function parseSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     webRoot: path.resolve(pick(env, 'SHOP_WEB_ROOT')),
     timeZone,
     logLevel: logText as Settings['logLevel'],
+    publicUrl: publicText === '' ? null : publicText.replace(/\/$/, ''),
+    trustProxy,
+    mapTileOrigins,
+    codeRequestsPerHour,
+    signInsPerMinute,
   };
 }

@@ -24,6 +24,9 @@ export async function startShop(env: Record<string, string> = {}, options: Build
     SHOP_OTP_SINK: `file:${otpFile}`,
     SHOP_LOG_LEVEL: 'silent',
     SHOP_WEB_ROOT: path.join(dataDir, 'no-web-build'),
+    // one test client registers and signs in many customers; the limits test sets its own
+    SHOP_CODE_REQUESTS_PER_HOUR: '100000',
+    SHOP_SIGN_INS_PER_MINUTE: '100000',
     ...env,
   });
   const app = buildServer(settings, options);
@@ -66,7 +69,7 @@ export function form(fields: [string, FormValue][]): FormData {
   return fd;
 }
 
-/** Sends one request the way the app does (Accept JSON, the token whole in Authorization). */
+/** Sends one request the way the app does (Accept JSON, the token whole in Authorization), in English unless told. */
 export async function call(
   shop: Shop,
   method: string,
@@ -79,7 +82,11 @@ export async function call(
     headers?: Record<string, string>;
   } = {},
 ): Promise<Answer> {
-  const headers: Record<string, string> = { Accept: 'application/json', ...(opts.headers ?? {}) };
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    'Accept-Language': 'en',
+    ...(opts.headers ?? {}),
+  };
   if (opts.token) headers.Authorization = opts.token;
   let body: FormData | string | undefined;
   if (opts.form) body = opts.form;

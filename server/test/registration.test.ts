@@ -40,15 +40,17 @@ describe('registration codes', () => {
     assert.match(lastCode(shop, '09127776655'), /^\d{4}$/);
   });
 
-  it('refuses a wrong code, and locks the code after five wrong tries', async () => {
+  it('refuses a wrong code, and locks the number after the third wrong try', async () => {
     const phone = newPhone();
     const { user_id } = (await register(phone)).body;
     const code = lastCode(shop, phone);
     const statuses: number[] = [];
-    for (let i = 0; i < 5; i++) statuses.push((await check(user_id, wrongOf(code))).status);
-    assert.deepEqual(statuses, [422, 422, 422, 422, 429]);
-    // even the right code is refused now; a new code is needed
-    assert.equal((await check(user_id, code)).status, 429);
+    for (let i = 0; i < 4; i++) statuses.push((await check(user_id, wrongOf(code))).status);
+    assert.deepEqual(statuses, [422, 422, 422, 429]);
+    // even the right code is refused while the lock lasts
+    const locked = await check(user_id, code);
+    assert.equal(locked.status, 429);
+    assert.match(locked.body.message, /15 minutes/);
   });
 
   it('refuses an expired code, and sends at most one new code a minute', async () => {
@@ -80,8 +82,17 @@ describe('registration codes', () => {
     assert.equal((await complete(user_id, '   ')).status, 422, 'blank user name');
     assert.equal((await complete(user_id, 'fresh')).status, 200);
     assert.equal((await complete(user_id, 'fresh2')).status, 422, 'completing twice');
-    assert.equal((await register(phone)).status, 422, 'a number with an account');
-    assert.equal((await complete('no-such-user', 'x')).status, 404);
+    // a number with an account is answered as a new one, and its code never matches
+    offset += 1.5;
+    const again = await register(phone);
+    assert.equal(again.status, 200, 'a number with an account');
+    assert.notEqual(again.body.user_id, user_id);
+    assert.equal((await check(again.body.user_id, lastCode(shop, phone))).status, 422);
+    // an id nobody registered is told what an unchecked one is told
+    assert.deepEqual(
+      [(await complete('no-such-user', 'x')).status, (await complete(again.body.user_id, 'x')).body.message],
+      [422, 'confirm the code sent to your number first'],
+    );
   });
 
   it('refuses wrong sign-ins alike for unknown names and wrong passwords', async () => {

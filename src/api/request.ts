@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import { baseUrl } from './config';
+import { requestLanguage } from './language';
 
 /**
  * A file as the pickers give it. Android reads `{ uri, name, type }` itself; in the browser
@@ -79,9 +80,15 @@ export function parseBody(text: string, contentType: string | null): unknown {
   return text;
 }
 
-/** The headers of a request: `Accept` always, `Authorization` whole, no hand-set multipart type. */
+/**
+ * The headers of a request: `Accept` and the chosen language always, `Authorization` whole, no
+ * hand-set multipart type.
+ */
 export function buildHeaders(spec: Pick<RequestSpec, 'headers' | 'auth' | 'body'>): Record<string, string> {
-  const headers: Record<string, string> = { Accept: 'application/json' };
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    'Accept-Language': requestLanguage(),
+  };
   for (const [name, value] of Object.entries(spec.headers ?? {})) {
     // The platform writes a multipart Content-Type with its boundary; one set by hand lacks it.
     if (spec.body && 'form' in spec.body && name.toLowerCase() === 'content-type') continue;

@@ -1,13 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx, UserRow } from '../context.ts';
 import { latinDigits, userOf } from '../context.ts';
-import { fail } from '../errors.ts';
+import { fail, failUntil, HttpError } from '../errors.ts';
 import { readForm } from '../forms.ts';
+import { M } from '../messages.ts';
+import { checkNewPassword } from '../passwords.ts';
+import { clearFailures, lockedFor, recordFailure, type Backoff } from '../guard.ts';
 import {
   burnPasswordCheck,
   codeHash,
   derivedId,
   hashPassword,
+  needsRehash,
   newToken,
   passwordMatches,
   randomCode,
@@ -16,10 +20,24 @@ import {
 
 const CODE_LIFETIME_MS = 2 * 60 * 1000;
 const RESEND_GAP_MS = 60 * 1000;
-const MAX_TRIES = 5;
+const DAY_MS = 24 * 3600 * 1000;
+/** Codes sent to one number in any 24 hours. */
+export const CODES_PER_DAY = 5;
+/**
+ * Wrong codes for one number, counted across re-sent codes until a right one: two are free, then
+ * each locks the number four times longer, from 15 minutes. In 30 days that allows 9 guesses at a
+ * 4-digit code, a chance below 0.1 %.
+ */
+export const CODE_BACKOFF: Backoff = { free: 2, firstLockMs: 15 * 60 * 1000, factor: 4, maxLockMs: Infinity };
+/** Wrong passwords for one account: five are free, then a lock that doubles from 30 seconds to 15 minutes. */
+export const SIGN_IN_BACKOFF: Backoff = {
+  free: 5,
+  firstLockMs: 30 * 1000,
+  factor: 2,
+  maxLockMs: 15 * 60 * 1000,
+};
 /** How long a checked code lets the next step (completion, new password) go ahead. */
 const VERIFIED_WINDOW_MS = 30 * 60 * 1000;
-const MIN_PASSWORD = 6;
 const MAX_TEXT = 100;
 
 interface CodeRow {
@@ -34,19 +52,13 @@ interface CodeRow {
   used_at: number | null;
 }
 
+const seconds = (ms: number) => Math.ceil(ms / 1000);
+const codeKey = (userId: string) => `code:${userId}`;
+
 function mobile(raw: string | undefined): string {
   const phone = latinDigits((raw ?? '').trim());
-  if (!/^09\d{9}$/.test(phone)) fail(422, 'enter an 11-digit mobile number that starts with 09');
+  if (!/^09\d{9}$/.test(phone)) fail(422, M.mobile);
   return phone;
-}
-
-function checkNewPassword(password: string | undefined, confirmation?: string | undefined): string {
-  const p = password ?? '';
-  if (p.length < MIN_PASSWORD) fail(422, `the password must have at least ${MIN_PASSWORD} characters`);
-  if (p.length > 200) fail(422, 'the password must have at most 200 characters');
-  if (confirmation !== undefined && p !== confirmation)
-    fail(422, 'the new password and its repetition differ');
-  return p;
 }
 
 function requiredText(value: string | undefined, label: string): string {
@@ -59,6 +71,14 @@ function requiredText(value: string | undefined, label: string): string {
 export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
   const max = ctx.settings.maxUploadBytes;
+  const perHour = ctx.settings.codeRequestsPerHour;
+  // per client address; the per-number limits live in the database and follow the shop's clock
+  const codeRequestLimit = { rateLimit: { max: perHour, timeWindow: '1 hour' } };
+  const codeCheckLimit = { rateLimit: { max: perHour * 3, timeWindow: '1 hour' } };
+  // an address that goes on trying while refused waits twice as long each time
+  const signInLimit = {
+    rateLimit: { max: ctx.settings.signInsPerMinute, timeWindow: '1 minute', exponentialBackoff: true },
+  };
 
   const issueToken = (userId: string) => {
     const { token, hash } = newToken();
@@ -70,21 +90,37 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return token;
   };
 
-  /** At most one new code per number and purpose each minute. */
-  const throttle = (phone: string, purpose: 'register' | 'reset') => {
+  /**
+   * At most one new code per number and purpose each minute, and CODES_PER_DAY a day in all; none
+   * while wrong codes keep the number locked, since a code sent then would expire unused.
+   */
+  const throttle = (phone: string, purpose: 'register' | 'reset', codeUserId: string) => {
     const now = ctx.now().getTime();
+    const locked = lockedFor(db, codeKey(codeUserId), now);
+    if (locked > 0) failUntil(M.codeLocked(locked), seconds(locked));
     const last = db
       .prepare('SELECT last_sent_at FROM code_requests WHERE phone = ? AND purpose = ?')
       .get(phone, purpose) as { last_sent_at: number } | undefined;
     if (last && now - last.last_sent_at < RESEND_GAP_MS) {
-      const wait = Math.ceil((RESEND_GAP_MS - (now - last.last_sent_at)) / 1000);
-      fail(429, `a code was sent to this number a moment ago; ask again in ${wait} seconds`);
+      const left = RESEND_GAP_MS - (now - last.last_sent_at);
+      failUntil(M.codeWait(left), seconds(left));
     }
-    db.prepare('INSERT OR REPLACE INTO code_requests (phone, purpose, last_sent_at) VALUES (?, ?, ?)').run(
-      phone,
-      purpose,
-      now,
-    );
+    const sent = db
+      .prepare('SELECT sent_at FROM code_sends WHERE phone = ? AND sent_at > ? ORDER BY sent_at')
+      .all(phone, now - DAY_MS) as { sent_at: number }[];
+    if (sent.length >= CODES_PER_DAY) {
+      const left = sent[sent.length - CODES_PER_DAY].sent_at + DAY_MS - now;
+      failUntil(M.codesToday(left), seconds(left));
+    }
+    db.transaction(() => {
+      db.prepare('INSERT OR REPLACE INTO code_requests (phone, purpose, last_sent_at) VALUES (?, ?, ?)').run(
+        phone,
+        purpose,
+        now,
+      );
+      db.prepare('DELETE FROM code_sends WHERE phone = ? AND sent_at <= ?').run(phone, now - DAY_MS);
+      db.prepare('INSERT INTO code_sends (phone, sent_at) VALUES (?, ?)').run(phone, now);
+    })();
   };
 
   const storeCode = (userId: string, purpose: 'register' | 'reset', code: string | null) => {
@@ -101,31 +137,42 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     db.prepare('SELECT * FROM codes WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(userId) as
       CodeRow | undefined;
 
-  /** Checks a code against the latest one sent; wrong tries are counted, and the fifth locks it. */
+  /** Checks a code against the latest one sent; wrong ones count against the number across codes. */
   const checkCode = (row: CodeRow | undefined, userId: string, rawCode: string | undefined): CodeRow => {
     const now = ctx.now().getTime();
-    if (!row || row.used_at !== null)
-      return fail(422, 'no code is waiting for this request; ask for a new code');
-    if (row.tries >= MAX_TRIES) return fail(429, 'too many wrong codes; ask for a new code');
+    const key = codeKey(userId);
+    const locked = lockedFor(db, key, now);
+    if (locked > 0) return failUntil(M.codeLocked(locked), seconds(locked));
+    if (!row || row.used_at !== null) return fail(422, M.noCode);
     const deadline = row.verified_at !== null ? row.verified_at + VERIFIED_WINDOW_MS : row.expires_at;
-    if (now > deadline) return fail(422, 'the code has expired; ask for a new code');
+    if (now > deadline) return fail(422, M.codeExpired);
     const code = latinDigits((rawCode ?? '').trim());
     if (codeHash(userId, code) !== row.code_hash) {
       db.prepare('UPDATE codes SET tries = tries + 1 WHERE id = ?').run(row.id);
-      if (row.tries + 1 >= MAX_TRIES) return fail(429, 'too many wrong codes; ask for a new code');
-      return fail(422, 'the code entered is incorrect');
+      // 422: the code was checked and is wrong; 429 only for tries refused unchecked
+      const lock = recordFailure(db, key, CODE_BACKOFF, now);
+      if (lock > 0) throw new HttpError(422, M.codeWrongLocked(lock), {}, seconds(lock));
+      return fail(422, M.codeWrong);
     }
+    clearFailures(db, key);
     return row;
   };
 
-  app.post('/public/api/user/register', async (request) => {
+  // A number that already has an account is answered as a new one would be (its owner is told by
+  // message instead of sent a code), so registration tells nobody which numbers are customers'.
+  app.post('/public/api/user/register', { config: codeRequestLimit }, async (request) => {
     const { fields } = await readForm(request, max);
     const phone = mobile(fields.phoneNumber);
     const existing = db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
-    if (existing?.completed)
-      fail(422, 'this number already has an account; sign in, or recover the password');
-    throttle(phone, 'register');
+    if (existing?.completed) {
+      const decoy = derivedId(ctx.secret, `register:${phone}`);
+      throttle(phone, 'register', decoy);
+      storeCode(decoy, 'register', null);
+      ctx.sendNotice(phone, 'account-exists');
+      return { user_id: decoy, expires_in: CODE_LIFETIME_MS / 1000 };
+    }
     const userId = existing?.id ?? randomId();
+    throttle(phone, 'register', userId);
     const code = randomCode();
     db.transaction(() => {
       if (!existing) {
@@ -141,7 +188,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { user_id: userId, expires_in: CODE_LIFETIME_MS / 1000 };
   });
 
-  app.post('/public/api/check-code', async (request) => {
+  app.post('/public/api/check-code', { config: codeCheckLimit }, async (request) => {
     const { fields } = await readForm(request, max);
     const userId = fields.user_id ?? '';
     const row = checkCode(latestCode(userId), userId, fields.code);
@@ -154,25 +201,26 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { fields } = await readForm(request, max);
     const userId = request.params.userId;
     const user = db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined;
-    if (!user) fail(404, 'no registration with this id; start again with your number');
-    if (user.completed) fail(422, 'this registration is already complete; sign in');
+    if (user?.completed) fail(422, M.registrationDone);
     const code = latestCode(userId);
     const now = ctx.now().getTime();
+    // an id nobody registered (a decoy among them) is answered like one whose code is not yet checked
     if (
+      !user ||
       !code ||
       code.purpose !== 'register' ||
       code.used_at !== null ||
       code.verified_at === null ||
       now > code.verified_at + VERIFIED_WINDOW_MS
     ) {
-      fail(422, 'confirm the code sent to your number first');
+      fail(422, M.confirmFirst);
     }
     const password = checkNewPassword(fields.password);
     const userName = requiredText(fields.userName, 'user name');
     const fullName = requiredText(fields.fullName, 'full name');
     const taken = db.prepare('SELECT 1 FROM users WHERE user_name = ? AND id <> ?').get(userName, userId);
-    if (taken) fail(422, 'this user name is taken');
-    const { hash, salt } = hashPassword(password);
+    if (taken) fail(422, M.userNameTaken);
+    const { hash, salt } = await hashPassword(password, ctx.scrypt);
     const token = db.transaction(() => {
       db.prepare(
         'UPDATE users SET user_name = ?, full_name = ?, password_hash = ?, password_salt = ?, completed = 1 WHERE id = ?',
@@ -183,20 +231,35 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { user_id: userId, token_type: 'Bearer', access_token: token };
   });
 
-  app.post('/public/api/auth/login', async (request, reply) => {
+  // Locks follow the name typed, known or not, so that a lock tells nothing about which names exist.
+  app.post('/public/api/auth/login', { config: signInLimit }, async (request) => {
     const { fields } = await readForm(request, max);
     const userName = fields.userName ?? '';
     const password = fields.password ?? '';
+    const key = `login:${userName.trim().toLowerCase()}`;
+    const now = ctx.now().getTime();
+    const locked = lockedFor(db, key, now);
+    if (locked > 0) failUntil(M.signInLocked(locked), seconds(locked));
     const user = userName
       ? (db.prepare('SELECT * FROM users WHERE user_name = ? AND completed = 1').get(userName) as
           UserRow | undefined)
       : undefined;
-    if (!user || !user.password_hash || !user.password_salt) {
-      burnPasswordCheck(password);
-      return reply.code(401).send({ message: 'wrong user name or password' });
+    const right =
+      user && user.password_hash && user.password_salt
+        ? await passwordMatches(password, user.password_hash, user.password_salt)
+        : (await burnPasswordCheck(password, ctx.scrypt), false);
+    if (!user || !right) {
+      recordFailure(db, key, SIGN_IN_BACKOFF, now);
+      return fail(401, M.wrongSignIn);
     }
-    if (!passwordMatches(password, user.password_hash, user.password_salt)) {
-      return reply.code(401).send({ message: 'wrong user name or password' });
+    clearFailures(db, key);
+    if (needsRehash(user.password_hash!, ctx.scrypt)) {
+      const { hash, salt } = await hashPassword(password, ctx.scrypt);
+      db.prepare('UPDATE users SET password_hash = ?, password_salt = ? WHERE id = ?').run(
+        hash,
+        salt,
+        user.id,
+      );
     }
     return { token_type: 'Bearer', access_token: issueToken(user.id), user_id: user.id };
   });
@@ -207,7 +270,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       ctx.now().toISOString(),
       user.tokenHash,
     );
-    return { message: 'signed out' };
+    return { message: M.signedOut };
   });
 
   const me = async (request: Parameters<typeof userOf>[1]) => {
@@ -224,59 +287,73 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/public/api/auth/me', me);
   app.get('/public/api/auth/me', me);
 
+  // A changed password ends every other session of the account; the one that changed it goes on.
   app.post('/public/api/user/password/reset', async (request) => {
     const user = userOf(ctx, request);
     const { fields } = await readForm(request, max);
-    if (!passwordMatches(fields.oldPass ?? '', user.password_hash ?? '', user.password_salt ?? '')) {
-      fail(422, 'the current password is wrong');
+    if (!(await passwordMatches(fields.oldPass ?? '', user.password_hash ?? '', user.password_salt ?? ''))) {
+      fail(422, M.oldPasswordWrong);
     }
     const password = checkNewPassword(fields.newPass, fields.newPass_confirmation ?? '');
-    const { hash, salt } = hashPassword(password);
-    db.prepare('UPDATE users SET password_hash = ?, password_salt = ? WHERE id = ?').run(hash, salt, user.id);
-    return { user_id: user.id };
-  });
-
-  // Recovery answers alike for every well-formed number, so nobody learns which numbers have accounts.
-  app.post('/public/api/user/password/forgot', async (request) => {
-    const { fields } = await readForm(request, max);
-    const phone = mobile(fields.phoneNumber);
-    throttle(phone, 'reset');
-    const user = db.prepare('SELECT * FROM users WHERE phone = ? AND completed = 1').get(phone) as
-      UserRow | undefined;
-    if (user) {
-      const code = randomCode();
-      storeCode(user.id, 'reset', code);
-      ctx.sendCode(phone, code, 'reset');
-      return { user_id: user.id, expires_in: CODE_LIFETIME_MS / 1000 };
-    }
-    const decoy = derivedId(ctx.secret, `reset:${phone}`);
-    storeCode(decoy, 'reset', null);
-    return { user_id: decoy, expires_in: CODE_LIFETIME_MS / 1000 };
-  });
-
-  app.post<{ Params: { userId: string } }>('/public/api/user/password/forgot/:userId', async (request) => {
-    const { fields } = await readForm(request, max);
-    const userId = request.params.userId;
-    const password = checkNewPassword(fields.newPass, fields.newPass_confirmation ?? '');
-    const latest = latestCode(userId);
-    const row = checkCode(latest && latest.purpose === 'reset' ? latest : undefined, userId, fields.code);
-    const user = db.prepare('SELECT * FROM users WHERE id = ? AND completed = 1').get(userId) as
-      UserRow | undefined;
-    if (!user) return fail(422, 'no code is waiting for this request; ask for a new code');
-    const { hash, salt } = hashPassword(password);
-    const now = ctx.now();
+    const { hash, salt } = await hashPassword(password, ctx.scrypt);
     db.transaction(() => {
       db.prepare('UPDATE users SET password_hash = ?, password_salt = ? WHERE id = ?').run(
         hash,
         salt,
-        userId,
+        user.id,
       );
-      db.prepare('UPDATE tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(
-        now.toISOString(),
-        userId,
-      );
-      db.prepare('UPDATE codes SET used_at = ? WHERE id = ?').run(now.getTime(), row.id);
+      db.prepare(
+        'UPDATE tokens SET revoked_at = ? WHERE user_id = ? AND hash <> ? AND revoked_at IS NULL',
+      ).run(ctx.now().toISOString(), user.id, user.tokenHash);
     })();
-    return { user_id: userId };
+    return { user_id: user.id };
   });
+
+  // Recovery answers alike for every well-formed number, so nobody learns which numbers have accounts.
+  app.post('/public/api/user/password/forgot', { config: codeRequestLimit }, async (request) => {
+    const { fields } = await readForm(request, max);
+    const phone = mobile(fields.phoneNumber);
+    const user = db.prepare('SELECT * FROM users WHERE phone = ? AND completed = 1').get(phone) as
+      UserRow | undefined;
+    const userId = user?.id ?? derivedId(ctx.secret, `reset:${phone}`);
+    throttle(phone, 'reset', userId);
+    if (user) {
+      const code = randomCode();
+      storeCode(user.id, 'reset', code);
+      ctx.sendCode(phone, code, 'reset');
+    } else {
+      storeCode(userId, 'reset', null);
+    }
+    return { user_id: userId, expires_in: CODE_LIFETIME_MS / 1000 };
+  });
+
+  app.post<{ Params: { userId: string } }>(
+    '/public/api/user/password/forgot/:userId',
+    { config: codeCheckLimit },
+    async (request) => {
+      const { fields } = await readForm(request, max);
+      const userId = request.params.userId;
+      const password = checkNewPassword(fields.newPass, fields.newPass_confirmation ?? '');
+      const latest = latestCode(userId);
+      const row = checkCode(latest && latest.purpose === 'reset' ? latest : undefined, userId, fields.code);
+      const user = db.prepare('SELECT * FROM users WHERE id = ? AND completed = 1').get(userId) as
+        UserRow | undefined;
+      if (!user) return fail(422, M.noCode);
+      const { hash, salt } = await hashPassword(password, ctx.scrypt);
+      const now = ctx.now();
+      db.transaction(() => {
+        db.prepare('UPDATE users SET password_hash = ?, password_salt = ? WHERE id = ?').run(
+          hash,
+          salt,
+          userId,
+        );
+        db.prepare('UPDATE tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(
+          now.toISOString(),
+          userId,
+        );
+        db.prepare('UPDATE codes SET used_at = ? WHERE id = ?').run(now.getTime(), row.id);
+      })();
+      return { user_id: userId };
+    },
+  );
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, jest } from '@jest/globals';
 import { scriptFetch } from '../../test-utils/fetchScript';
 import { baseUrl } from '../config';
 import { failureMessage, listOrEmpty } from '../failure';
+import { setRequestLanguage } from '../language';
 import { buildAddress, buildForm, buildHeaders, parseBody, request } from '../request';
 import { urls } from '../urls';
 
@@ -45,29 +46,36 @@ describe('buildAddress', () => {
 
 describe('buildHeaders', () => {
   it.each([
-    ['no body, signed out', {}, { Accept: 'application/json' }],
+    ['no body, signed out', {}, { Accept: 'application/json', 'Accept-Language': 'fa' }],
     [
       'token used whole',
       { auth: 'bearer  x.y' },
-      { Accept: 'application/json', Authorization: 'bearer  x.y' },
+      { Accept: 'application/json', 'Accept-Language': 'fa', Authorization: 'bearer  x.y' },
     ],
     [
       'extra header kept without a form',
       { headers: { 'Content-Type': 'application/json' } },
-      { Accept: 'application/json', 'Content-Type': 'application/json' },
+      { Accept: 'application/json', 'Accept-Language': 'fa', 'Content-Type': 'application/json' },
     ],
     [
       'a hand-set multipart type is dropped, whatever its case',
       { headers: { 'content-type': 'multipart/form-data' }, body: { form: [] } },
-      { Accept: 'application/json' },
+      { Accept: 'application/json', 'Accept-Language': 'fa' },
     ],
     [
       'JSON body',
       { headers: { 'content-type': 'text/plain' }, body: { json: { a: 1 } } },
-      { Accept: 'application/json', 'Content-Type': 'application/json' },
+      { Accept: 'application/json', 'Accept-Language': 'fa', 'Content-Type': 'application/json' },
     ],
   ])('%s', (_name, spec, expected) => {
     expect(buildHeaders(spec as Parameters<typeof buildHeaders>[0])).toEqual(expected);
+  });
+
+  it('asks for messages in the language chosen at the time of the request', () => {
+    setRequestLanguage(false);
+    expect(buildHeaders({})['Accept-Language']).toBe('en');
+    setRequestLanguage(true);
+    expect(buildHeaders({})['Accept-Language']).toBe('fa');
   });
 });
 
@@ -169,7 +177,11 @@ describe('request', () => {
       },
     });
     expect(result).toEqual({ ok: true, body: { user_id: 3 } });
-    expect(script.sent[0].headers).toEqual({ Accept: 'application/json', Authorization: 'Bearer abc' });
+    expect(script.sent[0].headers).toEqual({
+      Accept: 'application/json',
+      'Accept-Language': 'fa',
+      Authorization: 'Bearer abc',
+    });
     expect(script.sent[0].form).toEqual([
       ['oldPass', 'a'],
       ['newPass', 'b'],

@@ -31,7 +31,7 @@ test('a scripted answer is returned and the multipart fields are recorded in ord
     ['userName', 'a'],
     ['password', ''],
   ]);
-  expect(script.sent[0].headers).toEqual({ Accept: 'application/json' });
+  expect(script.sent[0].headers).toEqual({ Accept: 'application/json', 'Accept-Language': 'fa' });
 });
 
 test('a rendered screen can navigate to any route', async () => {

@@ -63,7 +63,11 @@ describe('ChangePassword', () => {
     );
     fireEvent.press(screen.getByTestId('change-submit'));
     expect(await screen.findByTestId('route-Profile')).toBeTruthy();
-    expect(script.sent[0].headers).toEqual({ Accept: 'application/json', Authorization: 'bearer xyz' });
+    expect(script.sent[0].headers).toEqual({
+      Accept: 'application/json',
+      'Accept-Language': 'fa',
+      Authorization: 'bearer xyz',
+    });
     expect(script.sent[0].form).toEqual([
       ['oldPass', 'old'],
       ['newPass', 'new-1'],

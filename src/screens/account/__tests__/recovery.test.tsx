@@ -35,7 +35,12 @@ describe('ForgetPass', () => {
     fireEvent.press(screen.getByTestId('forget-submit'));
     expect(await screen.findByTestId('route-EnterCode')).toHaveTextContent('{"recovering":true}');
     expect(script.sent.map((r) => [r.method, r.path, r.headers, r.form])).toEqual([
-      ['POST', FORGOT, { Accept: 'application/json' }, [['phoneNumber', '09121112233']]],
+      [
+        'POST',
+        FORGOT,
+        { Accept: 'application/json', 'Accept-Language': 'fa' },
+        [['phoneNumber', '09121112233']],
+      ],
     ]);
     expect(store.getState().Reducer).toMatchObject({ userId: 12, PhoneNumber: '09121112233' });
   });

@@ -41,7 +41,12 @@ describe('Register', () => {
     }
     expect(await screen.findByTestId('route-EnterCode')).toBeTruthy();
     expect(script.sent.map((r) => [r.method, r.path, r.form, r.headers])).toEqual([
-      ['POST', REGISTER, [['phoneNumber', '09123456789']], { Accept: 'application/json' }],
+      [
+        'POST',
+        REGISTER,
+        [['phoneNumber', '09123456789']],
+        { Accept: 'application/json', 'Accept-Language': 'fa' },
+      ],
     ]);
     expect(store.getState().Reducer).toMatchObject({ userId: 41, PhoneNumber: '09123456789' });
   });
@@ -79,7 +84,7 @@ describe('EnterCode', () => {
       ['code', '12'],
       ['user_id', '41'],
     ]);
-    expect(script.sent[0].headers).toEqual({ Accept: 'application/json' });
+    expect(script.sent[0].headers).toEqual({ Accept: 'application/json', 'Accept-Language': 'fa' });
     expect(store.getState().Reducer.userId).toBe(42);
   });
 
@@ -216,14 +221,19 @@ describe('GetData', () => {
       [
         'POST',
         `${REGISTER}/42`,
-        { Accept: 'application/json' },
+        { Accept: 'application/json', 'Accept-Language': 'fa' },
         [
           ['password', 'secret1'],
           ['userName', 'ali'],
           ['fullName', 'Ali Rezaei'],
         ],
       ],
-      ['POST', ME, { Accept: 'application/json', Authorization: 'Bearer tok' }, undefined],
+      [
+        'POST',
+        ME,
+        { Accept: 'application/json', 'Accept-Language': 'fa', Authorization: 'Bearer tok' },
+        undefined,
+      ],
     ]);
     expect(store.getState().Reducer).toMatchObject({ userInfo: me, login: true, token: 'Bearer tok' });
     expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['HomeApp']);

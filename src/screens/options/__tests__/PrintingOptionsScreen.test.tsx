@@ -137,7 +137,11 @@ describe('printing options', () => {
     const { script, store } = await open([propertyAnswer()], { typeDepends: stale, sizeDepends: stale });
     expect(script.sent).toHaveLength(1);
     expect(script.sent[0]).toMatchObject({ method: 'GET', path: '/public/api/user/property' });
-    expect(script.sent[0].headers).toEqual({ Accept: 'application/json', Authorization: 'Bearer tok' });
+    expect(script.sent[0].headers).toEqual({
+      Accept: 'application/json',
+      'Accept-Language': 'fa',
+      Authorization: 'Bearer tok',
+    });
     expect(store.getState().Reducer.typeDepends.print_layout).toEqual([]);
     expect(shown('print_layout')).toEqual(['7', '8', '9', '10']);
     expect(shown('binding_type')).toEqual(['1', '3', '4']);
@@ -372,6 +376,7 @@ describe('loading and saving', () => {
     expect(sent.method).toBe('POST');
     expect(sent.headers).toEqual({
       Accept: 'application/json',
+      'Accept-Language': 'fa',
       Authorization: 'Bearer tok',
       'Content-Type': 'application/json',
     });
