@@ -1,6 +1,9 @@
 /** App unit and component tests; the server and the browser have runners of their own. */
 module.exports = {
   preset: 'jest-expo',
+  // The first test of a file also pays for loading its modules, which on a busy machine
+  // takes longer than Jest's 5 s default.
+  testTimeout: 30000,
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.after-env.js'],
