@@ -3,12 +3,10 @@ import {
   Image,
   type ImageSourcePropType,
   Keyboard,
-  Platform,
   Pressable,
   StyleSheet,
   TextInput,
   type TextInputProps,
-  type TextStyle,
   View,
 } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
@@ -16,7 +14,7 @@ import { useLanguage } from '../store/hooks';
 import { arrowTurn, physicalAlign, rowDirection, textAlignFor } from '../texts/direction';
 import { TextLabel } from '../texts/TextLabel';
 import { focusAfterKeyboard, inputLook } from './labeledInputLook';
-import { colors } from '../theme';
+import { colors, noFocusRing } from '../theme';
 
 export type InputNavigation = { navigate(route: string): void };
 
@@ -44,8 +42,6 @@ export type LabeledInputProps = {
   testID?: string;
 };
 
-// No browser focus ring: the underline shows the focus. (React Native's types lack "none".)
-const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 /** A text input with an icon, a floating label and an underline. */
 export function LabeledInput({
@@ -136,7 +132,7 @@ export function LabeledInput({
             textAlignVertical={multiLine ? 'top' : 'center'}
             style={[
               styles.input,
-              NO_FOCUS_RING,
+              noFocusRing,
               { textAlign: textAlignFor(layoutLanguage), height: multiLine ? 106 : 45 },
             ]}
           />

@@ -1,7 +1,9 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import { useSession } from '../store/hooks';
+import { useEffect, useState } from 'react';
+import { page } from '../platform/page';
+import { useLanguage, useSession } from '../store/hooks';
+import { colors } from '../theme';
 import { AuthStack } from './AuthStack';
 import { navigationRef } from './navigationRef';
 import { lazyScreen } from './lazyScreen';
@@ -29,13 +31,15 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, border: 'transparent', background: 'white' },
+  colors: { ...DefaultTheme.colors, border: colors.transparent, background: colors.white },
 };
 
 /** Built only after the session is restored; the first route is chosen once from `login`. */
 export function RootNavigator() {
   const login = useSession((s) => s.login);
   const [initialRoute] = useState<keyof RootStackParamList>(login ? 'HomeApp' : 'Auth');
+  const language = useLanguage();
+  useEffect(() => page.followLanguage(language), [language]);
   return (
     <NavigationContainer theme={theme} ref={navigationRef}>
       <Stack.Navigator initialRouteName={initialRoute} screenOptions={commonOptions}>

@@ -1,5 +1,6 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { useWindowDimensions } from 'react-native';
+import { createDrawerNavigator, type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { page } from '../platform/page';
 import { lazyScreen } from './lazyScreen';
 import { Tabs } from './Tabs';
 import type { DrawerParamList } from './types';
@@ -9,16 +10,28 @@ const SideMenu = lazyScreen(() => import('../screens/menu/SideMenu'));
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
+/** The side menu; while closed it stays out of the keyboard's way. */
+function MenuPanel(props: DrawerContentComponentProps) {
+  const open = useDrawerStatus() === 'open';
+  return (
+    <View style={[styles.fill, !open && page.hiddenPanel]} testID="side-menu-panel">
+      <SideMenu {...props} />
+    </View>
+  );
+}
+
 /** The signed-in shell: the side menu, as wide as the window, around the tabs. */
 export function Shell() {
   const { width } = useWindowDimensions();
   return (
     <Drawer.Navigator
       initialRouteName="Feed"
-      drawerContent={(props) => <SideMenu {...props} />}
+      drawerContent={(props) => <MenuPanel {...props} />}
       screenOptions={{ headerShown: false, drawerStyle: { width }, swipeEnabled: false }}
     >
       <Drawer.Screen name="Feed" component={Tabs} />
     </Drawer.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

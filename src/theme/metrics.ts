@@ -21,3 +21,9 @@ export const fonts = {
 
 /** The column a signed-in screen keeps on a wide window. */
 export const COLUMN_WIDTH = 560;
+
+/**
+ * For a text field whose own underline or frame shows the focus: no browser focus ring around
+ * it. A "solid" outline of width 0, since the browser's own "auto" ring ignores the width.
+ */
+export const noFocusRing = { outlineStyle: 'solid', outlineWidth: 0 } as const;

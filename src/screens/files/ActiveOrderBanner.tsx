@@ -5,7 +5,7 @@ import { arrowTurn, rowDirection, textAlignFor } from '../../texts/direction';
 import { IMAGE } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
 import type { OrderRecord } from '../orders/orderRecord';
-import { colors } from '../../theme';
+import { Card, colors } from '../../theme';
 
 /** The first file's name of an order; empty when the order or its file is missing. */
 export function firstFileName(order: OrderRecord | undefined): string {
@@ -25,7 +25,7 @@ export function ActiveOrderBanner({ orders, onTrack }: Props) {
   return (
     <View style={[styles.banner, { height: height / 5 }]} testID="active-order-banner">
       <View style={styles.line} />
-      <View style={styles.card}>
+      <Card style={styles.card}>
         <View style={[styles.titleRow, row]}>
           <Image source={IMAGE.ActiveOrder} style={styles.icon} />
           <TextLabel value={[t.you, ' ', orders.length, ' ', t.active]} size={14} color={colors.text} />
@@ -50,7 +50,7 @@ export function ActiveOrderBanner({ orders, onTrack }: Props) {
           <TextLabel value={t.track} size={13} color={colors.primaryDark} />
           <Image source={IMAGE.arrowLeft} style={[styles.arrow, { transform: arrowTurn(language) }]} />
         </Pressable>
-      </View>
+      </Card>
     </View>
   );
 }
@@ -58,13 +58,14 @@ export function ActiveOrderBanner({ orders, onTrack }: Props) {
 const styles = StyleSheet.create({
   banner: { paddingHorizontal: 16, paddingBottom: 10 },
   line: { height: 2, backgroundColor: colors.white, marginBottom: 8 },
+  // Flat on the teal page.
   card: {
     flex: 1,
-    backgroundColor: colors.white,
-    borderRadius: 15,
     paddingHorizontal: 14,
     paddingVertical: 8,
     justifyContent: 'space-between',
+    shadowOpacity: 0,
+    elevation: 0,
   },
   titleRow: { alignItems: 'center', gap: 6 },
   icon: { width: 22, height: 22, resizeMode: 'contain' },

@@ -9,7 +9,7 @@ import { pasteCount } from './pasteCount';
 import { textUpload } from './uploadRequests';
 import { useGrowingHeight } from './useGrowingHeight';
 import { useUpload } from './useUpload';
-import { Button, colors } from '../../theme';
+import { Button, colors, noFocusRing } from '../../theme';
 
 /** Text to print: the server makes a file of it. After a send the text stays here below the options. */
 export default function PasteScreen() {
@@ -96,9 +96,7 @@ const styles = StyleSheet.create({
     minHeight: 35,
     textAlignVertical: 'top',
     paddingVertical: 6,
-    // The underline is the field's only frame; no browser focus ring around it (a "solid"
-    // outline of width 0: the browser's own "auto" ring ignores the width).
-    outlineStyle: 'solid',
-    outlineWidth: 0,
+    // The underline is the field's only frame.
+    ...noFocusRing,
   },
 });

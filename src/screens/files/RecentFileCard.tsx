@@ -7,7 +7,7 @@ import { rowDirection } from '../../texts/direction';
 import { IMAGE } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
 import type { UploadedFile } from './uploadedFile';
-import { Button, colors } from '../../theme';
+import { Button, Card, colors } from '../../theme';
 
 // The card's texts are drawn in the Persian faces in both languages.
 const PERSIAN = true;
@@ -38,7 +38,7 @@ export function RecentFileCard({ file, index, onPrint, onDelete }: Props) {
   return (
     <View style={styles.gap}>
       <Swipeable renderLeftActions={deleteButton} overshootLeft={false} leftThreshold={25}>
-        <View style={styles.card} testID={`recent-file-${index}`}>
+        <Card style={styles.card} testID={`recent-file-${index}`}>
           <Button
             title={t.print}
             size={14}
@@ -87,7 +87,7 @@ export function RecentFileCard({ file, index, onPrint, onDelete }: Props) {
               />
             </View>
           </View>
-        </View>
+        </Card>
       </Swipeable>
     </View>
   );
@@ -101,13 +101,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     paddingHorizontal: 10,
+    paddingVertical: 0,
     borderRadius: 10,
     backgroundColor: colors.pageWarm,
-    shadowColor: colors.black,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.1,
     shadowRadius: 2,
-    elevation: 2,
   },
   print: { width: 82, minHeight: 34, height: 34, borderRadius: 5, paddingHorizontal: 0 },
   lines: { flex: 1, gap: 6 },

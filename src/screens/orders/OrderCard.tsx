@@ -7,7 +7,7 @@ import { IMAGE } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
 import type { OrderRecord } from './orderRecord';
 import { totalPages } from './totalPages';
-import { Button, colors } from '../../theme';
+import { Button, Card, colors } from '../../theme';
 
 /** Every card has the same height, so the list can place any card without measuring the ones before it. */
 export const CARD_HEIGHT = 160;
@@ -34,62 +34,64 @@ function OrderCardView({ order, index, onOpen, onReorder }: Props) {
   const [pages] = useState(() => totalPages(order));
   const row = { flexDirection: rowDirection(language) };
   return (
-    <Pressable onPress={() => onOpen(order)} style={styles.card} testID={`order-card-${index}`}>
-      <View style={[styles.columns, row]}>
-        <View style={styles.wide}>
-          <TextLabel
-            value={order.factor ?? ''}
-            oneLine
-            size={16}
-            color={colors.text}
-            testID={`order-factor-${index}`}
-            style={{ textAlign: textAlignFor(language) }}
-          />
-          <View style={[styles.line, row]}>
-            <Image source={IMAGE.blackClock} style={styles.icon} />
-            <TextLabel value={order.jalali_created_at ?? ''} oneLine size={16} color={colors.text} />
-          </View>
-          <View style={[styles.line, row]}>
-            <Image source={IMAGE.location} style={styles.icon} />
+    <Pressable onPress={() => onOpen(order)} style={styles.press} testID={`order-card-${index}`}>
+      <Card style={styles.card}>
+        <View style={[styles.columns, row]}>
+          <View style={styles.wide}>
             <TextLabel
-              value={locationLine(order, t)}
-              size={12}
-              color={colors.text}
+              value={order.factor ?? ''}
               oneLine
-              testID={`order-location-${index}`}
+              size={16}
+              color={colors.text}
+              testID={`order-factor-${index}`}
+              style={{ textAlign: textAlignFor(language) }}
             />
+            <View style={[styles.line, row]}>
+              <Image source={IMAGE.blackClock} style={styles.icon} />
+              <TextLabel value={order.jalali_created_at ?? ''} oneLine size={16} color={colors.text} />
+            </View>
+            <View style={[styles.line, row]}>
+              <Image source={IMAGE.location} style={styles.icon} />
+              <TextLabel
+                value={locationLine(order, t)}
+                size={12}
+                color={colors.text}
+                oneLine
+                testID={`order-location-${index}`}
+              />
+            </View>
+          </View>
+          <View style={styles.narrow}>
+            <View style={[styles.line, row]}>
+              <Image source={IMAGE.Pin} style={styles.icon} />
+              <TextLabel
+                value={[pages, t.pages]}
+                size={12}
+                color={colors.text}
+                testID={`order-pages-${index}`}
+              />
+            </View>
+            <View style={[styles.line, row]}>
+              <TextLabel value={t.total} size={13} weight color={colors.text} />
+              <TextLabel
+                value={order.total_price ?? ''}
+                size={13}
+                weight
+                color={colors.text}
+                testID={`order-total-${index}`}
+              />
+              <TextLabel value={t.toman} size={13} weight color={colors.text} />
+            </View>
           </View>
         </View>
-        <View style={styles.narrow}>
-          <View style={[styles.line, row]}>
-            <Image source={IMAGE.Pin} style={styles.icon} />
-            <TextLabel
-              value={[pages, t.pages]}
-              size={12}
-              color={colors.text}
-              testID={`order-pages-${index}`}
-            />
-          </View>
-          <View style={[styles.line, row]}>
-            <TextLabel value={t.total} size={13} weight color={colors.text} />
-            <TextLabel
-              value={order.total_price ?? ''}
-              size={13}
-              weight
-              color={colors.text}
-              testID={`order-total-${index}`}
-            />
-            <TextLabel value={t.toman} size={13} weight color={colors.text} />
-          </View>
-        </View>
-      </View>
-      <Button
-        title={t.reorder}
-        size={14}
-        onPress={() => onReorder(order)}
-        style={styles.button}
-        testID={`order-reorder-${index}`}
-      />
+        <Button
+          title={t.reorder}
+          size={14}
+          onPress={() => onReorder(order)}
+          style={styles.button}
+          testID={`order-reorder-${index}`}
+        />
+      </Card>
     </Pressable>
   );
 }
@@ -97,21 +99,16 @@ function OrderCardView({ order, index, onOpen, onReorder }: Props) {
 export const OrderCard = memo(OrderCardView);
 
 const styles = StyleSheet.create({
+  press: { height: CARD_HEIGHT, marginHorizontal: 16, marginBottom: CARD_GAP },
   card: {
-    height: CARD_HEIGHT,
+    flex: 1,
     justifyContent: 'space-between',
     overflow: 'hidden',
-    marginHorizontal: 16,
-    marginBottom: CARD_GAP,
-    padding: 12,
     gap: 10,
     borderRadius: 12,
-    backgroundColor: colors.white,
-    shadowColor: colors.black,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.12,
     shadowRadius: 3,
-    elevation: 2,
   },
   columns: {},
   wide: { width: '60%', gap: 6 },

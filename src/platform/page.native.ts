@@ -1,0 +1,8 @@
+import type { Page } from './page.types';
+
+// An app has no page around it, and the drawer hides its closed panel from assistive
+// technology itself.
+export const page: Page = {
+  followLanguage() {},
+  hiddenPanel: null,
+};

@@ -1,0 +1,9 @@
+import type { ViewStyle } from 'react-native';
+
+/** What the surrounding page needs from the app, where there is one (the browser). */
+export type Page = {
+  /** The document's `lang` and `dir` follow the chosen language. */
+  followLanguage(language: boolean): void;
+  /** On a panel that is out of sight (the closed side menu): takes it out of the keyboard's reach. */
+  hiddenPanel: ViewStyle | null;
+};
