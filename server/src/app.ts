@@ -16,6 +16,7 @@ import type { Ctx } from './context.ts';
 import { accountRoutes } from './routes/account.ts';
 import { fileRoutes } from './routes/files.ts';
 import { cartRoutes } from './routes/cart.ts';
+import { reorderRoutes } from './routes/reorder.ts';
 import { addressRoutes } from './routes/addresses.ts';
 import { miscRoutes } from './routes/misc.ts';
 
@@ -232,6 +233,7 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
     accountRoutes(api, ctx);
     fileRoutes(api, ctx);
     cartRoutes(api, ctx);
+    reorderRoutes(api, ctx);
     addressRoutes(api, ctx);
     miscRoutes(api, ctx);
   });

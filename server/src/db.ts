@@ -176,6 +176,19 @@ const migrations: string[] = [
   -- failures per key (a number's code checks, an account's sign-ins) and the lock they started
   CREATE TABLE guard (key TEXT PRIMARY KEY, failures INTEGER NOT NULL, locked_until INTEGER NOT NULL);
   `,
+  // when each stage was reached, and the delivery date promised at placement; an order
+  // advanced before this knows only the time of its latest stage
+  `
+  ALTER TABLE orders ADD COLUMN printing_at TEXT;
+  ALTER TABLE orders ADD COLUMN delivering_at TEXT;
+  ALTER TABLE orders ADD COLUMN done_at TEXT;
+  ALTER TABLE orders ADD COLUMN estimated_delivery TEXT;
+  UPDATE orders SET printing_at = updated_at WHERE level = 1;
+  UPDATE orders SET delivering_at = updated_at WHERE level = 2;
+  UPDATE orders SET done_at = updated_at WHERE level = 3;
+  UPDATE orders SET estimated_delivery = strftime('%Y-%m-%dT%H:%M:%fZ', created_at,
+    '+' || COALESCE((SELECT value FROM shop_settings WHERE key = 'delivery_days'), '2') || ' days');
+  `,
 ];
 
 export function openDatabase(dataDir: string): DB {

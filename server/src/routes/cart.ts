@@ -25,7 +25,7 @@ interface DiscountRow {
   percent: number;
   expires_at: string;
 }
-interface OrderRow {
+export interface OrderRow {
   id: number;
   user_id: string;
   factor: number;
@@ -39,6 +39,20 @@ interface OrderRow {
   discount_code: string | null;
   created_at: string;
   updated_at: string;
+  printing_at: string | null;
+  delivering_at: string | null;
+  done_at: string | null;
+  estimated_delivery: string | null;
+}
+
+/** What an order costs and holds, as priced at placement. */
+export interface PricedOrder {
+  files: unknown[];
+  amount: number;
+  deliveryPrice: number;
+  discountPrice: number;
+  total_price: number;
+  discountCode: string | null;
 }
 
 export const STAGES = ['placed', 'printing', 'delivery', 'done'] as const;
@@ -56,7 +70,7 @@ export function openCart(ctx: Ctx, userId: string, create = false): CartRow | un
   return db.prepare('SELECT * FROM carts WHERE id = ?').get(info.lastInsertRowid) as CartRow;
 }
 
-const setting = (ctx: Ctx, key: string, fallback: number) => {
+export const setting = (ctx: Ctx, key: string, fallback: number) => {
   const row = ctx.db.prepare('SELECT value FROM shop_settings WHERE key = ?').get(key) as
     { value: string } | undefined;
   return row ? Number(row.value) : fallback;
@@ -96,7 +110,7 @@ export function cartRecord(ctx: Ctx, userId: string) {
   const delivery = deliveryRule(ctx);
   const deliveryPrice = delivery.free_from !== null && amount >= delivery.free_from ? 0 : delivery.price;
   const discountPrice = discount ? Math.floor((amount * discount.percent) / 100) : 0;
-  const deliveryDate = new Date(ctx.now().getTime() + setting(ctx, 'delivery_days', 2) * 24 * 3600 * 1000);
+  const deliveryDate = estimatedDelivery(ctx);
   return {
     id: cart.id,
     files,
@@ -118,7 +132,23 @@ export function cartRecord(ctx: Ctx, userId: string) {
   };
 }
 
-function orderRecord(ctx: Ctx, row: OrderRow) {
+/** Today plus the shop's delivery days: the date an order placed now is promised for. */
+export function estimatedDelivery(ctx: Ctx): Date {
+  return new Date(ctx.now().getTime() + setting(ctx, 'delivery_days', 2) * 24 * 3600 * 1000);
+}
+
+/** An instant in both calendars, for the app to show in the customer's language. */
+function bothCalendars(iso: string | null, tz: string, withTime = true) {
+  if (!iso) return null;
+  const date = new Date(iso);
+  const jalali = jalaliText(date, tz);
+  const gregorian = gregorianText(date, tz);
+  return withTime
+    ? { jalali, gregorian }
+    : { jalali: jalali.slice(0, 10), gregorian: gregorian.slice(0, 10) };
+}
+
+export function orderRecord(ctx: Ctx, row: OrderRow) {
   const tz = ctx.settings.timeZone;
   const files = JSON.parse(row.files) as { name: string; pages: number }[];
   const created = new Date(row.created_at);
@@ -141,7 +171,69 @@ function orderRecord(ctx: Ctx, row: OrderRow) {
     name: files[0]?.name ?? '',
     pages: files.reduce((s, f) => s + Number(f.pages || 0), 0),
     date: jalaliDate(created, tz),
+    // when each stage was reached (null: not yet), keyed by `status`
+    stage_times: {
+      placed: bothCalendars(row.created_at, tz),
+      printing: bothCalendars(row.printing_at, tz),
+      delivery: bothCalendars(row.delivering_at, tz),
+      done: bothCalendars(row.done_at, tz),
+    },
+    estimated_delivery: bothCalendars(row.estimated_delivery, tz, false),
   };
+}
+
+/** The customer's own live address named by the form's `address_id`, or the refusal that leads to the list. */
+export function chosenAddress(ctx: Ctx, userId: string, fields: Record<string, string>): AddressRow {
+  const text = (fields.address_id ?? '').trim();
+  const addressId = /^[1-9]\d{0,11}$/.test(text) ? Number(text) : 0;
+  const address = ctx.db
+    .prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ? AND deleted_at IS NULL')
+    .get(addressId, userId) as AddressRow | undefined;
+  // `field` lets the app lead the customer to the address list
+  return address ?? fail(422, 'choose one of your delivery addresses', { field: 'address_id' });
+}
+
+/**
+ * Takes the total from the wallet and writes the order, or refuses 402 with the missing
+ * amount. Call inside an immediate transaction that also priced the order, so two
+ * placements, or a placement beside a top-up, never see the same balance.
+ */
+export function chargeAndPlace(ctx: Ctx, userId: string, address: AddressRow, priced: PricedOrder): OrderRow {
+  const { db } = ctx;
+  const { wallet } = db.prepare('SELECT wallet FROM users WHERE id = ?').get(userId) as { wallet: number };
+  if (wallet < priced.total_price) {
+    const missing = priced.total_price - wallet;
+    return fail(402, `your wallet is ${missing} toman short of this order's total`, {
+      missing,
+      total_price: priced.total_price,
+      wallet,
+    });
+  }
+  db.prepare('UPDATE users SET wallet = wallet - ? WHERE id = ?').run(priced.total_price, userId);
+  const now = ctx.now().toISOString();
+  const factor = (
+    db.prepare('SELECT COALESCE(MAX(factor), 100000) + 1 AS f FROM orders').get() as { f: number }
+  ).f;
+  const info = db
+    .prepare(
+      `INSERT INTO orders (user_id, factor, level, address, files, amount, delivery_price, discount_price, total_price,
+      discount_code, created_at, updated_at, estimated_delivery) VALUES (?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      userId,
+      factor,
+      JSON.stringify(addressRecord(address)),
+      JSON.stringify(priced.files),
+      priced.amount,
+      priced.deliveryPrice,
+      priced.discountPrice,
+      priced.total_price,
+      priced.discountCode,
+      now,
+      now,
+      estimatedDelivery(ctx).toISOString(),
+    );
+  return db.prepare('SELECT * FROM orders WHERE id = ?').get(info.lastInsertRowid) as OrderRow;
 }
 
 export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -214,58 +306,25 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/public/api/user/order', async (request, reply) => {
     const user = userOf(ctx, request);
     const { fields } = await readForm(request, settings.maxUploadBytes);
-    const addressId = /^[1-9]\d{0,11}$/.test((fields.address_id ?? '').trim())
-      ? Number(fields.address_id.trim())
-      : 0;
-    const address = db
-      .prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ? AND deleted_at IS NULL')
-      .get(addressId, user.id) as AddressRow | undefined;
-    // `field` lets the app lead the customer to the address list
-    if (!address) fail(422, 'choose one of your delivery addresses', { field: 'address_id' });
-    // Priced, charged and placed in one write transaction: two placements of one cart, or a
-    // placement beside a top-up, never see the same balance or the same cart.
+    const address = chosenAddress(ctx, user.id, fields);
+    // Priced, charged and placed in one write transaction: two placements of one cart never
+    // see the same cart.
     const order = db
       .transaction(() => {
         const cart = cartRecord(ctx, user.id);
         if (!cart.id || !('files' in cart) || !cart.files || cart.files.length === 0)
           return fail(422, 'your cart is empty');
-        const { wallet } = db.prepare('SELECT wallet FROM users WHERE id = ?').get(user.id) as {
-          wallet: number;
-        };
-        if (wallet < cart.total_price) {
-          const missing = cart.total_price - wallet;
-          return fail(402, `your wallet is ${missing} toman short of this order's total`, {
-            missing,
-            total_price: cart.total_price,
-            wallet,
-          });
-        }
-        db.prepare('UPDATE users SET wallet = wallet - ? WHERE id = ?').run(cart.total_price, user.id);
-        const now = ctx.now().toISOString();
-        const factor = (
-          db.prepare('SELECT COALESCE(MAX(factor), 100000) + 1 AS f FROM orders').get() as { f: number }
-        ).f;
-        const info = db
-          .prepare(
-            `INSERT INTO orders (user_id, factor, level, address, files, amount, delivery_price, discount_price, total_price,
-          discount_code, created_at, updated_at) VALUES (?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            user.id,
-            factor,
-            JSON.stringify(addressRecord(address)),
-            JSON.stringify(cart.files),
-            cart.amount,
-            cart.deliveryPrice,
-            cart.discountPrice,
-            cart.total_price,
-            cart.discount?.code ?? null,
-            now,
-            now,
-          );
-        db.prepare('UPDATE carts SET ordered_at = ? WHERE id = ?').run(now, cart.id);
+        const placed = chargeAndPlace(ctx, user.id, address, {
+          files: cart.files,
+          amount: cart.amount,
+          deliveryPrice: cart.deliveryPrice,
+          discountPrice: cart.discountPrice,
+          total_price: cart.total_price,
+          discountCode: cart.discount?.code ?? null,
+        });
+        db.prepare('UPDATE carts SET ordered_at = ? WHERE id = ?').run(placed.created_at, cart.id);
         db.prepare('UPDATE files SET cart_id = NULL WHERE cart_id = ?').run(cart.id);
-        return db.prepare('SELECT * FROM orders WHERE id = ?').get(info.lastInsertRowid) as OrderRow;
+        return placed;
       })
       .immediate();
     return reply.code(201).send(orderRecord(ctx, order));
@@ -296,14 +355,20 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 }
 
+/** One fixed statement per stage, each writing the time that stage was reached. */
+const REACHED: Record<number, string> = {
+  1: 'UPDATE orders SET level = ?, updated_at = ?, printing_at = ? WHERE id = ? AND level = ?',
+  2: 'UPDATE orders SET level = ?, updated_at = ?, delivering_at = ? WHERE id = ? AND level = ?',
+  3: 'UPDATE orders SET level = ?, updated_at = ?, done_at = ? WHERE id = ? AND level = ?',
+};
+
 /** Moves an order one stage on; used by the operator command. */
 export function advanceOrder(ctx: Ctx, factor: number): { factor: number; level: number; status: string } {
   const row = ctx.db.prepare('SELECT * FROM orders WHERE factor = ?').get(factor) as OrderRow | undefined;
   if (!row) return fail(404, `no order ${factor}`);
   if (row.level >= 3) return fail(422, `order ${factor} is already done`);
   const level = row.level + 1;
-  ctx.db
-    .prepare('UPDATE orders SET level = ?, updated_at = ? WHERE id = ? AND level = ?')
-    .run(level, ctx.now().toISOString(), row.id, row.level);
+  const now = ctx.now().toISOString();
+  ctx.db.prepare(REACHED[level]).run(level, now, now, row.id, row.level);
   return { factor, level, status: STAGES[level] };
 }

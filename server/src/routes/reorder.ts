@@ -1,0 +1,204 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from '../context.ts';
+import { latinDigits, pathId, userOf } from '../context.ts';
+import { fail, HttpError } from '../errors.ts';
+import { readForm } from '../forms.ts';
+import { loadCatalogue, validateChoice, type Catalogue } from '../catalogue.ts';
+import { copyCountProblem, MAX_COPIES, MIN_COPIES } from '../../../src/domain/copies.ts';
+import { fileRecord, type FileRow } from '../records.ts';
+import { randomId } from '../security.ts';
+import {
+  cartRecord,
+  chargeAndPlace,
+  chosenAddress,
+  deliveryRule,
+  openCart,
+  orderRecord,
+  type OrderRow,
+} from './cart.ts';
+
+/** One file of an order as the order keeps it: the cart entry at ordering time. */
+type OrderedFile = Record<string, unknown> & { id?: number; name?: string };
+
+/** One file of a copy: the customer's stored file and the printing options the order kept. */
+interface CopiedFile {
+  row: FileRow;
+  options: string;
+  record: ReturnType<typeof fileRecord> & { price?: number };
+}
+
+const ownOrder = (ctx: Ctx, userId: string, factorText: string): OrderRow => {
+  const factor = pathId(factorText, 'order');
+  const row = ctx.db.prepare('SELECT * FROM orders WHERE factor = ? AND user_id = ?').get(factor, userId) as
+    OrderRow | undefined;
+  // another customer's order is as unknown as one that does not exist
+  return row ?? fail(404, 'no such order');
+};
+
+/** Copies per file, in the order's file order: "2,1,3"; absent, each file keeps its own. */
+function copyCounts(text: string | undefined, files: number): (number | undefined)[] {
+  if (text === undefined || text.trim() === '') return Array(files).fill(undefined);
+  const parts = latinDigits(text)
+    .split(',')
+    .map((p) => p.trim());
+  const bad = () =>
+    fail(
+      422,
+      `send numbers as ${files} whole numbers from ${MIN_COPIES} to ${MAX_COPIES}, separated by commas`,
+    );
+  if (parts.length !== files) return bad();
+  return parts.map((p) => (/^\d{1,6}$/.test(p) && !copyCountProblem(Number(p)) ? Number(p) : bad()));
+}
+
+/**
+ * The order's files with the options they were ordered with, checked against today's
+ * catalogue and priced by today's table. Refuses, naming them, the files whose stored
+ * bytes are gone, so that nothing is half-copied.
+ */
+function copiedFiles(
+  ctx: Ctx,
+  userId: string,
+  order: OrderRow,
+  numbersText: string | undefined,
+): CopiedFile[] {
+  const { db, settings } = ctx;
+  const filesDir = path.join(settings.dataDir, 'files');
+  const ordered = JSON.parse(order.files) as OrderedFile[];
+  if (ordered.length === 0) fail(422, 'this order has no files to copy');
+  const counts = copyCounts(numbersText, ordered.length);
+  const cat: Catalogue = loadCatalogue(db);
+  const rows = ordered.map((f) =>
+    typeof f.id === 'number'
+      ? (db.prepare('SELECT * FROM files WHERE id = ? AND user_id = ?').get(f.id, userId) as
+          FileRow | undefined)
+      : undefined,
+  );
+  const gone = ordered.filter((_, i) => {
+    const row = rows[i];
+    return !row || (JSON.parse(row.stored) as string[]).some((s) => !fs.existsSync(path.join(filesDir, s)));
+  });
+  if (gone.length > 0) {
+    const names = gone.map((f) => String(f.name ?? ''));
+    return fail(
+      410,
+      {
+        fa: `این فایل‌ها دیگر نگه داشته نمی‌شوند و سفارش را نمی‌توان تکرار کرد: ${names.join('، ')}`,
+        en: `these files are no longer kept, so the order cannot be copied: ${names.join(', ')}`,
+      },
+      { files: names },
+    );
+  }
+  return ordered.map((f, i) => {
+    const row = rows[i] as FileRow;
+    let options: string;
+    try {
+      const choice = validateChoice(cat, { ...f, number: counts[i] ?? f.number }, row.id);
+      options = JSON.stringify(choice);
+    } catch (error) {
+      if (!(error instanceof HttpError)) throw error;
+      return fail(
+        422,
+        `the printing options of ${String(f.name ?? '')} are no longer offered: ${error.message}`,
+      );
+    }
+    const record = fileRecord(
+      db,
+      cat,
+      { ...row, options, cart_id: null, deleted_at: null },
+      settings.timeZone,
+    );
+    return { row, options, record };
+  });
+}
+
+/** The amounts of a copy at today's prices; an earlier order's discount code is not used again. */
+function priced(ctx: Ctx, files: CopiedFile[]) {
+  const amount = files.reduce((sum, f) => sum + (f.record.price ?? 0), 0);
+  const delivery = deliveryRule(ctx);
+  const deliveryPrice = delivery.free_from !== null && amount >= delivery.free_from ? 0 : delivery.price;
+  return { amount, deliveryPrice, discountPrice: 0, total_price: amount + deliveryPrice };
+}
+
+export function reorderRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db, settings } = ctx;
+  const filesDir = path.join(settings.dataDir, 'files');
+
+  // What a copy of the order would cost today, with `numbers` copies of each file.
+  app.get<{ Params: { factor: string }; Querystring: { numbers?: string } }>(
+    '/public/api/user/order/:factor/copy',
+    async (request) => {
+      const user = userOf(ctx, request);
+      const order = ownOrder(ctx, user.id, request.params.factor);
+      const files = copiedFiles(ctx, user.id, order, request.query.numbers);
+      return { factor: order.factor, files: files.map((f) => f.record), ...priced(ctx, files) };
+    },
+  );
+
+  // Puts a copy of each of the order's files, with the options it was ordered with, in the cart.
+  app.post<{ Params: { factor: string } }>('/public/api/user/order/:factor/copy', async (request, reply) => {
+    const user = userOf(ctx, request);
+    const { fields } = await readForm(request, settings.maxUploadBytes);
+    const order = ownOrder(ctx, user.id, request.params.factor);
+    const written: string[] = [];
+    try {
+      db.transaction(() => {
+        const files = copiedFiles(ctx, user.id, order, fields.numbers);
+        const cart = openCart(ctx, user.id, true)!;
+        const now = ctx.now().toISOString();
+        for (const { row, options } of files) {
+          // a cart entry is a file of its own: deleting it later must not take the order's bytes
+          const stored = (JSON.parse(row.stored) as string[]).map((name) => {
+            const copy = `${randomId(16)}${path.extname(name)}`;
+            fs.copyFileSync(path.join(filesDir, name), path.join(filesDir, copy), fs.constants.COPYFILE_EXCL);
+            written.push(copy);
+            return copy;
+          });
+          db.prepare(
+            `INSERT INTO files (user_id, name, kind, stored, bytes, pages, pages_counted, created_at, options, cart_id)
+            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          ).run(
+            user.id,
+            row.name,
+            row.kind,
+            JSON.stringify(stored),
+            row.bytes,
+            row.pages,
+            row.pages_counted,
+            now,
+            options,
+            cart.id,
+          );
+        }
+      }).immediate();
+    } catch (error) {
+      for (const name of written) fs.rmSync(path.join(filesDir, name), { force: true });
+      throw error;
+    }
+    return reply.code(201).send(cartRecord(ctx, user.id));
+  });
+
+  // Places a copy of the order at once, paid from the wallet like the cart's checkout; the cart is untouched.
+  app.post<{ Params: { factor: string } }>(
+    '/public/api/user/order/:factor/reorder',
+    async (request, reply) => {
+      const user = userOf(ctx, request);
+      const { fields } = await readForm(request, settings.maxUploadBytes);
+      const order = ownOrder(ctx, user.id, request.params.factor);
+      const address = chosenAddress(ctx, user.id, fields);
+      const placed = db
+        .transaction(() => {
+          const files = copiedFiles(ctx, user.id, order, fields.numbers);
+          // the new order names the same stored files, so they stay on disk while it does
+          return chargeAndPlace(ctx, user.id, address, {
+            files: files.map((f) => f.record),
+            ...priced(ctx, files),
+            discountCode: null,
+          });
+        })
+        .immediate();
+      return reply.code(201).send(orderRecord(ctx, placed));
+    },
+  );
+}
