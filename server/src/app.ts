@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import rateLimit from '@fastify/rate-limit';
@@ -111,6 +113,16 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
       done(null, Object.fromEntries(new URLSearchParams(String(body))));
     },
   );
+
+  // JSON answers (a long history is megabytes) go compressed to clients that take it; the web
+  // build's files come precompressed and are passed through as they are.
+  app.register(compress, {
+    global: true,
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    // a quick brotli: answers are made per request, unlike the build's files
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
+  });
 
   app.register(multipart, {
     limits: {

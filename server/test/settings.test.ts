@@ -6,7 +6,7 @@ import path from 'node:path';
 import { spawn } from 'node:child_process';
 import { parseSettings, SettingsError } from '../src/settings.ts';
 import { precompress } from '../../scripts/precompress.ts';
-import { startShop } from './harness.ts';
+import { customer, startShop } from './harness.ts';
 
 describe('settings', () => {
   it('has documented defaults', () => {
@@ -131,6 +131,27 @@ describe('serving the web build and browsers on other origins', () => {
     } finally {
       await shop.close();
       fs.rmSync(web, { recursive: true, force: true });
+    }
+  });
+
+  it('compresses JSON answers for clients that take it', async () => {
+    const shop = await startShop();
+    try {
+      const { token } = await customer(shop, 'squeezed');
+      const catalogue = (encoding: string) =>
+        fetch(`${shop.base}/public/api/user/property`, {
+          headers: { Authorization: token, 'Accept-Encoding': encoding },
+        });
+      const plain = await catalogue('identity');
+      assert.equal(plain.headers.get('content-encoding'), null);
+      const body = await plain.json();
+      for (const encoding of ['br', 'gzip']) {
+        const res = await catalogue(encoding);
+        assert.equal(res.headers.get('content-encoding'), encoding);
+        assert.deepEqual(await res.json(), body, encoding);
+      }
+    } finally {
+      await shop.close();
     }
   });
 
