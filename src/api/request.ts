@@ -17,6 +17,8 @@ export type RequestSpec = {
   path: string;
   /** One record of a collection: appended as "/" + the encoded id. */
   id?: string | number;
+  /** A fixed path after the id (a request about one record, like its quote). */
+  after?: string;
   /** Query pairs, in order; every name and value is percent-encoded. */
   query?: [string, string | number][];
   /** The `Authorization` value, used whole. */
@@ -37,9 +39,13 @@ export type Result<T = unknown> = { ok: true; body: T } | { ok: false; failure: 
 /** Without a MIME type Android's networking refuses the part. */
 const DEFAULT_FILE_TYPE = 'application/octet-stream';
 
-export function buildAddress(spec: Pick<RequestSpec, 'path' | 'id' | 'query'>, base = baseUrl()): string {
+export function buildAddress(
+  spec: Pick<RequestSpec, 'path' | 'id' | 'after' | 'query'>,
+  base = baseUrl(),
+): string {
   let address = base + spec.path;
   if (spec.id !== undefined) address += '/' + encodeURIComponent(String(spec.id));
+  if (spec.after !== undefined) address += spec.after;
   if (spec.query && spec.query.length > 0) {
     address +=
       '?' + spec.query.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&');

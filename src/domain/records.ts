@@ -91,3 +91,87 @@ export type CartRecord = {
   total_price?: Amount;
   [key: string]: unknown;
 };
+
+/** One value of an adjustment. */
+export type ValueRecord = {
+  id: Id;
+  fa_value?: string;
+  en_value?: string;
+  /** What the value adds to the price, in toman, where the shop's table has one. */
+  price?: Amount;
+  [key: string]: unknown;
+};
+
+/** An adjustment asks for one value once its option is chosen. */
+export type AdjustRecord = {
+  id: Id;
+  fa_title?: string;
+  en_title?: string;
+  options?: ValueRecord[];
+  [key: string]: unknown;
+};
+
+/** A paper size, paper type, print layout, binding or extra option as the server lists it. */
+export type OptionRecord = {
+  id: Id;
+  fa_title?: string;
+  en_title?: string;
+  /** Paper sizes: a name shown as is in both languages, and a small width text. */
+  title?: string;
+  width?: string;
+  /** Picture address; bindings carry theirs in `image`. */
+  picture?: string | null;
+  image?: string | null;
+  /** The restriction record as JSON text, or null. */
+  depends?: unknown;
+  adjusts?: AdjustRecord[];
+  /** Bindings and extras: what choosing it adds to the price, in toman. */
+  price?: Amount;
+  [key: string]: unknown;
+};
+
+/** The catalogue the property request returns. */
+export type PropertyRecord = {
+  paper_size?: OptionRecord[];
+  paper_type?: OptionRecord[];
+  print_layout?: OptionRecord[];
+  binding_type?: OptionRecord[];
+  option?: OptionRecord[];
+  [key: string]: unknown;
+};
+
+/** One chosen adjustment value; `option_id` is left out when no value was tapped. */
+export type AdjustEntry = { id: Id; adjust_id: Id; option_id?: Id };
+
+export type SaveConfig = {
+  binding_type?: AdjustEntry[];
+  paper_type?: AdjustEntry[];
+  extra_option?: AdjustEntry[];
+};
+
+/** The printing options as the save (and the quote) sends them. */
+export type SaveBody = {
+  number: number;
+  description: string;
+  type_id: Id;
+  size_id: Id;
+  binding_id: Id;
+  layout_id: Id;
+  order_id: Id;
+  options: number[];
+  side: 'twoSide' | 'oneSide';
+  color: 'colorful' | 'black';
+  config: SaveConfig;
+};
+
+/** One priced item of a quote, for all copies. */
+export type QuoteLine = { item: string; fa_title: string; en_title: string; amount: number };
+
+/** What a choice would cost, as the shop server prices it without saving it. */
+export type Quote = {
+  amount: number;
+  number?: number;
+  price_per_copy?: number;
+  delivery?: { price: number; free_from: number | null };
+  lines: QuoteLine[];
+};

@@ -1,43 +1,6 @@
-import type { Id } from '../../store/reducer';
+import type { AdjustRecord, OptionRecord, ValueRecord } from '../../domain/records';
 
-/** One value of an adjustment. */
-export type ValueRecord = { id: Id; fa_value?: string; en_value?: string; [key: string]: unknown };
-
-/** An adjustment asks for one value once its option is chosen. */
-export type AdjustRecord = {
-  id: Id;
-  fa_title?: string;
-  en_title?: string;
-  options?: ValueRecord[];
-  [key: string]: unknown;
-};
-
-/** A paper size, paper type, print layout, binding or extra option as the server lists it. */
-export type OptionRecord = {
-  id: Id;
-  fa_title?: string;
-  en_title?: string;
-  /** Paper sizes: a name shown as is in both languages, and a small width text. */
-  title?: string;
-  width?: string;
-  /** Picture address; bindings carry theirs in `image`. */
-  picture?: string | null;
-  image?: string | null;
-  /** The restriction record as JSON text, or null. */
-  depends?: unknown;
-  adjusts?: AdjustRecord[];
-  [key: string]: unknown;
-};
-
-/** The catalogue the property request returns. */
-export type PropertyRecord = {
-  paper_size?: OptionRecord[];
-  paper_type?: OptionRecord[];
-  print_layout?: OptionRecord[];
-  binding_type?: OptionRecord[];
-  option?: OptionRecord[];
-  [key: string]: unknown;
-};
+export type { AdjustRecord, OptionRecord, PropertyRecord, ValueRecord } from '../../domain/records';
 
 export type CatalogueList = 'paper_size' | 'paper_type' | 'print_layout' | 'binding_type' | 'option';
 

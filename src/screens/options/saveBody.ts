@@ -1,31 +1,10 @@
-import type { Id } from '../../store/reducer';
+import type { AdjustEntry, Id, SaveBody, SaveConfig } from '../../domain/records';
 import { sameId } from '../../domain/restrictions';
 import { findChosen } from './depends';
 import type { Choice } from './optionsState';
 import { adjustsOf, listOf, type OptionRecord } from './records';
 
-/** One chosen adjustment value; `option_id` is left out when no value was tapped. */
-export type AdjustEntry = { id: Id; adjust_id: Id; option_id?: Id };
-
-export type SaveConfig = {
-  binding_type?: AdjustEntry[];
-  paper_type?: AdjustEntry[];
-  extra_option?: AdjustEntry[];
-};
-
-export type SaveBody = {
-  number: number;
-  description: string;
-  type_id: Id;
-  size_id: Id;
-  binding_id: Id;
-  layout_id: Id;
-  order_id: Id;
-  options: number[];
-  side: 'twoSide' | 'oneSide';
-  color: 'colorful' | 'black';
-  config: SaveConfig;
-};
+export type { AdjustEntry, SaveBody, SaveConfig };
 
 /** The save body, and which lists were left out for a half-chosen adjustment (one alert each). */
 export type SavePlan = { body: SaveBody; alerts: ('binding_type' | 'paper_type')[] };
