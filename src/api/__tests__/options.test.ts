@@ -27,12 +27,12 @@ describe('quote answers', () => {
   ])('%s', (_name, body, expected) => {
     const quote = decodeQuote(body);
     if (expected === undefined) expect(quote).toBeUndefined();
-    else expect(quote).toMatchObject(expected as object);
+    else expect(quote).toMatchObject(expected as Record<string, unknown>);
   });
 });
 
 describe('option requests', () => {
-  test('the quote goes to the file\'s quote address with the save\'s JSON body', async () => {
+  test("the quote goes to the file's quote address with the save's JSON body", async () => {
     const script = scriptFetch([
       { method: 'POST', path: '/public/api/user/file/7/quote', body: { amount: 10 } },
     ]);

@@ -1,5 +1,9 @@
-import type { Id } from '../../store/reducer';
-import { sameId } from '../../domain/restrictions';
+import { fewerCopies, moreCopies } from '../../domain/copies';
+import type { Id } from '../../domain/records';
+import { sameId, type NarrowedGroup } from '../../domain/restrictions';
+
+/** The four card groups; the paper size narrows others but is never narrowed itself. */
+export type CardGroup = 'paper_size' | NarrowedGroup;
 
 /** What the customer has chosen on the screen; every field starts as the screen opens. */
 export type Choice = {
@@ -51,15 +55,34 @@ export type ChoiceAction =
   | { type: 'bindIds'; ids: Id[] }
   | { type: 'extraFirstIds'; ids: Id[] }
   | { type: 'extraLastIds'; ids: Id[] }
-  | { type: 'description'; text: string };
+  | { type: 'description'; text: string }
+  /** Takes back the choice of these groups, with their adjustment values. */
+  | { type: 'clear'; groups: readonly CardGroup[] }
+  /** A saved choice, opened again. */
+  | { type: 'restore'; choice: Choice };
+
+/** The id a card group holds in the choice. */
+export const CHOSEN_FIELD = {
+  paper_size: 'size_id',
+  paper_type: 'type_id',
+  print_layout: 'layout_id',
+  binding_type: 'binding_id',
+} as const satisfies Record<CardGroup, keyof Choice>;
+
+function cleared(s: Choice, group: CardGroup): Choice {
+  const next = { ...s, [CHOSEN_FIELD[group]]: 0 };
+  if (group === 'paper_type') next.typeIds = [];
+  if (group === 'binding_type') next.bindIds = [];
+  return next;
+}
 
 export function choiceReducer(s: Choice, a: ChoiceAction): Choice {
   switch (a.type) {
     case 'more':
-      return { ...s, number: s.number + 1 };
+      return { ...s, number: moreCopies(s.number) };
     case 'less':
-      // The counter stops at 0, not at 1.
-      return s.number > 0 ? { ...s, number: s.number - 1 } : s;
+      // The server refuses fewer than one copy, so the counter stops at 1.
+      return { ...s, number: fewerCopies(s.number) };
     case 'size':
       return { ...s, size_id: a.id };
     case 'paperType':
@@ -89,5 +112,9 @@ export function choiceReducer(s: Choice, a: ChoiceAction): Choice {
       return { ...s, extraLastIds: a.ids };
     case 'description':
       return { ...s, description: a.text };
+    case 'clear':
+      return a.groups.reduce(cleared, s);
+    case 'restore':
+      return a.choice;
   }
 }
