@@ -156,11 +156,19 @@ test('a combination the shop refuses comes back as the error sheet, with every c
   await tap(page, 'card-binding_type-3');
   await expect(page.getByTestId('card-print_layout-10')).toBeHidden();
   await expect(page.getByTestId('summary-value-PrintingLayout')).toHaveText('4 صفحه عمودی');
+  // announced before the save: the layout's group names the cover that excludes it
+  await expect(page.getByTestId('conflict-print_layout-text')).toHaveText(
+    '4 صفحه عمودی با گالینگور(جلد سخت) ارائه نمی‌شود',
+  );
+  await expect(page.getByTestId('summary-mark-PrintingLayout')).toBeVisible();
   await tap(page, 'adjust-3-8'); // the cover's second adjustment left open
 
   await tap(page, 'save-options');
   await expect(page.getByTestId('error-sheet-text')).toHaveText('تفاوت درخواستی و ارسالی');
-  expect(dialogs).toEqual(['error']);
+  // under the title by status, the server's own reason
+  await expect(page.getByTestId('error-sheet-message')).toContainText(/layout|چیدمان/);
+  // the alert names the list left half chosen
+  expect(dialogs).toEqual(['برای همه تنظیمات «نوع صحافی» مقداری انتخاب نشده است']);
   await page.waitForTimeout(600); // the sheet fades in
   await snap(page, 'options-refused');
   await chosen(page.getByTestId('adjust-3-8'));
@@ -173,7 +181,7 @@ test('a combination the shop refuses comes back as the error sheet, with every c
   await tap(page, 'adjust-4-11');
   await tap(page, 'save-options');
   await expect(page.getByTestId('screen-myAddresses').or(page.getByTestId('my-addresses2'))).toBeVisible();
-  expect(dialogs).toEqual(['error']);
+  expect(dialogs).toHaveLength(1);
   const cart = await call(shop(), 'GET', '/public/api/user/cart', { token: customer.token });
   expect(cart.body.files[0]).toMatchObject({
     layout_id: 8,

@@ -3,10 +3,10 @@ import type { Failure } from '../api/request';
 import { useLanguage } from '../store/hooks';
 import { TEXTS } from '../texts';
 import { TextLabel } from '../texts/TextLabel';
-import { errorSheetText } from './errorSheetText';
+import { errorSheetText, failureMessage } from './errorSheetText';
 import { colors } from '../theme';
 
-export { errorSheetText };
+export { errorSheetText, failureMessage };
 
 export type ErrorSheetProps = {
   /** The sheet is shown. */
@@ -15,11 +15,14 @@ export type ErrorSheetProps = {
   ModalInvisible: () => void;
   /** The failure to explain, or any other value. */
   ErrorTxt: Failure | unknown;
+  /** Shows the server's own reason under the title by status, where the answer gives one. */
+  withMessage?: boolean;
 };
 
 /** A bottom sheet that names a failed request by its status. */
-export function ErrorSheet({ ErrorModal, ModalInvisible, ErrorTxt }: ErrorSheetProps) {
+export function ErrorSheet({ ErrorModal, ModalInvisible, ErrorTxt, withMessage = false }: ErrorSheetProps) {
   const language = useLanguage();
+  const message = withMessage ? failureMessage(ErrorTxt) : undefined;
   return (
     <Modal visible={ErrorModal} transparent animationType="fade" onRequestClose={ModalInvisible}>
       <View style={styles.fill}>
@@ -38,6 +41,15 @@ export function ErrorSheet({ ErrorModal, ModalInvisible, ErrorTxt }: ErrorSheetP
             align="center"
             testID="error-sheet-text"
           />
+          {message ? (
+            <TextLabel
+              value={message}
+              size={13}
+              color={colors.textSoft}
+              align="center"
+              testID="error-sheet-message"
+            />
+          ) : null}
         </View>
       </View>
     </Modal>
@@ -48,7 +60,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.black, opacity: 0.7 },
   panel: {
-    height: 140,
+    minHeight: 140,
+    paddingVertical: 16,
+    gap: 8,
     backgroundColor: colors.white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,

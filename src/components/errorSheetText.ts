@@ -28,3 +28,13 @@ export function errorSheetText(ErrorTxt: Failure | unknown, language: boolean): 
   const key = STATUS_TEXT[status];
   return key ? String(t[key]) : '';
 }
+
+/** The server's own reason for a refusal: the `message` of an answered failure's body, if it has one. */
+export function failureMessage(ErrorTxt: unknown): string | undefined {
+  if (typeof ErrorTxt !== 'object' || ErrorTxt === null) return undefined;
+  const record = ErrorTxt as { ok?: unknown; failure?: unknown; response?: unknown; body?: unknown };
+  if (record.ok === false && record.failure !== undefined) return failureMessage(record.failure);
+  if (record.response !== true || typeof record.body !== 'object' || record.body === null) return undefined;
+  const message = (record.body as { message?: unknown }).message;
+  return typeof message === 'string' && message.trim() !== '' ? message.trim() : undefined;
+}

@@ -3,7 +3,12 @@
 
 export type Answer = { status?: number; body?: unknown; contentType?: string } | { network: true };
 
-export type ScriptedAnswer = Answer & { method?: string; path?: string | RegExp };
+export type ScriptedAnswer = Answer & {
+  method?: string;
+  path?: string | RegExp;
+  /** Answers every matching request, never used up (a request a screen repeats, like a live price). */
+  repeat?: boolean;
+};
 
 export type SentPart = string | { uri?: string; name?: string; type?: string };
 
@@ -38,7 +43,7 @@ function matches(answer: ScriptedAnswer, method: string, path: string): boolean 
 export const unscripted: string[] = [];
 
 /**
- * Replaces global fetch. Answers are used once each: the first unused one whose method/path
+ * Replaces global fetch. Answers are used once each (unless `repeat`): the first unused one whose method/path
  * match (an answer without method/path matches anything). An unscripted call fails the test.
  */
 export function scriptFetch(answers: ScriptedAnswer[]) {
@@ -59,7 +64,8 @@ export function scriptFetch(answers: ScriptedAnswer[]) {
       unscripted.push(`${method} ${url}`);
       throw new Error(`unscripted request ${method} ${url}`);
     }
-    const [answer] = pending.splice(index, 1);
+    const answer = pending[index];
+    if (!answer.repeat) pending.splice(index, 1);
     resolvers.splice(0).forEach((r) => r());
     if ('network' in answer) throw new TypeError('Network request failed');
     const status = answer.status ?? 200;

@@ -203,6 +203,17 @@ export const fa = {
   myLocation: 'موقعیت من',
   locationDenied: 'اجازه دسترسی به موقعیت داده نشد',
   locationUnavailable: 'موقعیت شما پیدا نشد',
+  PriceTitle: 'قیمت',
+  PriceDelivery: '+ ارسال {price}، رایگان از {from}',
+  PriceDeliveryOnly: '+ ارسال {price}',
+  NotOfferedWith: '{title} با {by} ارائه نمی‌شود',
+  KeepChoice: '{title} بماند',
+  BackToChoice: 'برگشت به {title}',
+  MoreNotOffered: '{n} گزینه دیگر با {by} ارائه نمی‌شود',
+  HideNotOffered: 'پنهان کردن',
+  ChooseInstead: 'انتخاب {title} و حذف {by}',
+  ChooseValue: 'یک مقدار انتخاب کنید',
+  AdjustMissing: 'برای همه تنظیمات «{group}» مقداری انتخاب نشده است',
 };
 
 /** The shape every language table has: the Persian keys, texts and numbers. */

@@ -10,3 +10,14 @@ export function TEXTS(language: boolean): Translations {
 
 export { en, fa };
 export type { Translations };
+
+/** A text with its `{name}` places filled in; a place without a value stays as written. */
+export function filled(text: string, values: Record<string, string | number>): string {
+  return text.replace(/\{(\w+)\}/g, (all, name: string) =>
+    Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : all,
+  );
+}
+
+/** Titles as one phrase of the language: "A0, Glossy" or "A0، گلاسه". */
+export const joinedTitles = (titles: readonly string[], language: boolean): string =>
+  titles.join(language ? '، ' : ', ');

@@ -194,6 +194,7 @@ export default function HomeScreen() {
                   file={item}
                   index={index}
                   onPrint={(file) => navigation.navigate('ReOrder', { item: file })}
+                  onOpen={(file) => navigation.navigate('PrintingOptions', { file })}
                   onDelete={(id) => {
                     setDeleteSheetShown(true);
                     setFileToDelete(id);

@@ -16,10 +16,12 @@ type Props = {
   file: UploadedFile;
   index: number;
   onPrint: (file: UploadedFile) => void;
+  /** Opens the file's printing options, with its saved choice. */
+  onOpen: (file: UploadedFile) => void;
   onDelete: (id: Id) => void;
 };
 
-export function RecentFileCard({ file, index, onPrint, onDelete }: Props) {
+export function RecentFileCard({ file, index, onPrint, onOpen, onDelete }: Props) {
   const language = useLanguage();
   const t = TEXTS(language);
   const { width } = useWindowDimensions();
@@ -57,16 +59,24 @@ export function RecentFileCard({ file, index, onPrint, onDelete }: Props) {
                 oneLine
                 style={{ width: width / 4.5 }}
               />
-              <TextLabel
-                value={file.name ?? ''}
-                size={14}
-                weight
-                language={PERSIAN}
-                color={colors.text}
-                oneLine
-                style={{ width: width / 3 }}
-                testID={`recent-file-name-${index}`}
-              />
+              {/* Only the name opens the options, so a drag anywhere else still swipes the card. */}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${t.PrintingOptions}: ${file.name ?? ''}`}
+                testID={`recent-file-open-${index}`}
+                onPress={() => onOpen(file)}
+              >
+                <TextLabel
+                  value={file.name ?? ''}
+                  size={14}
+                  weight
+                  language={PERSIAN}
+                  color={colors.text}
+                  oneLine
+                  style={{ width: width / 3 }}
+                  testID={`recent-file-name-${index}`}
+                />
+              </Pressable>
             </View>
             <View
               style={[

@@ -1,11 +1,12 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { Id } from '../../store/reducer';
+import { colors } from '../../theme';
+import { TEXTS } from '../../texts';
 import { rowDirection } from '../../texts/direction';
 import { TextLabel } from '../../texts/TextLabel';
 import { sameId } from '../../domain/restrictions';
 import { adjustsOf, titleOf, valuesOf, type AdjustRecord, type OptionRecord } from './records';
-import { colors } from '../../theme';
 
 type PanelProps = {
   record: OptionRecord;
@@ -19,6 +20,8 @@ type PanelProps = {
   onReport: (ids: Id[]) => void;
   language: boolean;
   tinted: boolean;
+  /** Says so on each row that has no value yet (paper types and bindings). */
+  markMissing?: boolean;
   testID?: string;
 };
 
@@ -29,6 +32,7 @@ export const AdjustPanel = memo(function AdjustPanel({
   onReport,
   language,
   tinted,
+  markMissing = false,
   testID,
 }: PanelProps) {
   const adjusts = useMemo(() => adjustsOf(record), [record]);
@@ -53,6 +57,7 @@ export const AdjustPanel = memo(function AdjustPanel({
           adjust={a}
           row={i}
           chosen={list[i]}
+          missing={markMissing && sameId(list[i], -1)}
           onChoose={choose}
           language={language}
         />
@@ -65,16 +70,27 @@ type RowProps = {
   adjust: AdjustRecord;
   row: number;
   chosen: Id;
+  missing: boolean;
   onChoose: (row: number, id: Id) => void;
   language: boolean;
 };
 
-export function AdjustRow({ adjust, row, chosen, onChoose, language }: RowProps) {
+export function AdjustRow({ adjust, row, chosen, missing, onChoose, language }: RowProps) {
   const values = valuesOf(adjust);
   const width = `${95 / Math.max(values.length, 1)}%` as const;
   return (
     <View style={styles.row} testID={`adjust-row-${adjust.id}`}>
-      <TextLabel value={titleOf(adjust, language)} size={13} weight color={colors.text} />
+      <View style={[styles.titleRow, { flexDirection: rowDirection(language) }]}>
+        <TextLabel value={titleOf(adjust, language)} size={13} weight color={colors.text} />
+        {missing ? (
+          <TextLabel
+            value={TEXTS(language).ChooseValue}
+            size={11}
+            color={colors.danger}
+            testID={`adjust-missing-${adjust.id}`}
+          />
+        ) : null}
+      </View>
       <View style={[styles.values, { flexDirection: rowDirection(language) }]}>
         {values.map((v) => {
           const on = sameId(v.id, chosen);
@@ -106,6 +122,7 @@ const styles = StyleSheet.create({
   panel: { width: '100%', paddingHorizontal: 6, borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
   tinted: { backgroundColor: colors.primaryTint },
   row: { height: 80, justifyContent: 'center' },
+  titleRow: { alignItems: 'center', gap: 8 },
   values: { justifyContent: 'space-between', marginTop: 6 },
   value: {
     height: 36,

@@ -166,6 +166,7 @@ function pairedGroup(kind: 'paper_type' | 'binding_type') {
                   onReport={onReport}
                   language={language}
                   tinted
+                  markMissing
                   testID={`adjust-panel-${kind}`}
                 />
               ) : null}

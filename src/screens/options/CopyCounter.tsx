@@ -6,7 +6,7 @@ import { colors } from '../../theme';
 
 type Props = { name: string; number: number; more: () => void; less: () => void; language: boolean };
 
-/** The file's name and the number of copies; "-" stops at 0. */
+/** The file's name and the number of copies; "-" stops at 1. */
 export const CopyCounter = memo(function CopyCounter({ name, number, more, less, language }: Props) {
   return (
     <View style={[styles.row, { flexDirection: rowDirection(language) }]} testID="copy-counter">

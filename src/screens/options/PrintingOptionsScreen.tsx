@@ -1,68 +1,122 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { request, type Failure } from '../../api/request';
-import { urls } from '../../api/urls';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { fetchProperties, saveOptions } from '../../api/options';
+import { useSend } from '../../api/useSend';
+import type { Id, PropertyRecord } from '../../domain/records';
+import { emptyRestriction, parseDepends, type NarrowedGroup } from '../../domain/restrictions';
 import { Busy } from '../../components/Busy';
 import { ErrorSheet } from '../../components/ErrorSheet';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { showServerMessage } from '../../components/toast';
 import type { RootStackParamList } from '../../navigation/types';
 import { setBindingDepends, setLayoutDepends, setSizeDepends, setTypeDepends } from '../../store/actions';
-import { useAppDispatch, useLanguage, useToken } from '../../store/hooks';
-import { emptyRestriction, type Id } from '../../store/reducer';
-import { TEXTS } from '../../texts';
+import { useAppDispatch, useLanguage, useSession, useToken } from '../../store/hooks';
+import { colors } from '../../theme';
+import { filled, joinedTitles, TEXTS } from '../../texts';
 import { rowDirection } from '../../texts/direction';
 import { TextLabel } from '../../texts/TextLabel';
+import { halfChosenGroups } from './adjustments';
 import { BindingGroup, LayoutGroup, PaperSizeGroup, PaperTypeGroup } from './CardGroups';
+import { hiddenCards, shownConflicts, type ShownConflict } from './conflicts';
+import { ConflictNotice } from './ConflictNotice';
 import { CopyCounter } from './CopyCounter';
+import { findChosen } from './depends';
 import { DescriptionBox } from './DescriptionBox';
 import { ExtraOptionGroup } from './ExtraOptionGroup';
-import { choiceReducer, initialChoice } from './optionsState';
+import { NotOffered } from './NotOffered';
+import { CHOSEN_FIELD, choiceReducer, initialChoice, type CardGroup } from './optionsState';
 import { plainAlert } from './plainAlert';
-import { listOf } from './records';
+import { PriceBar } from './PriceBar';
+import { listOf, type OptionRecord } from './records';
 import { buildSave } from './saveBody';
+import { choiceFromFile, hasSavedChoice } from './savedChoice';
 import { SummaryColumn } from './SummaryColumn';
+import type { SummaryEntry } from './summary';
 import { ColorGroup, SideGroup } from './TwoButtonGroup';
-import { colors } from '../../theme';
+import { useQuote } from './useQuote';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PrintingOptions'>;
 
-/** How one uploaded file is printed: the catalogue, the choice, and its save onto the file. */
+/** How a card tap of each group is reported, and the restriction record it writes. */
+const CARD = {
+  paper_size: { act: 'size', depends: setSizeDepends },
+  paper_type: { act: 'paperType', depends: setTypeDepends },
+  print_layout: { act: 'layout', depends: setLayoutDepends },
+  binding_type: { act: 'binding', depends: setBindingDepends },
+} as const;
+const CARD_GROUPS = Object.keys(CARD) as CardGroup[];
+
+/** The summary entry of each narrowed group, which a conflict or a missing value marks. */
+const ENTRY_OF: Record<NarrowedGroup, SummaryEntry> = {
+  paper_type: 'PaperType',
+  print_layout: 'PrintingLayout',
+  binding_type: 'BindingOption',
+};
+
+/** One block of the option list; reports where it starts, so the summary can jump to it. */
+function Place({
+  entry,
+  onPlace,
+  children,
+}: {
+  entry: SummaryEntry;
+  onPlace: (entry: SummaryEntry, y: number) => void;
+  children: React.ReactNode;
+}) {
+  return (
+    <View
+      onLayout={(e: LayoutChangeEvent) => onPlace(entry, e.nativeEvent.layout.y)}
+      testID={`place-${entry}`}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** How one uploaded file is printed: the catalogue, the choice, its live price and its save. */
 export default function PrintingOptionsScreen({ navigation, route }: Props) {
   const { file } = route.params;
   const language = useLanguage();
   const token = useToken();
   const dispatch = useAppDispatch();
-  const [loading, setLoading] = useState(true);
+  const load = useSend();
+  const { send, busy, sheet } = useSend();
   const [loaded, setLoaded] = useState(false);
-  const [properties, setProperties] = useState<unknown>([]);
+  const [properties, setProperties] = useState<PropertyRecord>({});
   const [choice, act] = useReducer(choiceReducer, undefined, initialChoice);
-  const [ErrorModal, setErrorModal] = useState(false);
-  const [ErrorTxt, setErrorTxt] = useState<Failure | undefined>(undefined);
+  const typeDepends = useSession((s) => s.typeDepends);
+  const layoutDepends = useSession((s) => s.layoutDepends);
+  const bindingDepends = useSession((s) => s.bindingDepends);
+  const sizeDepends = useSession((s) => s.sizeDepends);
+  const restrictions = useMemo(
+    () => ({ typeDepends, layoutDepends, bindingDepends, sizeDepends }),
+    [typeDepends, layoutDepends, bindingDepends, sizeDepends],
+  );
   const scroll = useRef<ScrollView>(null);
-  const alive = useRef(true);
-  // The spinner hides the save button but leaves it mounted, and a focused button still
-  // takes Enter: one save at a time.
-  const saving = useRef(false);
+  const places = useRef<Partial<Record<SummaryEntry, number>>>({});
   const name = file.name ?? '';
+  const t = TEXTS(language);
 
   useEffect(() => {
-    alive.current = true;
     // A new file starts unnarrowed: the last file's choices are nothing this screen shows.
-    for (const clear of [setTypeDepends, setLayoutDepends, setBindingDepends, setSizeDepends]) {
-      dispatch(clear(emptyRestriction()));
-    }
-    request({ method: 'GET', path: urls.auth.RetrieveProperties, auth: token }).then((res) => {
-      if (!alive.current) return;
-      if (res.ok) setProperties(typeof res.body === 'string' ? [] : res.body);
-      else showServerMessage(res.failure);
-      setLoaded(true);
-      setLoading(false);
-    });
-    return () => {
-      alive.current = false;
-    };
+    for (const group of CARD_GROUPS) dispatch(CARD[group].depends(emptyRestriction()));
+    void load
+      .send(() => fetchProperties(token), {
+        onOk: (catalogue) => {
+          setProperties(catalogue);
+          if (!hasSavedChoice(file)) return;
+          // A file opened again shows its saved choice, narrowing as its cards would.
+          const saved = choiceFromFile(file, catalogue);
+          act({ type: 'restore', choice: saved });
+          for (const group of CARD_GROUPS) {
+            const record = findChosen(listOf(catalogue, group), saved[CHOSEN_FIELD[group]]);
+            dispatch(CARD[group].depends(parseDepends(record?.depends)));
+          }
+        },
+      })
+      .then((result) => {
+        if (result) setLoaded(true);
+      });
     // Loaded once, when the screen is built.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -100,40 +154,103 @@ export default function PrintingOptionsScreen({ navigation, route }: Props) {
     [],
   );
 
-  const jump = useCallback((y: number) => scroll.current?.scrollTo({ y, animated: true }), []);
+  /** Takes back the choices of these groups and the restrictions they wrote. */
+  const clear = useCallback(
+    (groups: readonly CardGroup[]) => {
+      act({ type: 'clear', groups });
+      for (const group of groups) dispatch(CARD[group].depends(emptyRestriction()));
+    },
+    [dispatch],
+  );
 
-  const save = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    const plan = buildSave(choice, properties, file.id);
-    // One alert per half-chosen list; its entries stay out and the save still goes.
-    plan.alerts.forEach(() => plainAlert('error'));
-    setLoading(true);
-    const res = await request({
-      method: 'POST',
-      path: urls.auth.UploadFileAndUpdateIt,
-      id: file.id,
-      auth: token,
-      body: { json: plan.body },
-    });
-    saving.current = false;
-    if (!alive.current) return;
-    if (res.ok) {
-      navigation.navigate('MyAddresses2');
-    } else {
-      setErrorTxt(res.failure);
-      setErrorModal(true);
-    }
-    setLoading(false);
+  const chooseInstead = useCallback(
+    (group: CardGroup, record: OptionRecord, excluding: readonly CardGroup[]) => {
+      clear(excluding);
+      act({ type: CARD[group].act, id: record.id });
+      dispatch(CARD[group].depends(parseDepends(record.depends)));
+    },
+    [clear, dispatch],
+  );
+
+  const conflicts = useMemo(
+    () => shownConflicts(choice, properties, restrictions, language),
+    [choice, properties, restrictions, language],
+  );
+  const hidden = useMemo(() => {
+    const of = (group: NarrowedGroup) =>
+      hiddenCards(group, lists[group], restrictions, choice, properties, language);
+    return {
+      paper_type: of('paper_type'),
+      print_layout: of('print_layout'),
+      binding_type: of('binding_type'),
+    };
+  }, [lists, restrictions, choice, properties, language]);
+  const halfChosen = useMemo(() => halfChosenGroups(choice, properties), [choice, properties]);
+  const marked = useMemo(
+    () => new Set([...conflicts.map((c) => ENTRY_OF[c.group]), ...halfChosen.map((g) => ENTRY_OF[g])]),
+    [conflicts, halfChosen],
+  );
+
+  const plan = useMemo(
+    () => (loaded ? buildSave(choice, properties, file.id) : undefined),
+    [loaded, choice, properties, file.id],
+  );
+  const price = useQuote(token, file.id, plan?.body);
+
+  const place = useCallback((entry: SummaryEntry, y: number) => {
+    places.current[entry] = y;
+  }, []);
+  // Each entry lands with its group's title at the top, wherever panels and charts have moved it.
+  const jump = useCallback(
+    (entry: SummaryEntry) => scroll.current?.scrollTo({ y: places.current[entry] ?? 0, animated: true }),
+    [],
+  );
+
+  const save = () => {
+    const current = buildSave(choice, properties, file.id);
+    void send(
+      async () => {
+        // One alert per half-chosen list, naming it; its entries stay out and the save still goes.
+        for (const group of current.alerts)
+          plainAlert(
+            filled(t.AdjustMissing, { group: group === 'binding_type' ? t.BindingOption : t.PaperType }),
+          );
+        return saveOptions(token, file.id, current.body);
+      },
+      { onOk: () => navigation.navigate('MyAddresses2'), onFailure: 'sheet' },
+    );
   };
 
-  const texts = TEXTS(language);
+  /** A narrowed group with its conflict notice above it and its hidden cards below. */
+  const narrowed = (group: NarrowedGroup, cards: React.ReactNode) => (
+    <Place entry={ENTRY_OF[group]} onPlace={place}>
+      {notice(group)}
+      {cards}
+      <NotOffered group={group} hidden={hidden[group]} onChoose={chooseInstead} />
+    </Place>
+  );
+
+  function notice(group: NarrowedGroup) {
+    const c: ShownConflict | undefined = conflicts.find((x) => x.group === group);
+    if (!c) return null;
+    return (
+      <ConflictNotice
+        title={c.title}
+        byTitles={c.byTitles}
+        firstLabel={filled(t.KeepChoice, { title: joinedTitles(c.byTitles, language) })}
+        onFirst={() => clear([c.group])}
+        secondLabel={filled(t.BackToChoice, { title: c.title })}
+        onSecond={() => clear(c.by)}
+        testID={`conflict-${group}`}
+      />
+    );
+  }
 
   if (!loaded) return <Busy testID="options-busy" />;
 
   return (
     <View style={styles.screen} testID="printing-options">
-      <ScreenHeader header={texts.PrintingOptions} navigation={navigation} />
+      <ScreenHeader header={t.PrintingOptions} navigation={navigation} />
       <View style={[styles.panes, { flexDirection: rowDirection(language) }]}>
         <SummaryColumn
           language={language}
@@ -147,6 +264,7 @@ export default function PrintingOptionsScreen({ navigation, route }: Props) {
           First={choice.First}
           Last={choice.Last}
           properties={properties}
+          marked={marked}
           onJump={jump}
         />
         <ScrollView
@@ -155,45 +273,71 @@ export default function PrintingOptionsScreen({ navigation, route }: Props) {
           contentContainerStyle={styles.optionsContent}
           testID="options-list"
         >
-          <CopyCounter name={name} number={choice.number} more={on.more} less={on.less} language={language} />
-          <PaperSizeGroup array={lists.paper_size} selected={choice.size_id} onP={on.size} />
-          <PaperTypeGroup
-            array={lists.paper_type}
-            selected={choice.type_id}
-            onP={on.paperType}
-            typeIds={choice.typeIds}
-            getTypeIds={on.typeIds}
-          />
-          <ColorGroup color={choice.color} onP={on.color} />
-          <SideGroup Side={choice.Side} onP={on.side} />
-          <LayoutGroup array={lists.print_layout} selected={choice.layout_id} onP={on.layout} />
-          <BindingGroup
-            array={lists.binding_type}
-            selected={choice.binding_id}
-            onP={on.binding}
-            bindIds={choice.bindIds}
-            getBindIds={on.bindIds}
-          />
-          <ExtraOptionGroup
-            array={lists.option}
-            First={choice.First}
-            Last={choice.Last}
-            setFirst={on.first}
-            setLast={on.last}
-            extraFirstIds={choice.extraFirstIds}
-            extraLastIds={choice.extraLastIds}
-            setExtraFirstIds={on.extraFirstIds}
-            setExtraLastIds={on.extraLastIds}
-          />
+          <Place entry="FileName" onPlace={place}>
+            <CopyCounter
+              name={name}
+              number={choice.number}
+              more={on.more}
+              less={on.less}
+              language={language}
+            />
+          </Place>
+          <Place entry="PaperSize" onPlace={place}>
+            <PaperSizeGroup array={lists.paper_size} selected={choice.size_id} onP={on.size} />
+          </Place>
+          {narrowed(
+            'paper_type',
+            <PaperTypeGroup
+              array={lists.paper_type}
+              selected={choice.type_id}
+              onP={on.paperType}
+              typeIds={choice.typeIds}
+              getTypeIds={on.typeIds}
+            />,
+          )}
+          <Place entry="PrintingColor" onPlace={place}>
+            <ColorGroup color={choice.color} onP={on.color} />
+          </Place>
+          <Place entry="PrintingSide" onPlace={place}>
+            <SideGroup Side={choice.Side} onP={on.side} />
+          </Place>
+          {narrowed(
+            'print_layout',
+            <LayoutGroup array={lists.print_layout} selected={choice.layout_id} onP={on.layout} />,
+          )}
+          {narrowed(
+            'binding_type',
+            <BindingGroup
+              array={lists.binding_type}
+              selected={choice.binding_id}
+              onP={on.binding}
+              bindIds={choice.bindIds}
+              getBindIds={on.bindIds}
+            />,
+          )}
+          <Place entry="ExtraOption" onPlace={place}>
+            <ExtraOptionGroup
+              array={lists.option}
+              First={choice.First}
+              Last={choice.Last}
+              setFirst={on.first}
+              setLast={on.last}
+              extraFirstIds={choice.extraFirstIds}
+              extraLastIds={choice.extraLastIds}
+              setExtraFirstIds={on.extraFirstIds}
+              setExtraLastIds={on.extraLastIds}
+            />
+          </Place>
           <DescriptionBox value={choice.description} func={on.description} />
+          <PriceBar state={price} />
           <Pressable accessibilityRole="button" testID="save-options" onPress={save} style={styles.save}>
-            <TextLabel value={texts.CheckOut} size={17} weight color={colors.white} align="center" />
+            <TextLabel value={t.CheckOut} size={17} weight color={colors.white} align="center" />
           </Pressable>
         </ScrollView>
       </View>
-      <ErrorSheet ErrorModal={ErrorModal} ModalInvisible={() => setErrorModal(false)} ErrorTxt={ErrorTxt} />
+      <ErrorSheet {...sheet} withMessage />
       {/* Covers the screen during a save without unmounting it, so scroll and chart state survive. */}
-      {loading ? <Busy testID="options-busy" overlay /> : null}
+      {busy ? <Busy testID="options-busy" overlay /> : null}
     </View>
   );
 }
@@ -204,7 +348,7 @@ const styles = StyleSheet.create({
   options: { flex: 1 },
   optionsContent: { paddingBottom: 30 },
   save: {
-    marginTop: 20,
+    marginTop: 12,
     marginHorizontal: 8,
     height: 48,
     borderRadius: 8,

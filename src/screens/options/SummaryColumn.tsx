@@ -6,7 +6,6 @@ import { physicalAlign } from '../../texts/direction';
 import { TextLabel } from '../../texts/TextLabel';
 import {
   SUMMARY_ENTRIES,
-  SUMMARY_OFFSETS,
   bindingText,
   extraText,
   layoutText,
@@ -28,7 +27,9 @@ type Props = {
   First: boolean;
   Last: boolean;
   properties: unknown;
-  onJump: (offset: number) => void;
+  /** Entries that need the customer's eye: a choice not offered, a value missing. */
+  marked: ReadonlySet<SummaryEntry>;
+  onJump: (entry: SummaryEntry) => void;
 };
 
 /** A fifth of the window: what is chosen so far; each entry scrolls the options to its group. */
@@ -59,7 +60,7 @@ export const SummaryColumn = memo(function SummaryColumn(p: Props) {
             key={key}
             accessibilityRole="button"
             testID={`summary-${key}`}
-            onPress={() => p.onJump(SUMMARY_OFFSETS[key])}
+            onPress={() => p.onJump(key)}
             style={styles.entry}
           >
             <TextLabel value={t[key]} size={10} color={colors.paleMint} align="center" />
@@ -72,6 +73,11 @@ export const SummaryColumn = memo(function SummaryColumn(p: Props) {
               oneLine={key === 'FileName'}
               testID={`summary-value-${key}`}
             />
+            {p.marked.has(key) ? (
+              <View style={styles.mark} testID={`summary-mark-${key}`}>
+                <TextLabel value="!" size={11} weight color={colors.white} align="center" />
+              </View>
+            ) : null}
           </Pressable>
         ))}
       </ScrollView>
@@ -83,6 +89,15 @@ const styles = StyleSheet.create({
   column: { backgroundColor: colors.primary, overflow: 'hidden' },
   band: { paddingVertical: 14, paddingHorizontal: 4, backgroundColor: colors.primaryDark },
   list: { paddingVertical: 8, paddingHorizontal: 4 },
+  mark: {
+    alignSelf: 'center',
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    marginTop: 2,
+    backgroundColor: colors.danger,
+    justifyContent: 'center',
+  },
   entry: {
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -1,22 +1,21 @@
-import type { Id } from '../../store/reducer';
+import type { Id } from '../../domain/records';
 import type { TextKey, Translations } from '../../texts';
 import { idKey } from '../../domain/restrictions';
 import { listOf, titleOf } from './records';
 
-/** Where each summary entry scrolls the option list to, in layout units. */
-export const SUMMARY_OFFSETS = {
-  FileName: 0,
-  PaperSize: 15,
-  PaperType: 370,
-  PrintingColor: 700,
-  PrintingSide: 800,
-  PrintingLayout: 950,
-  BindingOption: 1300,
-  ExtraOption: 1800,
-} as const;
+/** The summary's entries, in order; each scrolls the option list to its group's measured place. */
+export const SUMMARY_ENTRIES = [
+  'FileName',
+  'PaperSize',
+  'PaperType',
+  'PrintingColor',
+  'PrintingSide',
+  'PrintingLayout',
+  'BindingOption',
+  'ExtraOption',
+] as const;
 
-export type SummaryEntry = keyof typeof SUMMARY_OFFSETS;
-export const SUMMARY_ENTRIES = Object.keys(SUMMARY_OFFSETS) as SummaryEntry[];
+export type SummaryEntry = (typeof SUMMARY_ENTRIES)[number];
 
 type Table = {
   none: string;

@@ -204,6 +204,17 @@ const KEYS = [
   'myLocation',
   'locationDenied',
   'locationUnavailable',
+  'PriceTitle',
+  'PriceDelivery',
+  'PriceDeliveryOnly',
+  'NotOfferedWith',
+  'KeepChoice',
+  'BackToChoice',
+  'MoreNotOffered',
+  'HideNotOffered',
+  'ChooseInstead',
+  'ChooseValue',
+  'AdjustMissing',
 ];
 
 // Entries whose exact text other code and customers rely on: [key, Persian, English].

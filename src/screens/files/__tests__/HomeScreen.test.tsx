@@ -229,6 +229,12 @@ describe('deleting a recent file', () => {
     fireEvent.press(await screen.findByTestId('recent-file-print-0'));
     expect(routeParams('ReOrder')).toEqual({ item: file(7, 'thesis.pdf') });
   });
+
+  test("a tap on a recent file's name opens its printing options with the file's record", async () => {
+    renderHome(load([file(7, 'thesis.pdf')]));
+    fireEvent.press(await screen.findByTestId('recent-file-open-0'));
+    expect(routeParams('PrintingOptions')).toEqual({ file: file(7, 'thesis.pdf') });
+  });
 });
 
 describe('uploads', () => {

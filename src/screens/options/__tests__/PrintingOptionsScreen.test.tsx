@@ -9,6 +9,7 @@ import { scriptFetch, type ScriptedAnswer } from '../../../test-utils/fetchScrip
 import { renderScreen, renderWithStore } from '../../../test-utils/render';
 import { Picture } from '../Picture';
 import PrintingOptionsScreen from '../PrintingOptionsScreen';
+import { SUMMARY_ENTRIES } from '../summary';
 import type { PropertyRecord } from '../records';
 
 const dep = (r: Partial<RestrictionRecord>) => JSON.stringify(r);
@@ -40,7 +41,10 @@ const catalogue: PropertyRecord = {
       en_title: 'Glossy',
       picture: 'http://pics/g.png',
       depends: dep({ print_layout: [9, 10], binding_type: 'undefined' as never }),
-      adjusts: [{ id: 1, fa_title: 'گرماژ', en_title: 'Weight', options: vals(1, 2, 3) }],
+      adjusts: [
+        { id: 1, fa_title: 'گرماژ', en_title: 'Weight', options: vals(1, 2, 3) },
+        { id: 2, fa_title: 'پوشش', en_title: 'Finish', options: vals(4, 5) },
+      ],
     },
     { id: 7, fa_title: 'دیجیتال', en_title: 'Digital', picture: 'http://pics/d.png', depends: '{not json' },
   ],
@@ -103,11 +107,31 @@ const saveAnswer = (status = 200): ScriptedAnswer => ({
   body: status === 200 ? { ok: true } : { message: 'no' },
 });
 
-async function open(answers: ScriptedAnswer[], state: Partial<SessionState> = {}) {
-  const script = scriptFetch(answers);
+const quoteAnswer: ScriptedAnswer = {
+  method: 'POST',
+  path: '/public/api/user/file/77/quote',
+  body: { amount: 125000, lines: [], delivery: { price: 35000, free_from: 1000000 } },
+  repeat: true,
+};
+const isQuote = (r: { path: string }) => r.path.endsWith('/quote');
+
+async function open(
+  answers: ScriptedAnswer[],
+  state: Partial<SessionState> = {},
+  opened: Record<string, unknown> = file,
+) {
+  const all = scriptFetch([...answers, quoteAnswer]);
+  // the live price asks on every change; the tests below look at the other requests
+  const script = {
+    pending: all.pending,
+    get sent() {
+      return all.sent.filter((r) => !isQuote(r));
+    },
+    quotes: () => all.sent.filter(isQuote),
+  };
   const utils = renderScreen(PrintingOptionsScreen, {
     name: 'PrintingOptions',
-    params: { file },
+    params: { file: opened },
     state: { token: 'Bearer tok', login: true, ...state },
   });
   await screen.findByTestId('printing-options');
@@ -238,16 +262,42 @@ describe('adjustments', () => {
     expect(selected('adjust-3-8')).toBe(false);
   });
 
-  test('a half-chosen binding raises one "error" alert and the save still goes out', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    const { script } = await open([propertyAnswer(), saveAnswer()]);
-    tap('card-binding_type-3');
-    tap('adjust-4-10');
-    tap('save-options');
-    await screen.findByTestId('route-MyAddresses2');
-    expect(alert.mock.calls).toEqual([['error']]);
-    expect(lastJson(script)).toMatchObject({ binding_id: 3, config: {} });
-  });
+  test.each<[string, boolean, string[], string[]]>([
+    ['a half-chosen binding', false, ['binding'], ['برای همه تنظیمات «نوع صحافی» مقداری انتخاب نشده است']],
+    [
+      'a half-chosen binding and paper type, in English',
+      true,
+      ['binding', 'paper'],
+      [
+        'Not every adjustment of Binding Option has a value',
+        'Not every adjustment of Paper Type has a value',
+      ],
+    ],
+  ])(
+    '%s: one alert per list, naming it; the rows and the summary say so; the save still goes',
+    async (_n, english, half, alerts) => {
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+      const { script, store } = await open([propertyAnswer(), saveAnswer()]);
+      if (english) act(() => store.dispatch(setLanguage(false)));
+      // the glossy paper's one adjustment is unvalued until tapped; the hard cover's two rows as well
+      tap('card-binding_type-3');
+      expect(screen.getByTestId('adjust-missing-3')).toBeTruthy();
+      expect(screen.getByTestId('adjust-missing-4')).toBeTruthy();
+      expect(screen.getByTestId('summary-mark-BindingOption')).toBeTruthy();
+      tap('adjust-4-10');
+      expect(screen.queryByTestId('adjust-missing-4')).toBeNull();
+      if (half.includes('paper')) {
+        tap('card-paper_type-6');
+        expect(screen.getByTestId('summary-mark-PaperType')).toBeTruthy();
+        tap('adjust-2-5');
+        expect(screen.getByTestId('adjust-missing-1')).toBeTruthy();
+      }
+      tap('save-options');
+      await screen.findByTestId('route-MyAddresses2');
+      expect(alert.mock.calls).toEqual(alerts.map((a) => [a]));
+      expect(lastJson(script)).toMatchObject({ binding_id: 3, config: {} });
+    },
+  );
 
   test('extras: both on with values; one switched off again leaves no trace', async () => {
     const { script } = await open([propertyAnswer(), saveAnswer()]);
@@ -273,6 +323,42 @@ describe('adjustments', () => {
     tap('save-options');
     await screen.findByTestId('route-MyAddresses2');
     expect(lastJson(script)).toMatchObject({ options: [], config: {} });
+  });
+
+  test('switched on again, the first extra has lost its values', async () => {
+    const { script } = await open([propertyAnswer(), saveAnswer()]);
+    tap('extra-first');
+    tap('adjust-5-12');
+    tap('extra-first');
+    tap('extra-first');
+    expect(selected('adjust-5-12')).toBe(false);
+    tap('save-options');
+    await screen.findByTestId('route-MyAddresses2');
+    expect(lastJson(script)).toMatchObject({ options: [3], config: {} });
+  });
+
+  test.each<[string, number[], string[]]>([
+    [
+      'first of its row',
+      [3, 1, 4],
+      ['card-binding_type-3', 'card-binding_type-1', 'adjust-panel-binding_type', 'card-binding_type-4'],
+    ],
+    [
+      'alone in the last row',
+      [1, 4, 3],
+      ['card-binding_type-1', 'card-binding_type-4', 'card-binding_type-3', 'adjust-panel-binding_type'],
+    ],
+  ])('the panel of a chosen card %s stands under its whole row', async (_name, ids, order) => {
+    const bindings = ids.map((id) => catalogue.binding_type!.find((b) => b.id === id)!);
+    await open([propertyAnswer({ ...catalogue, binding_type: bindings })]);
+    tap('card-binding_type-3');
+    expect(
+      screen
+        .getAllByTestId(/^(card-binding_type-\d+|adjust-panel-binding_type)$/, {
+          includeHiddenElements: false,
+        })
+        .map((n) => n.props.testID),
+    ).toEqual(order);
   });
 });
 
@@ -303,16 +389,7 @@ describe('the summary', () => {
     tap('card-print_layout-10');
     tap('card-binding_type-3');
     tap('extra-last');
-    const keys = [
-      'FileName',
-      'PaperSize',
-      'PaperType',
-      'PrintingColor',
-      'PrintingSide',
-      'PrintingLayout',
-      'BindingOption',
-      'ExtraOption',
-    ];
+    const keys = SUMMARY_ENTRIES;
     expect(keys.map(summary)).toEqual([
       'thesis.pdf',
       'A5',
@@ -343,33 +420,29 @@ describe('the summary', () => {
     const scrollTo = ScrollView.prototype.scrollTo as unknown as jest.Mock;
     scrollTo.mockClear();
     await open([propertyAnswer()]);
-    for (const key of [
-      'FileName',
-      'PaperSize',
-      'PaperType',
-      'PrintingColor',
-      'PrintingSide',
-      'PrintingLayout',
-      'BindingOption',
-      'ExtraOption',
-    ]) {
-      tap(`summary-${key}`);
-    }
-    expect(scrollTo.mock.calls.map(([arg]) => (arg as { y: number }).y)).toEqual([
-      0, 15, 370, 700, 800, 950, 1300, 1800,
-    ]);
+    // where each group was laid out, as the list measured it (open panels move them down)
+    const places = [0, 40, 620, 1480, 1590, 1700, 2400, 3100];
+    const keys = SUMMARY_ENTRIES;
+    keys.forEach((key, i) =>
+      fireEvent(screen.getByTestId(`place-${key}`), 'layout', {
+        nativeEvent: { layout: { x: 0, y: places[i], width: 300, height: 100 } },
+      }),
+    );
+    for (const key of keys) tap(`summary-${key}`);
+    expect(scrollTo.mock.calls.map(([arg]) => (arg as { y: number }).y)).toEqual(places);
   });
 });
 
 describe('loading and saving', () => {
-  test('a text answer leaves every group empty; the counter stops at 0 and the save still goes out', async () => {
+  test('a text answer leaves every group empty; the counter stops at 1 and the save still goes out', async () => {
     const { script } = await open([propertyAnswer('no catalogue'), saveAnswer()]);
     expect(['paper_size', 'paper_type', 'print_layout', 'binding_type'].flatMap(shown)).toEqual([]);
     expect(screen.queryByTestId('extra-first')).toBeNull();
+    tap('copy-plus');
     tap('copy-minus');
     tap('copy-minus');
     tap('copy-minus');
-    expect(screen.getByTestId('copy-number').props.children).toBe('0');
+    expect(screen.getByTestId('copy-number').props.children).toBe('1');
     tap('save-options');
     await screen.findByTestId('route-MyAddresses2');
     const sent = script.sent[1];
@@ -381,7 +454,7 @@ describe('loading and saving', () => {
       'Content-Type': 'application/json',
     });
     expect(sent.json).toEqual({
-      number: 0,
+      number: 1,
       description: '...',
       type_id: 0,
       size_id: 0,
@@ -404,13 +477,16 @@ describe('loading and saving', () => {
     expect(shown('paper_type')).toEqual([]);
   });
 
-  test('a refused save shows the error sheet by status and keeps every choice for another try', async () => {
-    const { script } = await open([propertyAnswer(), saveAnswer(422), saveAnswer()]);
+  test("a refused save shows the error sheet by status with the server's reason, and keeps every choice", async () => {
+    const refusal = { ...saveAnswer(422), body: { message: 'چیدمان با این کاغذ ارائه نمی‌شود' } };
+    const { script } = await open([propertyAnswer(), refusal, saveAnswer()]);
     tap('card-paper_type-6');
     tap('adjust-1-2');
+    tap('adjust-2-4');
     fireEvent.changeText(screen.getByTestId('description-input'), 'bind on the left');
     tap('save-options');
     expect(await screen.findByText('تفاوت درخواستی و ارسالی')).toBeTruthy();
+    expect(screen.getByTestId('error-sheet-message').props.children).toBe('چیدمان با این کاغذ ارائه نمی‌شود');
     expect(screen.queryByTestId('route-MyAddresses2')).toBeNull();
     expect(selected('adjust-1-2')).toBe(true);
     expect(summary('PaperType')).toBe('گلاسه');
@@ -419,7 +495,12 @@ describe('loading and saving', () => {
     expect(script.sent[2].json).toEqual(script.sent[1].json);
     expect(script.sent[2].json).toMatchObject({
       description: 'bind on the left',
-      config: { paper_type: [{ id: 6, adjust_id: 1, option_id: 2 }] },
+      config: {
+        paper_type: [
+          { id: 6, adjust_id: 1, option_id: 2 },
+          { id: 6, adjust_id: 2, option_id: 4 },
+        ],
+      },
     });
   });
 
@@ -449,6 +530,198 @@ describe('loading and saving', () => {
     expect(selected('card-paper_size-12')).toBe(true);
     expect(selected('adjust-5-12')).toBe(true);
     expect(selected('extra-first')).toBe(true);
+  });
+});
+
+describe('two-button groups', () => {
+  test.each<[string, string, string]>([
+    ['color-colorize', 'color-bw', 'PrintingColor'],
+    ['side-double', 'side-single', 'PrintingSide'],
+  ])('%s reports its own value however often it is tapped', async (second, first, entry) => {
+    const { script } = await open([propertyAnswer(), saveAnswer()]);
+    const before = summary(entry);
+    for (const [id, on] of [
+      [second, true],
+      [second, true],
+      [first, false],
+      [first, false],
+      [second, true],
+    ] as const) {
+      tap(id);
+      expect([selected(second), selected(first)]).toEqual([on, !on]);
+    }
+    expect(summary(entry)).not.toBe(before);
+    tap('save-options');
+    await screen.findByTestId('route-MyAddresses2');
+    expect(lastJson(script)).toMatchObject(
+      entry === 'PrintingColor' ? { color: 'colorful' } : { side: 'twoSide' },
+    );
+  });
+});
+
+describe('conflicts made visible', () => {
+  // fit (7) is chosen first; glossy paper then allows only layouts 9 and 10
+  async function hideTheLayout() {
+    const opened = await open([propertyAnswer(), saveAnswer()]);
+    tap('card-print_layout-7');
+    tap('card-paper_type-6');
+    return opened;
+  }
+
+  test('a chosen layout a later paper excludes: a notice names both, and the summary marks it', async () => {
+    await hideTheLayout();
+    expect(screen.getByTestId('conflict-print_layout-text').props.children).toBe(
+      'فیت با گلاسه ارائه نمی‌شود',
+    );
+    expect(screen.getByTestId('summary-mark-PrintingLayout')).toBeTruthy();
+    expect(screen.queryByTestId('conflict-paper_type')).toBeNull();
+  });
+
+  test.each<[string, string, Record<string, unknown>, string[]]>([
+    ['keep the new choice', 'first', { layout_id: 0, type_id: 6 }, ['9', '10']],
+    ['go back to the old one', 'second', { layout_id: 7, type_id: 0 }, ['7', '8', '9', '10']],
+  ])('%s: the other is cleared, with its restrictions', async (_name, which, sent, layouts) => {
+    const { script, store } = await hideTheLayout();
+    tap(`conflict-print_layout-${which}`);
+    expect(screen.queryByTestId('conflict-print_layout')).toBeNull();
+    expect(screen.queryByTestId('summary-mark-PrintingLayout')).toBeNull();
+    expect(shown('print_layout')).toEqual(layouts);
+    if (which === 'second') expect(store.getState().Reducer.typeDepends.print_layout).toEqual([]);
+    tap('save-options');
+    await screen.findByTestId('route-MyAddresses2');
+    expect(lastJson(script)).toMatchObject(sent);
+  });
+
+  test('"N more not offered" reveals the hidden cards greyed, each offering the switch', async () => {
+    const { script } = await open([propertyAnswer(), saveAnswer()]);
+    tap('card-paper_type-6');
+    expect(screen.getByTestId('not-offered-print_layout-line').props.children).toBe(
+      '۲ گزینه دیگر با گلاسه ارائه نمی‌شود',
+    );
+    expect(screen.queryByTestId('hidden-print_layout-7')).toBeNull();
+    tap('not-offered-print_layout-toggle');
+    expect(screen.getByTestId('hidden-print_layout-7')).toHaveTextContent(/فیت.*با گلاسه ارائه نمی‌شود/);
+    expect(screen.getByTestId('hidden-print_layout-8')).toBeTruthy();
+    tap('hidden-print_layout-8');
+    tap('switch-print_layout-first');
+    expect(selected('card-print_layout-8')).toBe(true);
+    expect(summary('PaperType')).toBe('-');
+    expect(screen.queryByTestId('not-offered-print_layout')).toBeNull();
+    tap('save-options');
+    await screen.findByTestId('route-MyAddresses2');
+    expect(lastJson(script)).toMatchObject({ layout_id: 8, type_id: 0 });
+  });
+
+  test('in English the reasons read in English', async () => {
+    const { store } = await hideTheLayout();
+    act(() => store.dispatch(setLanguage(false)));
+    expect(screen.getByTestId('conflict-print_layout-text').props.children).toBe(
+      'Fit is not offered with Glossy',
+    );
+    expect(screen.getByTestId('conflict-print_layout-first')).toHaveTextContent('Keep Glossy');
+    expect(screen.getByTestId('conflict-print_layout-second')).toHaveTextContent('Back to Fit');
+    expect(screen.getByTestId('not-offered-print_layout-line').props.children).toBe(
+      '2 more not offered with Glossy',
+    );
+  });
+});
+
+describe('the live price', () => {
+  test('shows the quote grouped by thousands with the currency word, and "—" when refused', async () => {
+    const { script, store } = await open([propertyAnswer()]);
+    await waitFor(() => expect(screen.getByTestId('price-amount').props.children).toBe('۱۲۵٬۰۰۰ تومان'));
+    expect(screen.getByTestId('price-delivery').props.children).toBe('+ ارسال ۳۵٬۰۰۰، رایگان از ۱٬۰۰۰٬۰۰۰');
+    act(() => store.dispatch(setLanguage(false)));
+    expect(screen.getByTestId('price-amount').props.children).toBe('125,000 T');
+    expect(script.quotes()[0]).toMatchObject({ method: 'POST', json: { number: 1, order_id: 77 } });
+  });
+
+  test('a refused quote shows "—" and the save still goes out', async () => {
+    scriptFetch([]);
+    const refused = {
+      method: 'POST',
+      path: '/public/api/user/file/77/quote',
+      status: 422,
+      body: {},
+      repeat: true,
+    };
+    const all = scriptFetch([propertyAnswer(), refused, saveAnswer()]);
+    renderScreen(PrintingOptionsScreen, {
+      name: 'PrintingOptions',
+      params: { file },
+      state: { token: 'Bearer tok', login: true },
+    });
+    await screen.findByTestId('printing-options');
+    await waitFor(() => expect(all.sent.some((r) => r.path.endsWith('/quote'))).toBe(true));
+    await waitFor(() => expect(screen.getByTestId('price-amount').props.children).toBe('—'));
+    tap('save-options');
+    await screen.findByTestId('route-MyAddresses2');
+  });
+});
+
+describe('a file opened again', () => {
+  const choice = {
+    number: 3,
+    size_id: 13,
+    type_id: 6,
+    layout_id: 9,
+    binding_id: 3,
+    options: [3],
+    side: 'twoSide',
+    color: 'colorful',
+    description: 'spiral at the top',
+  };
+  const saved = {
+    ...file,
+    ...choice,
+    saved: true,
+    config: {
+      paper_type: [
+        { id: 6, adjust_id: 1, option_id: 2 },
+        { id: 6, adjust_id: 2, option_id: null },
+      ],
+      binding_type: [
+        { id: 3, adjust_id: 3, option_id: 8 },
+        { id: 3, adjust_id: 4, option_id: 11 },
+      ],
+      extra_option: [{ id: 3, adjust_id: 5, option_id: 13 }],
+    },
+  };
+
+  test('shows its saved choice, narrowing as its cards would, and saves it again unchanged', async () => {
+    const { script } = await open([propertyAnswer(), saveAnswer()], {}, saved);
+    expect(screen.getByTestId('copy-number').props.children).toBe('3');
+    for (const id of [
+      'card-paper_size-13',
+      'card-paper_type-6',
+      'card-print_layout-9',
+      'card-binding_type-3',
+    ])
+      expect(selected(id)).toBe(true);
+    expect([selected('color-colorize'), selected('side-double'), selected('extra-first')]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect([
+      selected('adjust-1-2'),
+      selected('adjust-3-8'),
+      selected('adjust-4-11'),
+      selected('adjust-5-13'),
+    ]).toEqual([true, true, true, true]);
+    expect(screen.getByTestId('adjust-missing-2')).toBeTruthy();
+    // the glossy paper and the A5 size narrow the layouts as their taps would
+    expect(shown('print_layout')).toEqual(['9', '10']);
+    expect(screen.getByTestId('description-input').props.defaultValue).toBe('spiral at the top');
+    tap('save-options');
+    await screen.findByTestId('route-MyAddresses2');
+    expect(lastJson(script)).toMatchObject(choice);
+  });
+
+  test('a file with no saved choice opens with nothing chosen', async () => {
+    await open([propertyAnswer()], {}, { ...file, saved: false });
+    expect(summary('PaperSize')).toBe('-');
+    expect(screen.getByTestId('copy-number').props.children).toBe('1');
   });
 });
 

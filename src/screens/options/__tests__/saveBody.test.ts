@@ -67,10 +67,10 @@ const cases: Case[] = [
     [],
   ],
   [
-    'counter taken down past 0 sends 0',
-    [{ type: 'less' }, { type: 'less' }, { type: 'less' }],
+    'counter taken down past 1 sends 1, the fewest copies the shop takes',
+    [{ type: 'more' }, { type: 'less' }, { type: 'less' }, { type: 'less' }],
     catalogue,
-    { number: 0 },
+    { number: 1 },
     [],
   ],
   [
