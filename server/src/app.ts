@@ -10,10 +10,12 @@ import type { Settings } from './settings.ts';
 import { openDatabase, serverSecret, type DB } from './db.ts';
 import { applySeed, isSeeded } from './seed.ts';
 import { makeCodeSender, makeNoticeSender, type SendCode, type SendNotice } from './otp.ts';
-import { HttpError, languageOf, type Said } from './errors.ts';
+import { fail, HttpError, languageOf, type Said } from './errors.ts';
 import { M } from './messages.ts';
 import { SCRYPT, type ScryptParams } from './security.ts';
-import { formatLimit } from './forms.ts';
+import { dropUploads, FIELD_BYTES, wellFormed } from './forms.ts';
+import { PageCounter } from './pages.ts';
+import { sweepOrphans } from './sweep.ts';
 import type { Ctx } from './context.ts';
 import { accountRoutes } from './routes/account.ts';
 import { fileRoutes } from './routes/files.ts';
@@ -41,6 +43,8 @@ declare module 'fastify' {
 
 /** JSON and url-encoded bodies; uploads are multipart and have their own, larger limit. */
 const BODY_LIMIT = 1024 * 1024;
+const REQUEST_TIMEOUT_MS = 3 * 60 * 1000;
+const IDLE_TIMEOUT_MS = 30 * 1000;
 
 /** A request's path as logged: no query string, and no payment token, which alone confirms a payment. */
 export function loggedPath(url: string): string {
@@ -57,6 +61,7 @@ export function webCacheControl(filePath: string): string {
 export function buildServer(settings: Settings, options: BuildOptions = {}): FastifyInstance {
   const db: DB = openDatabase(settings.dataDir);
   if (!isSeeded(db)) applySeed(db);
+  sweepOrphans(db, settings.dataDir);
 
   const app = Fastify({
     logger:
@@ -72,6 +77,17 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
             },
           },
     bodyLimit: BODY_LIMIT,
+    // the whole request, upload included, within three minutes; a body that stops sending ends sooner
+    requestTimeout: REQUEST_TIMEOUT_MS,
+    connectionTimeout: IDLE_TIMEOUT_MS,
+    // outside text may hold lone surrogates; every stored text is well-formed
+    routerOptions: {
+      querystringParser: (text: string) => {
+        const out: Record<string, string> = {};
+        for (const [k, v] of new URLSearchParams(text)) if (!(k in out)) out[wellFormed(k)] = wellFormed(v);
+        return out;
+      },
+    },
     // a hop count n believes the n nearest proxies
     trustProxy:
       typeof settings.trustProxy === 'number'
@@ -90,20 +106,37 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
     secret: serverSecret(db),
     now: options.now ?? (() => new Date()),
     scrypt: options.scrypt ?? SCRYPT,
+    pages: new PageCounter(),
   };
   app.decorate('shop', ctx);
   app.addHook('onClose', async () => {
+    await ctx.pages.close();
     db.close();
   });
+
+  // Refused before a byte of the body is read when its announced length is over the route's limit.
+  app.addHook('onRequest', async (request) => {
+    const length = Number(request.headers['content-length'] ?? 0);
+    const limit = (request.routeOptions.config as { maxBody?: number } | undefined)?.maxBody ?? BODY_LIMIT;
+    if (length > limit) {
+      // the client may still be sending; the connection is closed after the answer
+      request.raw.headers.connection = 'close';
+      fail(413, M.bodyTooLarge(limit));
+    }
+  });
+  app.addHook('onResponse', async (request) => dropUploads(request));
 
   // JSON with an empty body is no body (DELETE and GET requests that still name a JSON type)
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
     try {
-      done(null, JSON.parse(text));
+      done(
+        null,
+        JSON.parse(text, (_key, value) => (typeof value === 'string' ? wellFormed(value) : value)),
+      );
     } catch {
-      done(new HttpError(400, 'the body is not valid JSON'), undefined);
+      done(new HttpError(400, M.badJson), undefined);
     }
   });
   app.addContentTypeParser(
@@ -124,10 +157,11 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
   });
 
+  // limits are given per route by readForm; these are only the ceiling
   app.register(multipart, {
     limits: {
       fileSize: settings.maxUploadBytes,
-      fieldSize: settings.maxUploadBytes,
+      fieldSize: FIELD_BYTES,
       files: 60,
       fields: 20,
       parts: 80,
@@ -144,7 +178,7 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
       if (request.method === 'OPTIONS') {
         reply
           .header('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS')
-          .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept')
+          .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept, Accept-Language')
           .header('Access-Control-Max-Age', '600')
           .code(204)
           .send();
@@ -181,22 +215,21 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
     const code = (error as FastifyError).code;
     const status = (error as FastifyError).statusCode ?? 500;
     if (code === 'FST_FILES_LIMIT' || code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT') {
-      return reply.code(413).send({ message: 'the form has more parts than any request of the app sends' });
+      return reply.code(413).send({ message: M.tooManyParts });
     }
     if (code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
-      return reply.code(413).send({ message: `the request body is larger than ${formatLimit(BODY_LIMIT)}` });
+      return reply.code(413).send({ message: M.bodyTooLarge(request.routeOptions.bodyLimit ?? BODY_LIMIT) });
     }
     if (code === 'FST_REQ_FILE_TOO_LARGE' || status === 413) {
-      return reply
-        .code(413)
-        .send({ message: `the upload is larger than ${formatLimit(settings.maxUploadBytes)}` });
+      return reply.code(413).send({ message: M.uploadTooLarge(settings.maxUploadBytes) });
     }
     if (code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' || status === 415) {
-      return reply.code(415).send({ message: 'this kind of request body is not accepted' });
+      return reply.code(415).send({ message: M.bodyKind });
     }
+    if (status === 408) return reply.code(408).send({ message: M.slowRequest });
     if (status >= 400 && status < 500) return reply.code(status).send({ message: error.message });
     request.log.error({ err: error }, 'request failed');
-    return reply.code(500).send({ message: 'server error' });
+    return reply.code(500).send({ message: M.serverError });
   });
 
   app.register(fastifyStatic, {
@@ -237,7 +270,7 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
         .header('Cache-Control', webCacheControl('index.html'))
         .sendFile('index.html');
     }
-    return reply.code(404).send({ message: `nothing at ${request.method} ${url}` });
+    return reply.code(404).send({ message: M.notFound(`${request.method} ${url}`) });
   });
 
   // registered as a plugin, so that the route plugins above (rate limits) have loaded before the routes

@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { openDatabase, serverSecret } from './db.ts';
 import { applySeed } from './seed.ts';
 import { parseSettings, SettingsError } from './settings.ts';
@@ -5,14 +7,16 @@ import { advanceOrder, STAGES } from './routes/cart.ts';
 import { HttpError } from './errors.ts';
 import { makeCodeSender, makeNoticeSender } from './otp.ts';
 import { SCRYPT } from './security.ts';
+import { PageCounter } from './pages.ts';
 import type { Ctx } from './context.ts';
 
 const usage = `Shop operator commands (the data folder is SHOP_DATA_DIR, default ./data):
   advance <factor>   move an order to its next stage: placed → printing → delivery → done
   orders             list every order with its stage
-  seed               write the catalogue, prices and discount codes again (updates in place)`;
+  seed               write the catalogue, prices and discount codes again (updates in place)
+  backup <file>      write a consistent copy of the database to <file>, also while the server runs`;
 
-function run(argv: string[]): number {
+async function run(argv: string[]): Promise<number> {
   const [command, ...rest] = argv;
   if (!command || command === 'help' || command === '--help') {
     process.stdout.write(`${usage}\n`);
@@ -26,6 +30,7 @@ function run(argv: string[]): number {
     sendCode: makeCodeSender(settings.otpSink),
     sendNotice: makeNoticeSender(settings.otpSink),
     scrypt: SCRYPT,
+    pages: new PageCounter(),
     secret: serverSecret(db),
     now: () => new Date(),
   };
@@ -55,6 +60,22 @@ function run(argv: string[]): number {
           process.stdout.write(`${r.factor}\t${STAGES[r.level]}\t${r.total_price} toman\t${r.created_at}\n`);
         return 0;
       }
+      case 'backup': {
+        const target = rest[0];
+        if (!target) {
+          process.stderr.write('usage: backup <file>\n');
+          return 2;
+        }
+        const file = path.resolve(target);
+        if (fs.existsSync(file)) {
+          process.stderr.write(`${file} already exists; name a new file\n`);
+          return 1;
+        }
+        // SQLite's online backup: a copy of one moment, while the server goes on writing
+        await db.backup(file);
+        process.stdout.write(`database copied to ${file}\n`);
+        return 0;
+      }
       case 'seed':
         applySeed(db);
         process.stdout.write('catalogue, prices and discount codes written\n');
@@ -74,13 +95,13 @@ function run(argv: string[]): number {
   }
 }
 
-try {
-  process.exitCode = run(process.argv.slice(2));
-} catch (error) {
-  if (error instanceof SettingsError) {
+run(process.argv.slice(2)).then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (error: unknown) => {
+    if (!(error instanceof SettingsError)) throw error;
     process.stderr.write(`${error.message}\n`);
     process.exitCode = 2;
-  } else {
-    throw error;
-  }
-}
+  },
+);

@@ -4,6 +4,7 @@ import type { Settings } from './settings.ts';
 import type { SendCode, SendNotice } from './otp.ts';
 import { fail } from './errors.ts';
 import { M } from './messages.ts';
+import type { PageCounter } from './pages.ts';
 import { tokenHash, type ScryptParams } from './security.ts';
 
 export interface Ctx {
@@ -15,6 +16,8 @@ export interface Ctx {
   now: () => Date;
   /** the parameters new password hashes get */
   scrypt: ScryptParams;
+  /** reads uploads and counts their pages off the event loop */
+  pages: PageCounter;
 }
 
 /** A session ends after this long unused; every use moves the end on. */

@@ -40,7 +40,7 @@ export interface PageCount {
 /** No real document comes near this; a larger count in a file's own records is damage or mischief. */
 export const MAX_COUNTED_PAGES = 100_000;
 
-const told = (n: number | null): PageCount =>
+export const told = (n: number | null): PageCount =>
   n && n <= MAX_COUNTED_PAGES ? { pages: n, counted: true } : { pages: 1, counted: false };
 
 export function countPages(kind: FileKind, data: Buffer): PageCount {

@@ -1,11 +1,19 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
 import { fail, HttpError } from './errors.ts';
+import { M } from './messages.ts';
+import { randomId } from './security.ts';
 
+/** A file part, streamed to a temporary file under the data folder's `tmp/`. */
 export interface FilePart {
   field: string;
   filename: string;
   mimetype: string;
-  data: Buffer;
+  /** the temporary file; moved away by whoever keeps it, removed with the request otherwise */
+  path: string;
+  bytes: number;
 }
 
 export interface Form {
@@ -13,25 +21,48 @@ export interface Form {
   files: FilePart[];
 }
 
+export interface FormLimits {
+  /** the largest text field; a few KB unless the route takes a long text */
+  fieldBytes?: number;
+  /** all files of the form together; 0 (the default) takes none */
+  fileBytes?: number;
+  files?: number;
+}
+
+/** Text fields of the app's forms are short: names, a phone number, an address. */
+export const FIELD_BYTES = 8 * 1024;
+const MAX_FIELDS = 20;
+
+/** Where a request's file parts wait until the route keeps them. */
+export const tmpDir = (dataDir: string) => path.join(dataDir, 'tmp');
+
+/** Outside text may hold lone surrogates; they become U+FFFD so that every stored text is well-formed. */
+export const wellFormed = (text: string): string => text.toWellFormed();
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    uploads?: string[];
+  }
+}
+
 /**
  * Reads a multipart form (or a url-encoded one); fields and files alike. A body that is not a form
- * is refused with 415, a file or text over the size limit with 413.
+ * is refused with 415, a file or field over its limit with 413.
  */
-export async function readForm(
-  request: FastifyRequest,
-  maxBytes: number,
-  acceptFiles = false,
-): Promise<Form> {
+export async function readForm(request: FastifyRequest, limits: FormLimits = {}): Promise<Form> {
+  const fieldBytes = limits.fieldBytes ?? FIELD_BYTES;
   const fields: Record<string, string> = {};
   const files: FilePart[] = [];
   if (request.isMultipart()) {
     try {
-      await readParts(request, maxBytes, acceptFiles, fields, files);
+      await readParts(request, fieldBytes, limits, fields, files);
     } catch (error) {
       const status = (error as { statusCode?: number }).statusCode;
+      const code = (error as { code?: string }).code;
+      if (code === 'FST_REQ_FILE_TOO_LARGE') fail(413, M.uploadTooLarge(limits.fileBytes ?? 0));
       if (error instanceof HttpError || (status !== undefined && status < 500)) throw error;
       // busboy's own complaints: no boundary, a form cut short
-      fail(400, 'the multipart form is damaged or has no boundary');
+      fail(400, M.formDamaged);
     }
     return { fields, files };
   }
@@ -39,38 +70,67 @@ export async function readForm(
   if (body === undefined || body === null || body === '') return { fields, files };
   if (typeof body === 'object' && !Array.isArray(body) && !Buffer.isBuffer(body)) {
     for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
-      if (typeof value === 'string' || typeof value === 'number') fields[key] = String(value);
+      if (typeof value !== 'string' && typeof value !== 'number') continue;
+      const text = String(value);
+      if (Buffer.byteLength(text) > fieldBytes) fail(413, M.fieldTooLarge(key, fieldBytes));
+      fields[key] = wellFormed(text);
     }
     return { fields, files };
   }
-  return fail(415, 'send a multipart form');
+  return fail(415, M.sendForm);
 }
 
 async function readParts(
   request: FastifyRequest,
-  maxBytes: number,
-  acceptFiles: boolean,
+  fieldBytes: number,
+  limits: FormLimits,
   fields: Form['fields'],
   files: FilePart[],
 ): Promise<void> {
+  const fileBytes = limits.fileBytes ?? 0;
+  const dir = tmpDir(request.server.shop.settings.dataDir);
   let total = 0;
-  for await (const part of request.parts()) {
+  const parts = request.parts({
+    limits: {
+      fieldSize: fieldBytes,
+      fields: MAX_FIELDS,
+      fileSize: Math.max(1, fileBytes),
+      files: fileBytes > 0 ? (limits.files ?? 1) : 1,
+      parts: MAX_FIELDS + (limits.files ?? 1),
+    },
+  });
+  for await (const part of parts) {
     if (part.type === 'file') {
-      if (!acceptFiles) {
+      if (fileBytes === 0) {
         part.file.resume();
         fail(422, `this request takes no files (got "${part.fieldname}")`);
       }
-      const data = await part.toBuffer();
-      total += data.length;
-      if (total > maxBytes) fail(413, `the upload is larger than ${formatLimit(maxBytes)}`);
-      files.push({ field: part.fieldname, filename: part.filename ?? '', mimetype: part.mimetype, data });
+      const file = path.join(dir, `${randomId(16)}.part`);
+      (request.uploads ??= []).push(file);
+      await pipeline(part.file, fs.createWriteStream(file, { flags: 'wx' }));
+      const bytes = fs.statSync(file).size;
+      total += bytes;
+      if (total > fileBytes) fail(413, M.uploadTooLarge(fileBytes));
+      files.push({
+        field: part.fieldname,
+        filename: wellFormed(part.filename ?? ''),
+        mimetype: part.mimetype,
+        path: file,
+        bytes,
+      });
     } else {
-      if (part.valueTruncated)
-        fail(413, `the field "${part.fieldname}" is larger than ${formatLimit(maxBytes)}`);
+      if (part.valueTruncated) fail(413, M.fieldTooLarge(part.fieldname, fieldBytes));
       if (!(part.fieldname in fields))
-        fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value ?? '');
+        fields[part.fieldname] = wellFormed(
+          typeof part.value === 'string' ? part.value : String(part.value ?? ''),
+        );
     }
   }
+}
+
+/** Removes the request's temporary files that no route moved away. */
+export function dropUploads(request: FastifyRequest): void {
+  for (const file of request.uploads ?? []) fs.rmSync(file, { force: true });
 }
 
 export function formatLimit(bytes: number): string {

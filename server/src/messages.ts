@@ -3,6 +3,9 @@ import type { Said } from './errors.ts';
 /** Persian digits for numbers inside Persian messages. */
 const fa = (n: number | string) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
 
+const mb = (bytes: number) => Math.round((bytes / (1024 * 1024)) * 100) / 100;
+const kb = (bytes: number) => Math.round(bytes / 1024);
+
 /** A wait in whole minutes (or seconds under a minute), in both languages. */
 function wait(ms: number): Said {
   const seconds = Math.max(1, Math.ceil(ms / 1000));
@@ -88,6 +91,40 @@ export const M = {
     en: 'the new password and its repetition differ',
     fa: 'رمز عبور تازه با تکرار آن یکی نیست',
   },
+  // bodies and uploads
+  uploadTooLarge: (bytes: number): Said => ({
+    en: `the upload is larger than ${mb(bytes)} MB`,
+    fa: `فایل ارسالی بزرگ‌تر از ${fa(mb(bytes))} مگابایت است`,
+  }),
+  bodyTooLarge: (bytes: number): Said => ({
+    en: `the request body is larger than ${mb(bytes)} MB`,
+    fa: `بدنه درخواست بزرگ‌تر از ${fa(mb(bytes))} مگابایت است`,
+  }),
+  fieldTooLarge: (field: string, bytes: number): Said => ({
+    en: `the field "${field}" is larger than ${kb(bytes)} KB`,
+    fa: `فیلد «${field}» بزرگ‌تر از ${fa(kb(bytes))} کیلوبایت است`,
+  }),
+  tooManyParts: {
+    en: 'the form has more parts than any request of the app sends',
+    fa: 'این فرم بیش از هر درخواست برنامه بخش دارد',
+  },
+  formDamaged: {
+    en: 'the multipart form is damaged or has no boundary',
+    fa: 'فرم ارسالی آسیب دیده است یا مرز بخش‌ها را ندارد',
+  },
+  sendForm: { en: 'send a multipart form', fa: 'درخواست را به شکل فرم چندبخشی بفرستید' },
+  bodyKind: { en: 'this kind of request body is not accepted', fa: 'این نوع بدنه درخواست پذیرفته نیست' },
+  badJson: { en: 'the body is not valid JSON', fa: 'بدنه درخواست JSON معتبر نیست' },
+  textTooLong: (pages: number): Said => ({
+    en: `the text would print on more than ${pages} pages; send it as a file, or in parts`,
+    fa: `این متن بیش از ${fa(pages)} صفحه چاپ می‌شود؛ آن را به شکل فایل یا در چند بخش بفرستید`,
+  }),
+  slowRequest: {
+    en: 'the request took too long to arrive',
+    fa: 'رسیدن درخواست بیش از اندازه طول کشید',
+  },
+  serverError: { en: 'server error', fa: 'خطای سرور' },
+  notFound: (what: string): Said => ({ en: `nothing at ${what}`, fa: `چیزی در ${what} نیست` }),
   tooManyRequests: (ms: number): Said => ({
     en: `too many requests from this address; try again in ${wait(ms).en}`,
     fa: `درخواست‌های این نشانی بیش از حد است؛ ${wait(ms).fa} دیگر دوباره بکوشید`,

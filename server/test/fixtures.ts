@@ -47,6 +47,20 @@ export function pdfWithObjectStream(pages: number, swell = 0, content = false): 
   return assemblePdf(objects, 0, '1.5');
 }
 
+/**
+ * A PDF of `pages` pages saved again incrementally with only `kept` of them: the new page tree is
+ * appended with its own cross-reference, and the old one stays in the file, as editors leave it.
+ */
+export function pdfWithDeletedPages(pages: number, kept: number): Buffer {
+  const original = pdf(pages);
+  const previous = Number(/startxref\n(\d+)/.exec(original.toString('latin1'))![1]);
+  const kids = Array.from({ length: kept }, (_, i) => `${i + 3} 0 R`).join(' ');
+  const update = `2 0 obj\n<< /Type /Pages /Kids [${kids}] /Count ${kept} >>\nendobj\n`;
+  const xref = `xref\n2 1\n${String(original.length).padStart(10, '0')} 00000 n \n`;
+  const tail = `trailer\n<< /Size ${pages + 3} /Root 1 0 R /Prev ${previous} >>\nstartxref\n${original.length + update.length}\n%%EOF\n`;
+  return Buffer.concat([original, Buffer.from(update + xref + tail, 'latin1')]);
+}
+
 function assemblePdf(objects: (string | Buffer)[], padTo: number, version = '1.4'): Buffer {
   const chunks: Buffer[] = [Buffer.from(`%PDF-${version}\n%\xe2\xe3\xcf\xd3\n`, 'latin1')];
   let length = chunks[0].length;

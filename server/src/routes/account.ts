@@ -70,7 +70,6 @@ function requiredText(value: string | undefined, label: string): string {
 
 export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
-  const max = ctx.settings.maxUploadBytes;
   const perHour = ctx.settings.codeRequestsPerHour;
   // per client address; the per-number limits live in the database and follow the shop's clock
   const codeRequestLimit = { rateLimit: { max: perHour, timeWindow: '1 hour' } };
@@ -161,7 +160,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   // A number that already has an account is answered as a new one would be (its owner is told by
   // message instead of sent a code), so registration tells nobody which numbers are customers'.
   app.post('/public/api/user/register', { config: codeRequestLimit }, async (request) => {
-    const { fields } = await readForm(request, max);
+    const { fields } = await readForm(request);
     const phone = mobile(fields.phoneNumber);
     const existing = db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
     if (existing?.completed) {
@@ -189,7 +188,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/public/api/check-code', { config: codeCheckLimit }, async (request) => {
-    const { fields } = await readForm(request, max);
+    const { fields } = await readForm(request);
     const userId = fields.user_id ?? '';
     const row = checkCode(latestCode(userId), userId, fields.code);
     if (row.verified_at === null)
@@ -198,7 +197,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post<{ Params: { userId: string } }>('/public/api/user/register/:userId', async (request) => {
-    const { fields } = await readForm(request, max);
+    const { fields } = await readForm(request);
     const userId = request.params.userId;
     const user = db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined;
     if (user?.completed) fail(422, M.registrationDone);
@@ -233,7 +232,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   // Locks follow the name typed, known or not, so that a lock tells nothing about which names exist.
   app.post('/public/api/auth/login', { config: signInLimit }, async (request) => {
-    const { fields } = await readForm(request, max);
+    const { fields } = await readForm(request);
     const userName = fields.userName ?? '';
     const password = fields.password ?? '';
     const key = `login:${userName.trim().toLowerCase()}`;
@@ -290,7 +289,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   // A changed password ends every other session of the account; the one that changed it goes on.
   app.post('/public/api/user/password/reset', async (request) => {
     const user = userOf(ctx, request);
-    const { fields } = await readForm(request, max);
+    const { fields } = await readForm(request);
     if (!(await passwordMatches(fields.oldPass ?? '', user.password_hash ?? '', user.password_salt ?? ''))) {
       fail(422, M.oldPasswordWrong);
     }
@@ -311,7 +310,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   // Recovery answers alike for every well-formed number, so nobody learns which numbers have accounts.
   app.post('/public/api/user/password/forgot', { config: codeRequestLimit }, async (request) => {
-    const { fields } = await readForm(request, max);
+    const { fields } = await readForm(request);
     const phone = mobile(fields.phoneNumber);
     const user = db.prepare('SELECT * FROM users WHERE phone = ? AND completed = 1').get(phone) as
       UserRow | undefined;
@@ -331,7 +330,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/public/api/user/password/forgot/:userId',
     { config: codeCheckLimit },
     async (request) => {
-      const { fields } = await readForm(request, max);
+      const { fields } = await readForm(request);
       const userId = request.params.userId;
       const password = checkNewPassword(fields.newPass, fields.newPass_confirmation ?? '');
       const latest = latestCode(userId);

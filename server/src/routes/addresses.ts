@@ -65,7 +65,7 @@ const pickFields = (source: Record<string, unknown>): Fields => {
 };
 
 export function addressRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db, settings } = ctx;
+  const { db } = ctx;
 
   const own = (userId: string, id: number) =>
     (db
@@ -82,7 +82,7 @@ export function addressRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/public/api/user/address', async (request, reply) => {
     const user = userOf(ctx, request);
-    const { fields } = await readForm(request, settings.maxUploadBytes);
+    const { fields } = await readForm(request);
     const v = merged({ title: '', address: '', phone: '', lat: null, lng: null }, pickFields(fields));
     const info = db
       .prepare(
@@ -103,7 +103,7 @@ export function addressRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (request: FastifyRequest<{ Params: { id: string } }>) => {
       const user = userOf(ctx, request);
       const row = own(user.id, pathId(request.params.id, 'address'));
-      const { fields } = await readForm(request, settings.maxUploadBytes);
+      const { fields } = await readForm(request);
       const sent = { ...pickFields(fields), ...pickFields((request.query ?? {}) as Record<string, unknown>) };
       const v = merged(row, sent);
       db.prepare('UPDATE addresses SET title = ?, address = ?, phone = ?, lat = ?, lng = ? WHERE id = ?').run(

@@ -252,7 +252,7 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
       const ordered = db.prepare('SELECT 1 FROM carts WHERE id = ? AND user_id = ?').get(cartId, user.id);
       fail(ordered ? 422 : 404, ordered ? 'this cart has already been ordered' : 'no such cart');
     }
-    const { fields } = await readForm(request, settings.maxUploadBytes);
+    const { fields } = await readForm(request);
     const code = latinDigits((fields.code ?? '').trim());
     if (!code) fail(422, 'enter a discount code');
     const discount = db.prepare('SELECT * FROM discounts WHERE code = ?').get(code) as
@@ -267,7 +267,7 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post<{ Params: { id: string } }>('/public/api/user/cart/copies/:id', async (request) => {
     const user = userOf(ctx, request);
     const fileId = pathId(request.params.id, 'file');
-    const { fields } = await readForm(request, settings.maxUploadBytes);
+    const { fields } = await readForm(request);
     db.transaction(() => {
       const cart = openCart(ctx, user.id);
       const row = cart
@@ -305,7 +305,7 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/public/api/user/order', async (request, reply) => {
     const user = userOf(ctx, request);
-    const { fields } = await readForm(request, settings.maxUploadBytes);
+    const { fields } = await readForm(request);
     const address = chosenAddress(ctx, user.id, fields);
     // Priced, charged and placed in one write transaction: two placements of one cart never
     // see the same cart.

@@ -4,37 +4,56 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { originOf, pathId, userOf } from '../context.ts';
 import { fail } from '../errors.ts';
-import { readForm, type FilePart } from '../forms.ts';
-import { countPages, detectKind, extensionOf, type FileKind } from '../filekinds.ts';
+import { readForm, tmpDir } from '../forms.ts';
+import { extensionOf, type FileKind } from '../filekinds.ts';
+import { M } from '../messages.ts';
 import { loadCatalogue, propertyRecord, validateChoice } from '../catalogue.ts';
 import { fileRecord, priceOf, type FileRow } from '../records.ts';
 import { randomId } from '../security.ts';
 import { deliveryRule, openCart } from './cart.ts';
 
 const MAX_PICTURES = 50;
+/** A pasted text prints on at most this many pages, like the page limit of counted files. */
+export const MAX_TEXT_PAGES = 1000;
+/** Far more than a thousand pages of text; the page count is the limit that matters. */
+const MAX_TEXT_BYTES = 8 * 1024 * 1024;
+
+/** The first `max` code points: a cut never falls inside an emoji's surrogate pair. */
+function cutAt(text: string, max: number): string {
+  const points = [...text];
+  return points.length > max ? points.slice(0, max).join('') : text;
+}
 
 /** A name for the record: the sent file name without folders, or the first words of a text. */
 function displayName(sent: string, fallback: string): string {
   // browsers and fetch write a quote in a multipart file name as %22
   const base = sent.replace(/%22/g, '"').split(/[\\/]/).pop()?.trim() ?? '';
   const name = base || fallback;
-  return name.length > 200 ? name.slice(0, 200) : name;
+  return cutAt(name, 200);
 }
 
 function firstWords(text: string): string {
   const words = text.trim().split(/\s+/).filter(Boolean).slice(0, 6).join(' ');
   if (!words) return 'text';
-  return words.length > 60 ? `${words.slice(0, 60)}…` : words;
+  const cut = cutAt(words, 60);
+  return cut === words ? words : `${cut}…`;
 }
 
 export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, settings } = ctx;
   const filesDir = path.join(settings.dataDir, 'files');
 
-  const store = (data: Buffer, kind: FileKind) => {
+  /** Moves a finished temporary file into files/ under a new name; a crash never leaves half a file there. */
+  const keep = (tmp: string, kind: FileKind) => {
     const stored = `${randomId(16)}.${extensionOf[kind]}`;
-    fs.writeFileSync(path.join(filesDir, stored), data, { flag: 'wx' });
+    fs.renameSync(tmp, path.join(filesDir, stored));
     return stored;
+  };
+
+  const keepText = (text: string) => {
+    const tmp = path.join(tmpDir(settings.dataDir), `${randomId(16)}.part`);
+    fs.writeFileSync(tmp, text, { flag: 'wx' });
+    return keep(tmp, 'text');
   };
 
   const ownFile = (userId: string, id: number) => {
@@ -46,80 +65,95 @@ export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   const record = (row: FileRow) => fileRecord(db, loadCatalogue(db), row, settings.timeZone);
 
-  app.post('/public/api/user/file', async (request, reply) => {
-    const user = userOf(ctx, request);
-    const form = await readForm(request, settings.maxUploadBytes, true);
+  // The only route that takes files, and the pasted text: its own limits, far above the others'.
+  const uploadLimits = {
+    fieldBytes: Math.min(settings.maxUploadBytes, MAX_TEXT_BYTES),
+    fileBytes: settings.maxUploadBytes,
+    files: MAX_PICTURES + 10,
+  };
+  app.post(
+    '/public/api/user/file',
+    { config: { maxBody: settings.maxUploadBytes + 1024 * 1024 } },
+    async (request, reply) => {
+      const user = userOf(ctx, request);
+      const form = await readForm(request, uploadLimits);
 
-    let kind: FileKind;
-    let name: string;
-    let data: Buffer[];
-    const single = form.files.filter((f) => f.field === 'file');
-    const many = form.files.filter((f) => f.field === 'file[]');
-    const other = form.files.find((f) => f.field !== 'file' && f.field !== 'file[]');
-    if (other) fail(422, `unexpected file part "${other.field}"; send "file", "file[]" or "text"`);
+      let kind: FileKind;
+      let name: string;
+      let pages: number;
+      let counted = true;
+      const single = form.files.filter((f) => f.field === 'file');
+      const many = form.files.filter((f) => f.field === 'file[]');
+      const other = form.files.find((f) => f.field !== 'file' && f.field !== 'file[]');
+      if (other) fail(422, `unexpected file part "${other.field}"; send "file", "file[]" or "text"`);
+      let parts: { tmp: string; kind: FileKind }[] = [];
+      let text: string | undefined;
 
-    if (single.length + many.length === 0) {
-      const text = form.fields.text;
-      if (text === undefined) return fail(422, 'send a file ("file" or "file[]") or a text ("text")');
-      if (text.length === 0) return fail(422, 'the text is empty');
-      kind = 'text';
-      name = firstWords(text);
-      data = [Buffer.from(text, 'utf8')];
-    } else if (single.length > 0 && many.length > 0) {
-      return fail(422, 'send either one "file" or pictures as "file[]", not both');
-    } else if (single.length > 1) {
-      return fail(422, 'send one "file" per upload; several pictures go as "file[]"');
-    } else if (single.length === 1) {
-      const part = single[0];
-      if (part.data.length === 0) return fail(422, 'the file is empty');
-      const detected = detectKind(part.data);
-      if (!detected)
-        return fail(415, 'this kind of file is not accepted; send a PDF, DOC, DOCX, JPEG or PNG file');
-      kind = detected;
-      name = displayName(part.filename, `file.${extensionOf[kind]}`);
-      data = [part.data];
-    } else {
-      if (many.length > MAX_PICTURES) return fail(422, `send at most ${MAX_PICTURES} pictures at once`);
-      const kinds = many.map((part: FilePart) => {
-        if (part.data.length === 0) fail(422, 'one of the pictures is empty');
-        const k = detectKind(part.data);
-        if (k !== 'jpeg' && k !== 'png') fail(415, 'pictures must be JPEG or PNG');
-        return k;
-      });
-      // several pictures are one print job; its kind is that of the first
-      kind = kinds[0] as FileKind;
-      name = displayName(many[0].filename, 'picture');
-      data = many.map((p) => p.data);
-    }
+      if (single.length + many.length === 0) {
+        text = form.fields.text;
+        if (text === undefined) return fail(422, 'send a file ("file" or "file[]") or a text ("text")');
+        if (text.length === 0) return fail(422, 'the text is empty');
+        const textCount = await ctx.pages.textPages(text);
+        if (textCount === null || textCount > MAX_TEXT_PAGES) return fail(413, M.textTooLong(MAX_TEXT_PAGES));
+        kind = 'text';
+        name = firstWords(text);
+        pages = textCount;
+      } else if (single.length > 0 && many.length > 0) {
+        return fail(422, 'send either one "file" or pictures as "file[]", not both');
+      } else if (single.length > 1) {
+        return fail(422, 'send one "file" per upload; several pictures go as "file[]"');
+      } else if (single.length === 1) {
+        const part = single[0];
+        if (part.bytes === 0) return fail(422, 'the file is empty');
+        const seen = await ctx.pages.inspect(part.path);
+        if (!seen.kind || seen.kind === 'text')
+          return fail(415, 'this kind of file is not accepted; send a PDF, DOC, DOCX, JPEG or PNG file');
+        kind = seen.kind;
+        name = displayName(part.filename, `file.${extensionOf[kind]}`);
+        ({ pages, counted } = seen);
+        parts = [{ tmp: part.path, kind }];
+      } else {
+        if (many.length > MAX_PICTURES) return fail(422, `send at most ${MAX_PICTURES} pictures at once`);
+        for (const part of many) {
+          if (part.bytes === 0) fail(422, 'one of the pictures is empty');
+          const seen = await ctx.pages.inspect(part.path);
+          if (seen.kind !== 'jpeg' && seen.kind !== 'png') fail(415, 'pictures must be JPEG or PNG');
+          parts.push({ tmp: part.path, kind: seen.kind });
+        }
+        // several pictures are one print job; its kind is that of the first
+        kind = parts[0].kind;
+        name = displayName(many[0].filename, 'picture');
+        pages = parts.length;
+      }
 
-    const { pages, counted } =
-      kind === 'jpeg' || kind === 'png' ? { pages: data.length, counted: true } : countPages(kind, data[0]);
-    const storedNames: string[] = [];
-    try {
-      for (const d of data)
-        storedNames.push(store(d, kind === 'jpeg' || kind === 'png' ? (detectKind(d) as FileKind) : kind));
-      const bytes = data.reduce((s, d) => s + d.length, 0);
-      const info = db
-        .prepare(
-          'INSERT INTO files (user_id, name, kind, stored, bytes, pages, pages_counted, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-        )
-        .run(
-          user.id,
-          name,
-          kind,
-          JSON.stringify(storedNames),
-          bytes,
-          pages,
-          counted ? 1 : 0,
-          ctx.now().toISOString(),
-        );
-      const row = db.prepare('SELECT * FROM files WHERE id = ?').get(info.lastInsertRowid) as FileRow;
-      return reply.code(201).send(record(row));
-    } catch (error) {
-      for (const s of storedNames) fs.rmSync(path.join(filesDir, s), { force: true });
-      throw error;
-    }
-  });
+      const storedNames: string[] = [];
+      try {
+        if (text !== undefined) storedNames.push(keepText(text));
+        for (const p of parts) storedNames.push(keep(p.tmp, p.kind));
+        const bytes =
+          text !== undefined ? Buffer.byteLength(text) : form.files.reduce((sum, f) => sum + f.bytes, 0);
+        const info = db
+          .prepare(
+            'INSERT INTO files (user_id, name, kind, stored, bytes, pages, pages_counted, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+          )
+          .run(
+            user.id,
+            name,
+            kind,
+            JSON.stringify(storedNames),
+            bytes,
+            pages,
+            counted ? 1 : 0,
+            ctx.now().toISOString(),
+          );
+        const row = db.prepare('SELECT * FROM files WHERE id = ?').get(info.lastInsertRowid) as FileRow;
+        return reply.code(201).send(record(row));
+      } catch (error) {
+        for (const s of storedNames) fs.rmSync(path.join(filesDir, s), { force: true });
+        throw error;
+      }
+    },
+  );
 
   app.get('/public/api/user/uploaded-file', async (request) => {
     const user = userOf(ctx, request);

@@ -58,7 +58,7 @@ export function miscRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/public/api/user/wallet/increase', async (request) => {
     const user = userOf(ctx, request);
-    const { fields } = await readForm(request, settings.maxUploadBytes);
+    const { fields } = await readForm(request);
     const text = latinDigits((fields.amount ?? '').trim());
     if (!/^\d{1,12}$/.test(text) || Number(text) < 1 || Number(text) > MAX_TOP_UP) {
       fail(422, `the amount must be a whole number of toman from 1 to ${MAX_TOP_UP}`);

@@ -139,7 +139,7 @@ export function reorderRoutes(app: FastifyInstance, ctx: Ctx): void {
   // Puts a copy of each of the order's files, with the options it was ordered with, in the cart.
   app.post<{ Params: { factor: string } }>('/public/api/user/order/:factor/copy', async (request, reply) => {
     const user = userOf(ctx, request);
-    const { fields } = await readForm(request, settings.maxUploadBytes);
+    const { fields } = await readForm(request);
     const order = ownOrder(ctx, user.id, request.params.factor);
     const written: string[] = [];
     try {
@@ -184,7 +184,7 @@ export function reorderRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/public/api/user/order/:factor/reorder',
     async (request, reply) => {
       const user = userOf(ctx, request);
-      const { fields } = await readForm(request, settings.maxUploadBytes);
+      const { fields } = await readForm(request);
       const order = ownOrder(ctx, user.id, request.params.factor);
       const address = chosenAddress(ctx, user.id, fields);
       const placed = db
