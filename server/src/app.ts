@@ -23,6 +23,7 @@ import { cartRoutes } from './routes/cart.ts';
 import { reorderRoutes } from './routes/reorder.ts';
 import { addressRoutes } from './routes/addresses.ts';
 import { miscRoutes } from './routes/misc.ts';
+import { deletionRoutes } from './routes/deletion.ts';
 
 export const CATALOGUE_DIR = path.resolve(__dirname, '..', 'catalogue');
 
@@ -281,6 +282,7 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
     reorderRoutes(api, ctx);
     addressRoutes(api, ctx);
     miscRoutes(api, ctx);
+    deletionRoutes(api, ctx);
   });
 
   return app;

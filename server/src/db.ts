@@ -189,6 +189,10 @@ const migrations: string[] = [
   UPDATE orders SET estimated_delivery = strftime('%Y-%m-%dT%H:%M:%fZ', created_at,
     '+' || COALESCE((SELECT value FROM shop_settings WHERE key = 'delivery_days'), '2') || ' days');
   `,
+  // a deleted account keeps only its id, as the owner of the orders the shop must keep
+  `
+  ALTER TABLE users ADD COLUMN deleted_at TEXT;
+  `,
 ];
 
 export function openDatabase(dataDir: string): DB {
@@ -207,6 +211,8 @@ export function openDatabase(dataDir: string): DB {
   }) as typeof db.prepare;
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  // deleted rows (a deleted account's name, phone, addresses) are overwritten, not left in free pages
+  db.pragma('secure_delete = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
   return db;

@@ -129,4 +129,7 @@ export const M = {
     en: `too many requests from this address; try again in ${wait(ms).en}`,
     fa: `درخواست‌های این نشانی بیش از حد است؛ ${wait(ms).fa} دیگر دوباره بکوشید`,
   }),
+  // account deletion
+  passwordWrong: { en: 'the password is wrong', fa: 'رمز عبور نادرست است' },
+  accountDeleted: { en: 'account deleted', fa: 'حساب کاربری حذف شد' },
 };

@@ -2,6 +2,12 @@ import type { DB } from './db.ts';
 import type { Catalogue, Choice } from './catalogue.ts';
 import { gregorianText, jalaliDate } from './dates.ts';
 
+/** Ids of the customer's files that an order names: the shop still needs those. */
+export function orderedFileIds(db: DB, userId: string): Set<number> {
+  const orders = db.prepare('SELECT files FROM orders WHERE user_id = ?').all(userId) as { files: string }[];
+  return new Set(orders.flatMap((o) => (JSON.parse(o.files) as { id: number }[]).map((f) => f.id)));
+}
+
 /** What an unchosen group is printed as. */
 export const DEFAULT_SIZE = 12; // A4
 export const DEFAULT_TYPE = 5; // normal paper

@@ -644,10 +644,21 @@ describe('wallet top-up and site info', () => {
     const info = await call(shop, 'GET', '/public/api/info/');
     assert.equal(info.status, 200);
     assert.deepEqual([info.body.fa_name, info.body.en_name], ['ترویک', 'Tarvik']);
-    assert.ok(info.body.contact.phone);
-    assert.ok(
-      info.body.help.length > 0 &&
-        info.body.help.every((h: any) => h.fa_title && h.en_title && h.fa_text && h.en_text),
-    );
+    const { contact, help } = info.body;
+    assert.ok(contact.phone);
+    for (const field of ['hours', 'address']) {
+      assert.ok(contact[`fa_${field}`] && contact[`en_${field}`], field);
+      assert.match(contact[`fa_${field}`], /[\u0600-\u06ff]/);
+      assert.doesNotMatch(contact[`en_${field}`], /[\u0600-\u06ff]/);
+    }
+    assert.ok(help.every((h: any) => h.fa_title && h.en_title && h.fa_text && h.en_text));
+    assert.ok(help.every((h: any) => !/[\u0600-\u06ff]/.test(h.en_title + h.en_text)));
+    for (const key of ['ordering', 'delivery', 'payment'])
+      assert.ok(
+        help.some((h: any) => h.key === key),
+        key,
+      );
+    // the delivery answer quotes the shop's own price
+    assert.match(help.find((h: any) => h.key === 'delivery').en_text, /35,000 toman/);
   });
 });

@@ -8,7 +8,7 @@ import { readForm, tmpDir } from '../forms.ts';
 import { extensionOf, type FileKind } from '../filekinds.ts';
 import { M } from '../messages.ts';
 import { loadCatalogue, propertyRecord, validateChoice } from '../catalogue.ts';
-import { fileRecord, priceOf, type FileRow } from '../records.ts';
+import { fileRecord, orderedFileIds, priceOf, type FileRow } from '../records.ts';
 import { randomId } from '../security.ts';
 import { deliveryRule, openCart } from './cart.ts';
 
@@ -214,10 +214,7 @@ export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
       row.id,
     );
     // an ordered file is still needed by the shop; only a file no order names leaves the disk
-    const ordered = (
-      db.prepare('SELECT files FROM orders WHERE user_id = ?').all(user.id) as { files: string }[]
-    ).some((o) => (JSON.parse(o.files) as { id: number }[]).some((f) => f.id === row.id));
-    if (!ordered) {
+    if (!orderedFileIds(db, user.id).has(row.id)) {
       for (const s of JSON.parse(row.stored) as string[]) fs.rmSync(path.join(filesDir, s), { force: true });
     }
     return { message: 'file deleted', id: row.id };

@@ -4,6 +4,7 @@ import { latinDigits, originOf, userOf } from '../context.ts';
 import { fail } from '../errors.ts';
 import { readForm } from '../forms.ts';
 import { randomId, tokenHash } from '../security.ts';
+import { siteInfo } from '../siteInfo.ts';
 
 const MAX_TOP_UP = 100_000_000;
 const APP_SCHEME = 'tarvik:';
@@ -125,42 +126,7 @@ export function miscRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
-  const info = async () => ({
-    fa_name: 'ترویک',
-    en_name: 'Tarvik',
-    name: { fa: 'ترویک', en: 'Tarvik' },
-    contact: {
-      phone: '021-00000000',
-      email: 'support@tarvik.local',
-      fa_hours: 'شنبه تا پنجشنبه، ۹ تا ۱۸',
-      en_hours: 'Saturday to Thursday, 9:00 to 18:00',
-    },
-    help: [
-      {
-        id: 1,
-        fa_title: 'ارسال فایل',
-        en_title: 'Sending a file',
-        fa_text: 'فایل PDF، Word یا عکس را از صفحه اصلی بفرستید یا متن را الصاق کنید.',
-        en_text: 'Send a PDF, a Word file or pictures from the home screen, or paste a text.',
-      },
-      {
-        id: 2,
-        fa_title: 'مشخصات پرینت',
-        en_title: 'Printing options',
-        fa_text:
-          'اندازه، نوع کاغذ، رنگ، چیدمان و صحافی را انتخاب کنید؛ گزینه‌هایی که با هم جور نیستند نمایش داده نمی‌شوند.',
-        en_text:
-          'Choose size, paper, colour, layout and binding; options that cannot go together are not offered.',
-      },
-      {
-        id: 3,
-        fa_title: 'پیگیری سفارش',
-        en_title: 'Following an order',
-        fa_text: 'هر سفارش از مراحل ثبت، چاپ، ارسال و تحویل می‌گذرد.',
-        en_text: 'Each order goes through placed, printing, delivering and delivered.',
-      },
-    ],
-  });
+  const info = async () => siteInfo(ctx);
   app.get('/public/api/info/', info);
   app.get('/public/api/info', info);
 }

@@ -1,0 +1,196 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { call, customer, form, lastCode, startShop, type Shop } from './harness.ts';
+import { pdf } from './fixtures.ts';
+
+let shop: Shop;
+before(async () => {
+  shop = await startShop();
+});
+after(async () => {
+  await shop.close();
+});
+
+const choice = (id: number) => ({
+  number: 1,
+  description: '',
+  type_id: 0,
+  size_id: 0,
+  binding_id: 0,
+  layout_id: 0,
+  order_id: id,
+  options: [],
+  side: 'oneSide',
+  color: 'black',
+  config: { binding_type: [], paper_type: [], extra_option: [] },
+});
+
+async function upload(token: string, name: string): Promise<number> {
+  const res = await call(shop, 'POST', '/public/api/user/file', {
+    token,
+    form: form([['file', { data: pdf(2), name, type: 'application/pdf' }]]),
+  });
+  assert.equal(res.status, 201, res.text);
+  return res.body.id;
+}
+
+async function toCart(token: string, id: number): Promise<void> {
+  const res = await call(shop, 'POST', `/public/api/user/file/${id}`, { token, json: choice(id) });
+  assert.equal(res.status, 200, res.text);
+}
+
+async function topUp(token: string, amount: number): Promise<void> {
+  const start = await call(shop, 'POST', '/public/api/user/wallet/increase', {
+    token,
+    form: form([['amount', String(amount)]]),
+  });
+  assert.equal(start.status, 200, start.text);
+  await fetch(`${start.body.payment_url}/confirm`, { method: 'POST' });
+}
+
+const deleteAccount = (token: string, password: string) =>
+  call(shop, 'POST', '/public/api/user/account/delete', { token, form: form([['password', password]]) });
+
+const db = () => shop.app.shop.db;
+/** The database file as it lies on disk, with the write-ahead log folded in. */
+const dbBytes = () => {
+  db().pragma('wal_checkpoint(TRUNCATE)');
+  return fs.readFileSync(path.join(shop.dataDir, 'shop.db')).toString('latin1');
+};
+const onDisk = (id: number) =>
+  (
+    JSON.parse(
+      (db().prepare('SELECT stored FROM files WHERE id = ?').get(id) as { stored: string }).stored,
+    ) as string[]
+  ).map((name) => path.join(shop.dataDir, 'files', name));
+
+describe('deleting an account', () => {
+  let token = '';
+  let userId = '';
+  let phone = '';
+  let secondToken = '';
+  let ordered = 0;
+  let loose = 0;
+  let inCart = 0;
+  let factor = 0;
+  let looseFiles: string[] = [];
+
+  it('sets up a customer with an order, an address, a loose file and a file in the cart', async () => {
+    ({ token, userId, phone } = await customer(shop, 'leaver', 'leaver-pass'));
+    const login = await call(shop, 'POST', '/public/api/auth/login', {
+      form: form([
+        ['userName', 'leaver'],
+        ['password', 'leaver-pass'],
+      ]),
+    });
+    secondToken = `Bearer ${login.body.access_token}`;
+    const address = await call(shop, 'POST', '/public/api/user/address', {
+      token,
+      form: form([
+        ['phoneNumber', '09120000000'],
+        ['title', 'Home'],
+        ['address', 'Tehran, Valiasr St. 12'],
+        ['lat', '35.7'],
+        ['lng', '51.4'],
+      ]),
+    });
+    assert.equal(address.status, 201, address.text);
+    await topUp(token, 1_000_000);
+    ordered = await upload(token, 'ordered.pdf');
+    await toCart(token, ordered);
+    const placed = await call(shop, 'POST', '/public/api/user/order', {
+      token,
+      form: form([['address_id', String(address.body.id)]]),
+    });
+    assert.equal(placed.status, 201, placed.text);
+    factor = placed.body.factor;
+    loose = await upload(token, 'loose.pdf');
+    inCart = await upload(token, 'in-cart.pdf');
+    await toCart(token, inCart);
+    looseFiles = [...onDisk(loose), ...onDisk(inCart)];
+    assert.ok(looseFiles.every((f) => fs.existsSync(f)));
+    assert.match(dbBytes(), /Valiasr St\. 12/);
+  });
+
+  it('refuses a wrong password, or no password, and deletes nothing', async () => {
+    for (const password of ['not-my-pass', '']) {
+      const refused = await deleteAccount(token, password);
+      assert.equal(refused.status, 422);
+      assert.equal(typeof refused.body.message, 'string');
+    }
+    const me = await call(shop, 'POST', '/public/api/auth/me', { token });
+    assert.equal(me.body.userName, 'leaver');
+    assert.ok(looseFiles.every((f) => fs.existsSync(f)));
+  });
+
+  it('refuses a request without a session', async () => {
+    assert.equal((await deleteAccount('', 'leaver-pass')).status, 401);
+  });
+
+  it('with the password: every session ends and the personal data is gone', async () => {
+    const done = await deleteAccount(token, 'leaver-pass');
+    assert.equal(done.status, 200, done.text);
+    for (const t of [token, secondToken]) {
+      assert.equal((await call(shop, 'POST', '/public/api/auth/me', { token: t })).status, 401);
+      assert.equal((await call(shop, 'GET', '/public/api/user/order', { token: t })).status, 401);
+    }
+    const user = db().prepare('SELECT * FROM users WHERE id = ?').get(userId) as Record<string, unknown>;
+    assert.deepEqual(
+      [user.user_name, user.full_name, user.password_hash, user.password_salt, user.completed],
+      [null, null, null, null, 0],
+    );
+    assert.notEqual(user.phone, phone);
+    const count = (sql: string) => (db().prepare(sql).get(userId) as { n: number }).n;
+    assert.equal(count('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?'), 0);
+    assert.equal(count('SELECT COUNT(*) AS n FROM tokens WHERE user_id = ?'), 0);
+    assert.equal(count('SELECT COUNT(*) AS n FROM codes WHERE user_id = ?'), 0);
+    assert.equal(count('SELECT COUNT(*) AS n FROM carts WHERE user_id = ? AND ordered_at IS NULL'), 0);
+    assert.deepEqual(db().prepare('SELECT COUNT(*) AS n FROM code_sends WHERE phone = ?').get(phone), {
+      n: 0,
+    });
+    const files = db().prepare('SELECT id FROM files WHERE user_id = ?').all(userId) as { id: number }[];
+    assert.deepEqual(
+      files.map((f) => f.id),
+      [ordered],
+    );
+    assert.ok(looseFiles.every((f) => !fs.existsSync(f)));
+    assert.ok(
+      onDisk(ordered).every((f) => fs.existsSync(f)),
+      'the ordered file stays for the shop',
+    );
+    // deleted rows leave no readable trace in the database file either
+    assert.doesNotMatch(dbBytes(), new RegExp(`Valiasr St\\. 12|leaver Full|${phone}`));
+  });
+
+  it('keeps the order for the shop, with its delivery address blanked', async () => {
+    const order = db().prepare('SELECT * FROM orders WHERE factor = ?').get(factor) as Record<string, any>;
+    assert.equal(order.user_id, userId);
+    assert.ok(order.total_price > 0);
+    assert.deepEqual(JSON.parse(order.address), {
+      title: '',
+      address: '',
+      phoneNumber: '',
+      lat: null,
+      lng: null,
+    });
+    assert.equal(JSON.parse(order.files)[0].name, 'ordered.pdf');
+  });
+
+  it('cannot sign in any more, and the number can register anew', async () => {
+    const login = await call(shop, 'POST', '/public/api/auth/login', {
+      form: form([
+        ['userName', 'leaver'],
+        ['password', 'leaver-pass'],
+      ]),
+    });
+    assert.equal(login.status, 401);
+    const again = await call(shop, 'POST', '/public/api/user/register', {
+      form: form([['phoneNumber', phone]]),
+    });
+    assert.equal(again.status, 200, again.text);
+    assert.notEqual(again.body.user_id, userId);
+    assert.match(lastCode(shop, phone), /^\d{4}$/);
+  });
+});
