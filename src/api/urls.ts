@@ -19,13 +19,14 @@ export const urls = {
     UseDiscount: '/public/api/user/use/discount',
     RetrieveProperties: '/public/api/user/property',
   },
-  /** Requests our own shop server adds: placing an order, a cart file's copies, password recovery, a file's quote. */
+  /** Requests our own shop server adds: placing an order, a cart file's copies, password recovery, a file's quote, account deletion. */
   shop: {
     /** After `UploadFileAndUpdateIt` and the file's id. */
     Quote: '/quote',
     PlaceOrder: '/public/api/user/order',
     CartCopies: '/public/api/user/cart/copies',
     ForgotPassword: '/public/api/user/password/forgot',
+    DeleteAccount: '/public/api/user/account/delete',
   },
 } as const;
 

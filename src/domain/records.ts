@@ -175,3 +175,37 @@ export type Quote = {
   delivery?: { price: number; free_from: number | null };
   lines: QuoteLine[];
 };
+
+/** A discount code the shop offers the customer. */
+export type DiscountRecord = {
+  id?: Id;
+  fa_title?: string;
+  en_title?: string;
+  PercentageAmount?: number | string;
+  /** Shown as sent, unformatted. */
+  expire?: string;
+  code?: string;
+  [key: string]: unknown;
+};
+
+/** One help answer, in both languages. */
+export type HelpTopic = {
+  key?: string;
+  fa_title?: string;
+  en_title?: string;
+  fa_text?: string;
+  en_text?: string;
+};
+
+/** The shop's own details and help answers, as the site info request gives them. */
+export type SiteInfo = {
+  contact: {
+    phone?: string;
+    email?: string;
+    fa_hours?: string;
+    en_hours?: string;
+    fa_address?: string;
+    en_address?: string;
+  };
+  help: HelpTopic[];
+};

@@ -214,6 +214,22 @@ export const fa = {
   ChooseInstead: 'انتخاب {title} و حذف {by}',
   ChooseValue: 'یک مقدار انتخاب کنید',
   AdjustMissing: 'برای همه تنظیمات «{group}» مقداری انتخاب نشده است',
+  zeroAmount: 'مبلغی برای افزایش اعتبار انتخاب کنید',
+  increaseAmount: 'افزایش مبلغ',
+  decreaseAmount: 'کاهش مبلغ',
+  percentOff: 'درصد تخفیف',
+  codeCopied: 'کد تخفیف کپی شد',
+  helpContact: 'تماس با فروشگاه',
+  helpPhone: 'تلفن:',
+  helpEmail: 'ایمیل:',
+  helpAddress: 'نشانی:',
+  helpHours: 'ساعات کاری:',
+  helpQuestions: 'پرسش‌های رایج',
+  deleteAccQuestion:
+    'حساب کاربری و اطلاعات شما برای همیشه حذف می‌شود. برای تأیید، گذر واژه خود را وارد کنید.',
+  keepAcc: 'انصراف',
+  accDeleted: 'حساب کاربری شما حذف شد',
+  copyFailed: 'کد کپی نشد؛ آن را یادداشت کنید',
 };
 
 /** The shape every language table has: the Persian keys, texts and numbers. */

@@ -215,6 +215,21 @@ const KEYS = [
   'ChooseInstead',
   'ChooseValue',
   'AdjustMissing',
+  'zeroAmount',
+  'increaseAmount',
+  'decreaseAmount',
+  'percentOff',
+  'codeCopied',
+  'helpContact',
+  'helpPhone',
+  'helpEmail',
+  'helpAddress',
+  'helpHours',
+  'helpQuestions',
+  'deleteAccQuestion',
+  'keepAcc',
+  'accDeleted',
+  'copyFailed',
 ];
 
 // Entries whose exact text other code and customers rely on: [key, Persian, English].
@@ -264,6 +279,8 @@ const GIVEN: [string, unknown, unknown][] = [
   ['multiplyChoice', '(امکان انتخاب بیش از یک گزینه)', '(multiply choice)'],
   ['fakeName', expect.any(String), 'Last OrderDocument'],
   ['fakeAddress', expect.any(String), 'jtdsh,tshtgfh,rehtxg'],
+  ['codeCopied', 'کد تخفیف کپی شد', 'کد تخفیف کپی شد'],
+  ['percentOff', 'درصد تخفیف', '% Discont'],
 ];
 
 const NUMBERS = ['value', 'value1', 'value2'];
