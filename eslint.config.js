@@ -61,13 +61,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/theme/**',
-      '**/__tests__/**',
-      'src/test-utils/**',
-      // Stand-in screens being replaced right now; their replacements follow this rule.
-      'src/screens/menu/SideMenu.tsx',
-    ],
+    ignores: ['src/theme/**', '**/__tests__/**', 'src/test-utils/**'],
     rules: { 'no-restricted-syntax': noColourLiterals },
   },
 ]);

@@ -1,11 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 import { LabeledInput } from '../../components/LabeledInput';
 import type { RootStackParamList } from '../../navigation/types';
 import { useLanguage, useSession } from '../../store/hooks';
 import { TEXTS } from '../../texts';
 import { IMAGE } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
+import { DeleteAccountSheet } from './DeleteAccountSheet';
 import { HeaderedForm } from './HeaderedForm';
 import { colors } from '../../theme';
 
@@ -18,6 +20,7 @@ export default function ProfileScreen({ navigation }: Props) {
   const fullName = useSession((s) => shown(s.userInfo.fullName));
   const phoneNumber = useSession((s) => shown(s.userInfo.phoneNumber));
   const t = TEXTS(language);
+  const [deleteSheetShown, setDeleteSheetShown] = useState(false);
   return (
     <HeaderedForm header={t.userData} navigation={navigation} gap={22}>
       <LabeledInput label={t.name} src={IMAGE.UserName} value={fullName} disable testID="profile-name" />
@@ -39,19 +42,19 @@ export default function ProfileScreen({ navigation }: Props) {
         navigation={navigation as unknown as { navigate(route: string): void }}
         testID="profile-password"
       />
-      {/* No account deletion exists on the server; the entry has no action. */}
-      <TextLabel
-        value={t.daleteAcc}
-        size={14}
-        color={colors.dangerDeep}
-        align="center"
-        testID="profile-delete"
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => setDeleteSheetShown(true)}
         style={styles.delete}
-      />
+        testID="profile-delete"
+      >
+        <TextLabel value={t.daleteAcc} size={14} color={colors.dangerDeep} align="center" />
+      </Pressable>
+      <DeleteAccountSheet shown={deleteSheetShown} onClose={() => setDeleteSheetShown(false)} />
     </HeaderedForm>
   );
 }
 
 const styles = StyleSheet.create({
-  delete: { marginTop: 20 },
+  delete: { marginTop: 20, alignSelf: 'center', padding: 8 },
 });

@@ -1,16 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
+import { appExit } from '../../../platform/appExit';
+import { secureStore } from '../../../platform/secureStore';
 import { setUserInfo } from '../../../store/actions';
+import { initialState } from '../../../store/reducer';
 import { scriptFetch } from '../../../test-utils/fetchScript';
 import { renderScreen } from '../../../test-utils/render';
 import ChangePasswordScreen from '../ChangePasswordScreen';
 import ProfileScreen from '../ProfileScreen';
 
+jest.mock('../../../platform/appExit', () => ({ appExit: { afterSignOut: jest.fn() } }));
+jest.mock('../../../platform/secureStore', () => ({
+  secureStore: { getToken: jest.fn(async () => null), setToken: jest.fn(async () => undefined) },
+}));
+
 const RESET = '/public/api/user/password/reset';
 
 let toast: jest.SpiedFunction<typeof Toast.show>;
 beforeEach(() => {
+  jest.clearAllMocks();
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
 });
 afterEach(() => toast.mockRestore());
@@ -31,14 +40,65 @@ describe('Profile', () => {
     expect(screen.getByTestId('profile-phone')).toHaveProp('value', '');
   });
 
-  it('opens the password change from the password row; "Delete Account" does nothing', async () => {
+  it('opens the password change from the password row; "Delete Account" only asks', async () => {
     const script = scriptFetch([]);
     renderScreen(ProfileScreen, { name: 'Profile' });
     fireEvent.press(screen.getByTestId('profile-delete'));
-    expect(screen.getByTestId('profile-delete')).toBeTruthy();
+    expect(screen.getByTestId('delete-account-sheet')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('delete-account-cancel'));
+    expect(screen.queryByTestId('delete-account-sheet')).toBeNull();
     fireEvent.press(screen.getByTestId('profile-password-link'));
     expect(await screen.findByTestId('route-ChangePassword')).toBeTruthy();
     expect(script.sent).toHaveLength(0);
+  });
+});
+
+describe('account deletion', () => {
+  const DELETE = '/public/api/user/account/delete';
+  const SIGNED_IN = {
+    login: true,
+    token: 'Bearer del',
+    userInfo: { fullName: 'Sara Ahmadi', phoneNumber: '09121234567' },
+    userAddress: { id: 4 },
+  };
+  const ask = (password: string) => {
+    fireEvent.press(screen.getByTestId('profile-delete'));
+    fireEvent.changeText(screen.getByTestId('delete-account-password'), password);
+    fireEvent.press(screen.getByTestId('delete-account-confirm'));
+  };
+
+  it('sends nothing until a password is typed', () => {
+    const script = scriptFetch([]);
+    renderScreen(ProfileScreen, { name: 'Profile', state: SIGNED_IN });
+    fireEvent.press(screen.getByTestId('profile-delete'));
+    fireEvent.press(screen.getByTestId('delete-account-confirm'));
+    expect(script.sent).toHaveLength(0);
+    expect(screen.getByTestId('delete-account-password')).toHaveProp('secureTextEntry', true);
+  });
+
+  it('a wrong password shows the server message and leaves everything in place', async () => {
+    scriptFetch([{ method: 'POST', path: DELETE, status: 422, body: { message: 'the password is wrong' } }]);
+    const { store } = renderScreen(ProfileScreen, { name: 'Profile', state: SIGNED_IN });
+    ask('nope');
+    await waitFor(() =>
+      expect(toast.mock.calls.map(([o]) => o?.text1)).toEqual(['{"message":"the password is wrong"}']),
+    );
+    expect(store.getState().Reducer).toMatchObject(SIGNED_IN);
+    expect(screen.getByTestId('delete-account-sheet')).toBeTruthy();
+    expect(appExit.afterSignOut).not.toHaveBeenCalled();
+  });
+
+  it('once deleted, the session ends here and the sign-in stack opens', async () => {
+    const script = scriptFetch([{ method: 'POST', path: DELETE, body: { message: 'account deleted' } }]);
+    const { store } = renderScreen(ProfileScreen, { name: 'Profile', state: SIGNED_IN });
+    ask('my pass');
+    expect(await screen.findByTestId('route-Auth')).toBeTruthy();
+    expect(script.sent[0].form).toEqual([['password', 'my pass']]);
+    expect(script.sent[0].headers.Authorization).toBe('Bearer del');
+    expect(store.getState().Reducer).toEqual(initialState());
+    expect(secureStore.setToken).toHaveBeenCalledWith('');
+    expect(toast.mock.calls.map(([o]) => o?.text1)).toEqual(['حساب کاربری شما حذف شد']);
+    await waitFor(() => expect(appExit.afterSignOut).toHaveBeenCalled());
   });
 });
 

@@ -1,0 +1,28 @@
+import { Image, type ImageSourcePropType, Pressable, StyleSheet } from 'react-native';
+import { useLanguage } from '../../store/hooks';
+import { rowDirection } from '../../texts/direction';
+import { TextLabel } from '../../texts/TextLabel';
+import { colors, space, type } from '../../theme';
+
+type Props = { picture: ImageSourcePropType; label: string; onPress: () => void; testID: string };
+
+/** One line of the menu: a small picture and its label, in the language's direction. */
+export function MenuEntry({ picture, label, onPress, testID }: Props) {
+  const language = useLanguage();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.entry, { flexDirection: rowDirection(language) }]}
+      testID={testID}
+    >
+      <Image source={picture} style={styles.picture} />
+      <TextLabel value={label} size={type.label} color={colors.text} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { alignItems: 'center', gap: space.md, minHeight: 48 },
+  picture: { width: 26, height: 26, resizeMode: 'contain' },
+});
