@@ -35,7 +35,7 @@ import { ScanSheet } from './ScanSheet';
 import type { UploadedFile } from './uploadedFile';
 import { documentUpload, picturesUpload } from './uploadRequests';
 import { useUpload } from './useUpload';
-import { WalletPill } from './WalletPill';
+import { WalletPill } from '../../components/WalletPill';
 import { colors } from '../../theme';
 
 /** Shown under the empty list in Persian whatever the language. */

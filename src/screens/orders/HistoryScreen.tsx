@@ -12,7 +12,7 @@ import { useLanguage, useToken } from '../../store/hooks';
 import { TEXTS } from '../../texts';
 import { TextLabel } from '../../texts/TextLabel';
 import { recordList } from '../files/records';
-import { WalletPill } from '../files/WalletPill';
+import { WalletPill } from '../../components/WalletPill';
 import { CARD_SPACE, OrderCard } from './OrderCard';
 import type { OrderRecord } from './orderRecord';
 import { colors } from '../../theme';

@@ -1,10 +1,10 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { useLanguage, useSession } from '../../store/hooks';
-import { TEXTS } from '../../texts';
-import { rowDirection } from '../../texts/direction';
-import { IMAGE } from '../../texts/images';
-import { TextLabel } from '../../texts/TextLabel';
-import { colors } from '../../theme';
+import { useLanguage, useSession } from '../store/hooks';
+import { TEXTS } from '../texts';
+import { rowDirection } from '../texts/direction';
+import { IMAGE } from '../texts/images';
+import { TextLabel } from '../texts/TextLabel';
+import { colors } from '../theme';
 
 /** The wallet balance from the stored user record; it only shows, a tap does nothing. */
 export function WalletPill() {
