@@ -1,3 +1,151 @@
-import { placeholderScreen } from '../../components/PlaceholderScreen';
+import { useFocusEffect, useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { fetchCart } from '../../api/cart';
+import { numberOf } from '../../api/decode';
+import { uploadDocument } from '../../api/files';
+import { placeOrder } from '../../api/orders';
+import { showToast } from '../../api/toast';
+import { useSend } from '../../api/useSend';
+import { Busy } from '../../components/Busy';
+import { ShortWalletSheet } from '../../components/checkout/ShortWalletSheet';
+import { usePlaceOrder } from '../../components/checkout/usePlaceOrder';
+import { DeliveryAddressBlock } from '../../components/DeliveryAddressBlock';
+import { ErrorSheet } from '../../components/ErrorSheet';
+import { PriceSummaryBlock } from '../../components/PriceSummaryBlock';
+import { TwoButtonBar } from '../../components/TwoButtonBar';
+import type { CartRecord, UploadedFile } from '../../domain/records';
+import type { BuyStackParamList, RootStackParamList } from '../../navigation/types';
+import { pickers } from '../../platform/pickers';
+import { useLanguage, useToken } from '../../store/hooks';
+import { TEXTS } from '../../texts';
+import { textAlignFor } from '../../texts/direction';
+import { TextLabel } from '../../texts/TextLabel';
+import { colors, COLUMN_WIDTH, space, type } from '../../theme';
+import { CartDates } from './CartDates';
+import { CartFileCard } from './CartFileCard';
+import { CartHeader } from './CartHeader';
+import { useCopies } from './useCopies';
 
-export default placeholderScreen('cart');
+type Navigation = CompositeNavigationProp<
+  NativeStackNavigationProp<BuyStackParamList, 'Buy'>,
+  NativeStackNavigationProp<RootStackParamList>
+>;
+
+const savedCopies = (file: UploadedFile) => numberOf(file.number) ?? 1;
+
+/** The cart tab: the server's cart, the chosen address, the amounts, and the way to check out. */
+export default function BuyScreen() {
+  const navigation = useNavigation<Navigation>();
+  const language = useLanguage();
+  const token = useToken();
+  const t = TEXTS(language);
+
+  // the whole-screen spinner is for the first load only; later loads keep what is shown
+  const [loading, setLoading] = useState(true);
+  const [cart, setCart] = useState<CartRecord>({});
+  const loader = useSend();
+  const uploader = useSend();
+  const placement = usePlaceOrder(placeOrder);
+  const copies = useCopies(token, setCart);
+
+  const reload = useCallback(async () => {
+    await loader.send(() => fetchCart(token), { onOk: setCart });
+    setLoading(false);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [token, loader.send]);
+
+  // The cart changes elsewhere (a file's options saved, an address chosen): load it on every return.
+  useFocusEffect(
+    useCallback(() => {
+      void reload();
+    }, [reload]),
+  );
+
+  const addItem = async () => {
+    const part = await pickers.pickDocument();
+    if (!part) return;
+    await uploader.send(() => uploadDocument(token, part), {
+      onOk: (file) => navigation.navigate('PrintingOptions', { file }),
+      onFailure: 'sheet',
+    });
+  };
+
+  const files = cart.files;
+  const checkOut = () => {
+    if (!files || files.length === 0) {
+      showToast(t.empty);
+      return;
+    }
+    // the amounts shown must be the ones charged: wait until every copy change has been priced
+    if (copies.busy) return;
+    void placement.checkOut();
+  };
+
+  if (loading || uploader.busy) return <Busy testID="cart-loading" />;
+
+  return (
+    <View style={styles.screen} testID="cart">
+      <CartHeader />
+      {!files ? (
+        <View style={styles.empty}>
+          <TextLabel
+            value={t.empty}
+            size={type.title}
+            color={colors.grey}
+            align="center"
+            testID="cart-empty"
+          />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.scroll} testID="cart-scroll">
+          <View style={styles.column}>
+            <TextLabel
+              value={t.cartTitr}
+              size={type.title}
+              weight
+              style={{ textAlign: textAlignFor(language) }}
+            />
+            {files.map((file, index) => (
+              <CartFileCard
+                key={String(file.id ?? index)}
+                item={file}
+                index={index}
+                count={copies.shown(file.id, savedCopies(file))}
+                onCount={(n) => copies.change(file.id, n)}
+              />
+            ))}
+            <View style={styles.divider} />
+            <CartDates cart={cart} />
+            <View style={styles.divider} />
+            <DeliveryAddressBlock data={cart} />
+            <View style={styles.divider} />
+            <PriceSummaryBlock data={cart} onApplied={reload} />
+            <TwoButtonBar
+              firstTxt={t.addItem}
+              secondTxt={t.checkOut}
+              setCheck={addItem}
+              setCheckSecond={checkOut}
+              Dir={language ? 'row' : 'row-reverse'}
+              testID="cart-buttons"
+            />
+            <View style={styles.strip} />
+          </View>
+        </ScrollView>
+      )}
+      {placement.busy ? <Busy overlay testID="cart-placing" /> : null}
+      <ShortWalletSheet {...placement.sheet} />
+      <ErrorSheet {...uploader.sheet} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white, paddingBottom: 52 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
+  scroll: { paddingVertical: space.lg, paddingHorizontal: space.lg },
+  column: { width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center', gap: space.md },
+  divider: { height: 1, backgroundColor: colors.border, marginVertical: space.xs },
+  strip: { height: 40 },
+});

@@ -66,7 +66,7 @@ export default function OrderPlacedScreen() {
             onPress={track}
             testID="order-placed-track"
           />
-          <TextLabel value={t.go} size={type.label} color={colors.pageLight} />
+          <TextLabel value={t.go} size={type.label} color={colors.pageLight} testID="order-placed-go" />
         </View>
       ) : null}
       <Button
