@@ -1,0 +1,165 @@
+import { expect, test, type Page } from '@playwright/test';
+import { call, form, registerCustomer, tinyPdf, topUpWallet, type Customer } from './support/api';
+import { signIn, signInInEnglish, snap } from './support/app';
+import { shopPerFile } from './support/shop';
+
+const shop = shopPerFile();
+
+const tap = (page: Page, id: string) => page.getByTestId(id).click();
+
+async function newAddress(customer: Customer, title: string) {
+  const made = await call(shop(), 'POST', '/public/api/user/address', {
+    token: customer.token,
+    form: form({
+      phoneNumber: customer.phone,
+      title,
+      address: 'تهران، خیابان آزادی، پلاک ۱۲',
+      lat: '35.7',
+      lng: '51.4',
+    }),
+  });
+  expect(made.status).toBeLessThan(300);
+  return made.body;
+}
+
+/** Uploads from the home screen, chooses A4, glossy, colour, two sides and the first extra, and saves. */
+async function fileIntoCart(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await tap(page, 'entry-file');
+  await (
+    await chooser
+  ).setFiles({ name: 'thesis.pdf', mimeType: 'application/pdf', buffer: Buffer.from(tinyPdf(6)) });
+  await expect(page.getByTestId('printing-options')).toBeVisible();
+  for (const id of [
+    'card-paper_size-12',
+    'card-paper_type-6',
+    'color-colorize',
+    'side-double',
+    'extra-first',
+  ])
+    await tap(page, id);
+  await tap(page, 'save-options');
+}
+
+/**
+ * Chooses the delivery address as the address list does: into the stored session. The list
+ * screen belongs to another part of the app; the cart only reads what it stores.
+ */
+async function chooseAddress(page: Page, address: object): Promise<void> {
+  // written before the app reads its session, so no write of the running app can cover it
+  await page.addInitScript((chosen) => {
+    const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
+    root.userAddress = JSON.stringify(chosen);
+    localStorage.setItem('persist:root', JSON.stringify(root));
+  }, address);
+  await page.goto(shop().url + '/');
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+}
+
+const serverCart = async (customer: Customer) =>
+  (await call(shop(), 'GET', '/public/api/user/cart', { token: customer.token })).body;
+
+async function expectAmounts(page: Page, cart: Record<string, unknown>): Promise<void> {
+  await expect(page.getByTestId('price-Printing')).toHaveText(String(cart.amount));
+  await expect(page.getByTestId('price-DeliveryCharges')).toHaveText(String(cart.deliveryPrice ?? 0));
+  await expect(page.getByTestId('price-DiscountPrint')).toHaveText(String(cart.discountPrice ?? 0));
+  await expect(page.getByTestId('price-Total')).toHaveText(String(cart.total_price));
+}
+
+test('from a saved file to a placed, paid order: code, copies, a short wallet topped up on the payment page', async ({
+  page,
+  context,
+}) => {
+  const customer = await registerCustomer(shop());
+  const address = await newAddress(customer, 'دفتر مرکزی');
+  await signIn(page, shop(), customer);
+  await fileIntoCart(page);
+  await chooseAddress(page, address);
+
+  await tap(page, 'tab-Buy');
+  await expect(page.getByTestId('cart-file-name-0')).toHaveText('thesis.pdf');
+  await expect(page.getByTestId('cart-paperSize-0')).toHaveText('اندازه کاغذ:A4');
+  await expect(page.getByTestId('cart-paperType-0')).toHaveText('نوع کاغذگلاسه');
+  await expect(page.getByTestId('cart-printColor-0')).toHaveText('رنگ پرینت:colorful');
+  await expect(page.getByTestId('cart-pageLabel-0')).toHaveText(/^صفحه عنوان:.+/);
+  await expect(page.getByTestId('delivery-address-title')).toHaveText('دفتر مرکزی');
+  await expect(page.getByTestId('cart-date-placed')).toHaveText(/^\d\d [^\d\s]+ \d{4}$/);
+  const first = await serverCart(customer);
+  await expectAmounts(page, first);
+  await snap(page, 'cart-fa');
+
+  await page.getByTestId('voucher-input').fill('TARVIK10');
+  await tap(page, 'voucher-submit');
+  await expect(page.getByTestId('toast')).toContainText('کد تخفیف با موفقیت اعمال شد');
+  const discounted = await serverCart(customer);
+  expect(discounted.discountPrice).toBeGreaterThan(0);
+  await expectAmounts(page, discounted);
+
+  await tap(page, 'cart-plus-0');
+  await expect(page.getByTestId('cart-count-0')).toHaveText('2');
+  await expect(page.getByTestId('price-Printing')).toHaveText(String(discounted.amount * 2));
+  const doubled = await serverCart(customer);
+  expect(doubled.files[0].number).toBe(2);
+  await expectAmounts(page, doubled);
+
+  await tap(page, 'cart-buttons-second');
+  await expect(page.getByTestId('short-wallet-missing')).toHaveText(`${doubled.total_price} تومان`);
+  await page.waitForTimeout(400); // the sheet fades in
+  await snap(page, 'cart-short-wallet-fa');
+  const popup = context.waitForEvent('page');
+  await tap(page, 'short-wallet-pay');
+  const payment = await popup;
+  await expect(payment.getByText(`Amount: ${doubled.total_price} toman`)).toBeVisible();
+  await payment.getByRole('button', { name: 'Confirm payment' }).click();
+  await payment.getByRole('link', { name: 'Back to the app' }).click();
+
+  await expect(page.getByTestId('order-placed')).toBeVisible();
+  const history = (await call(shop(), 'GET', '/public/api/user/order', { token: customer.token })).body;
+  expect(history).toHaveLength(1);
+  await expect(page.getByTestId('order-placed-factor')).toHaveText(String(history[0].factor));
+  expect(history[0].total_price).toBe(doubled.total_price);
+  expect((await call(shop(), 'POST', '/public/api/auth/me', { token: customer.token })).body.wallet).toBe(0);
+  await expect(page.getByTestId('order-placed-track-row')).toBeVisible();
+  await snap(page, 'order-placed-fa');
+
+  await tap(page, 'order-placed-home');
+  await expect(page.getByTestId('active-order-banner')).toContainText('شما 1 سفارش فعال دارید');
+  await expect(page.getByTestId('active-order-file-0')).toHaveText('thesis.pdf');
+  await tap(page, 'tab-History');
+  await expect(page.getByTestId('order-factor-0')).toHaveText(String(history[0].factor));
+  await expect(page.getByTestId('order-total-0')).toHaveText(String(doubled.total_price));
+});
+
+test('in English: titles in English, Persian dates and toasts, and a wallet that covers the order', async ({
+  page,
+}) => {
+  const customer = await registerCustomer(shop());
+  const address = await newAddress(customer, 'Office');
+  await signInInEnglish(page, shop(), customer);
+  await fileIntoCart(page);
+  await chooseAddress(page, address);
+  await tap(page, 'tab-Buy');
+  await expect(page.getByTestId('cart-paperType-0')).toHaveText('Paper Layout:Glossy');
+  await expect(page.getByTestId('cart-date-placed')).toHaveText(/^\d\d [^\d\sA-Za-z]+ \d{4}$/);
+  await expect(page.getByTestId('cart-buttons-second')).toHaveText('Check Out');
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await snap(page, 'cart-en-wide');
+  await page.setViewportSize({ width: 390, height: 844 });
+
+  await page.getByTestId('voucher-input').fill('NOPE');
+  await tap(page, 'voucher-submit');
+  await expect(page.getByTestId('toast')).toContainText('کد تخفیف وارد شده صحیح نیست');
+
+  const cart = await serverCart(customer);
+  await topUpWallet(shop(), customer, Number(cart.total_price) + 500);
+  await tap(page, 'cart-buttons-second');
+  await expect(page.getByTestId('order-placed')).toBeVisible();
+  await expect(page.getByTestId('order-placed-track')).toHaveText(' Order Track ');
+  await snap(page, 'order-placed-en');
+  expect((await call(shop(), 'POST', '/public/api/auth/me', { token: customer.token })).body.wallet).toBe(
+    500,
+  );
+  await tap(page, 'order-placed-home');
+  await tap(page, 'tab-Buy');
+  await expect(page.getByTestId('cart-empty')).toHaveText('Your shopping cart is empty');
+});
