@@ -203,7 +203,11 @@ export function chargeAndPlace(ctx: Ctx, userId: string, address: AddressRow, pr
   const { wallet } = db.prepare('SELECT wallet FROM users WHERE id = ?').get(userId) as { wallet: number };
   if (wallet < priced.total_price) {
     const missing = priced.total_price - wallet;
-    return fail(402, `your wallet is ${missing} toman short of this order's total`, {
+    const said = {
+      fa: `موجودی کیف پول شما ${missing} تومان کمتر از مبلغ این سفارش است`,
+      en: `your wallet is ${missing} toman short of this order's total`,
+    };
+    return fail(402, said, {
       missing,
       total_price: priced.total_price,
       wallet,
@@ -277,10 +281,14 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
             )
             .get(fileId, user.id, cart.id) as FileRow | undefined)
         : undefined;
-      if (!row?.options) return fail(404, 'no such file in your cart');
+      if (!row?.options)
+        return fail(404, { fa: 'این فایل در سبد خرید شما نیست', en: 'no such file in your cart' });
       const text = latinDigits((fields.number ?? '').trim());
       if (!/^\d{1,6}$/.test(text) || copyCountProblem(Number(text)))
-        return fail(422, `the number of copies must be a whole number from ${MIN_COPIES} to ${MAX_COPIES}`);
+        return fail(422, {
+          fa: `تعداد نسخه ها باید عددی صحیح از ${MIN_COPIES} تا ${MAX_COPIES} باشد`,
+          en: `the number of copies must be a whole number from ${MIN_COPIES} to ${MAX_COPIES}`,
+        });
       const choice = { ...(JSON.parse(row.options) as Choice), number: Number(text) };
       db.prepare('UPDATE files SET options = ? WHERE id = ?').run(JSON.stringify(choice), row.id);
     })();

@@ -23,13 +23,16 @@ export function trustedReturn(sent: string | undefined, ownOrigin: string, allow
   try {
     url = new URL(text);
   } catch {
-    return fail(422, 'the return address is not an address');
+    return fail(422, { fa: 'نشانی بازگشت معتبر نیست', en: 'the return address is not an address' });
   }
   if (text.length <= 500 && url.protocol === APP_SCHEME && !url.username && !url.password) return url.href;
   const web = url.protocol === 'http:' || url.protocol === 'https:';
   if (text.length <= 500 && web && (url.origin === ownOrigin || allowed.includes(url.origin)))
     return url.href;
-  return fail(422, 'the return address must lead back to the app');
+  return fail(422, {
+    fa: 'نشانی بازگشت باید به برنامه برگردد',
+    en: 'the return address must lead back to the app',
+  });
 }
 
 const page = (title: string, body: string) => `<!doctype html>

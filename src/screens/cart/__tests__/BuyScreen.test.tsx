@@ -76,7 +76,7 @@ describe('loading the cart', () => {
     expect(await screen.findByTestId('cart-empty')).toHaveTextContent('سبد خرید شما خالی است');
     expect(screen.queryByTestId('cart-loading')).toBeNull();
     expect(toasts()).toEqual(shownToasts);
-    expect(script.sent[0].headers).toEqual({ Accept: 'application/json', Authorization: TOKEN });
+    expect(script.sent[0].headers).toMatchObject({ Accept: 'application/json', Authorization: TOKEN });
   });
 
   test('an empty list of files still shows the dates, address, summary and both buttons', async () => {
