@@ -42,7 +42,6 @@ export type LabeledInputProps = {
   testID?: string;
 };
 
-
 /** A text input with an icon, a floating label and an underline. */
 export function LabeledInput({
   label,

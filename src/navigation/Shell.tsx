@@ -1,4 +1,8 @@
-import { createDrawerNavigator, type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  type DrawerContentComponentProps,
+  useDrawerStatus,
+} from '@react-navigation/drawer';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { page } from '../platform/page';
 import { lazyScreen } from './lazyScreen';

@@ -24,7 +24,7 @@ export function deletionRoutes(app: FastifyInstance, ctx: Ctx): void {
    */
   app.post('/public/api/user/account/delete', async (request) => {
     const user = userOf(ctx, request);
-    const { fields } = await readForm(request, settings.maxUploadBytes);
+    const { fields } = await readForm(request);
     if (!(await passwordMatches(fields.password ?? '', user.password_hash ?? '', user.password_salt ?? ''))) {
       fail(422, M.passwordWrong);
     }
