@@ -1,7 +1,7 @@
 /* `npm run bench`: figures for the web build. Nothing here passes or fails. */
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { basename, dirname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { registerCustomer } from '../e2e/support/api';
@@ -64,9 +64,14 @@ async function startTimes(browser: Browser, shop: Shop) {
   await page.getByTestId('tab-bar').waitFor();
   await page.waitForTimeout(500);
   const restored: number[] = [];
+  const fetched = new Set<string>();
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script')
+      fetched.add((new URL(r.url()).pathname.split('/').pop() ?? '').replace(/-[0-9a-f]+\.js$/, ''));
+  });
   for (let i = 0; i < RUNS; i++) restored.push(await timeToText(page, shop.url, 'تاریخچه سفارشات'));
   await context.close();
-  return { cold, fresh, restored };
+  return { cold, fresh, restored, fetched: [...fetched] };
 }
 
 async function main(): Promise<void> {
@@ -78,10 +83,34 @@ async function main(): Promise<void> {
     `initial JavaScript: ${scripts.length} file(s), ${(raw / 1024).toFixed(0)} KiB raw, ${(gz / 1024).toFixed(0)} KiB gzip`,
   );
 
+  // Chunks fetched later, on demand: the big ones by name (the map's Leaflet, the scanner's
+  // OpenCV), the screens split off one line together.
+  const initialNames = new Set(scripts.map((f) => basename(f)));
+  const chunkDir = dirname(scripts[0]);
+  const later = readdirSync(chunkDir)
+    .filter((n) => n.endsWith('.js') && !initialNames.has(n))
+    .map((n) => ({ name: n.replace(/-[0-9a-f]+\.js$/, ''), data: readFileSync(join(chunkDir, n)) }));
+  const kib = (bytes: number) => (bytes / 1024).toFixed(0);
+  const small = later.filter((c) => c.data.length < 10 * 1024);
+  for (const c of later.filter((c) => c.data.length >= 10 * 1024)) {
+    console.log(
+      `  chunk ${c.name}: ${kib(c.data.length)} KiB raw, ${kib(gzipSync(c.data).length)} KiB gzip, fetched when first used`,
+    );
+  }
+  const smallBytes = small.reduce((n, c) => n + c.data.length, 0);
+  console.log(`  ${small.length} small chunks (screens), ${kib(smallBytes)} KiB raw together`);
+  // Leaflet's own class names appear in its code wherever that code is bundled.
+  const leafletInitial = scripts.some((f) => readFileSync(f, 'utf8').includes('leaflet-zoom-animated'));
+  console.log(`Leaflet in the initial JavaScript: ${leafletInitial ? 'yes' : 'no'}`);
+
   const shop = await startShop();
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
-    const { cold, fresh, restored } = await startTimes(browser, shop);
+    const { cold, fresh, restored, fetched } = await startTimes(browser, shop);
+    const mapFetched = fetched.includes('leafletMap');
+    console.log(
+      `scripts the signed-in first screen fetched: ${fetched.length} (${fetched.join(', ')}); the map chunk among them: ${mapFetched ? 'yes' : 'no'}`,
+    );
     const line = (xs: number[]) =>
       `median ${median(xs).toFixed(0)} ms over ${RUNS} runs (${xs.map((x) => x.toFixed(0)).join(', ')})`;
     console.log(`first screen, fresh start, empty cache: ${line(cold)}`);
