@@ -112,6 +112,7 @@ test('an address placed on the map is added, listed on both lists, chosen and ta
   expect(saved.lng).toBeGreaterThan(INITIAL.lng + 0.005);
   expect(saved.lat).toBeGreaterThan(INITIAL.lat + 0.005);
   await expect(page.getByTestId('address-card-0-title').filter({ visible: true })).toHaveText('دفتر');
+  await page.waitForTimeout(300); // the card pictures load
   await snap(page, 'addresses-fa');
 
   // choosing there goes back to MyAddresses2, which has the address too; choosing there opens the cart

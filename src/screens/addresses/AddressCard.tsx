@@ -1,4 +1,11 @@
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { deleteAddress } from '../../api/addresses';
 import { useSend } from '../../api/useSend';
 import type { AddressRecord } from '../../domain/records';
@@ -39,54 +46,74 @@ export function AddressCard({ record, getData, onChoose, onEdit, testID }: Props
     );
   }
 
+  // The choosing area and the two picture buttons sit side by side, not one inside the other.
+  return (
+    <View style={[styles.card, row]} testID={testID && `${testID}-frame`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={[title, address].filter(Boolean).join('، ')}
+        onPress={() => onChoose(record)}
+        style={({ pressed }) => [styles.choose, row, pressed && styles.pressed]}
+        testID={testID}
+      >
+        <Image source={IMAGE.location} style={styles.pin} tintColor={colors.primary} />
+        <View style={styles.lines}>
+          <TextLabel
+            value={title}
+            size={type.label}
+            weight
+            color={colors.text}
+            style={align}
+            testID={testID && `${testID}-title`}
+          />
+          <TextLabel
+            value={address}
+            size={type.small}
+            color={colors.textMuted}
+            style={align}
+            testID={testID && `${testID}-address`}
+          />
+        </View>
+      </Pressable>
+      <View style={[styles.actions, row]}>
+        <PictureButton
+          picture={IMAGE.trashLine}
+          label={t.deleteAddress}
+          onPress={remove}
+          testID={testID && `${testID}-delete`}
+        />
+        <PictureButton
+          picture={IMAGE.edite}
+          label={t.changeAdd}
+          onPress={() => onEdit(record)}
+          testID={testID && `${testID}-edit`}
+        />
+      </View>
+    </View>
+  );
+}
+
+function PictureButton({
+  picture,
+  label,
+  onPress,
+  testID,
+}: {
+  picture: ImageSourcePropType;
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[title, address].filter(Boolean).join('، ')}
-      onPress={() => onChoose(record)}
-      style={({ pressed }) => [styles.card, row, pressed && styles.pressed]}
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.action}
       testID={testID}
     >
-      <Image source={IMAGE.location} style={styles.pin} tintColor={colors.primary} />
-      <View style={styles.lines}>
-        <TextLabel
-          value={title}
-          size={type.label}
-          weight
-          color={colors.text}
-          style={align}
-          testID={testID && `${testID}-title`}
-        />
-        <TextLabel
-          value={address}
-          size={type.small}
-          color={colors.textMuted}
-          style={align}
-          testID={testID && `${testID}-address`}
-        />
-      </View>
-      <View style={[styles.actions, row]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t.deleteAddress}
-          hitSlop={8}
-          onPress={remove}
-          style={styles.action}
-          testID={testID && `${testID}-delete`}
-        >
-          <Image source={IMAGE.trashLine} style={styles.icon} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t.changeAdd}
-          hitSlop={8}
-          onPress={() => onEdit(record)}
-          style={styles.action}
-          testID={testID && `${testID}-edit`}
-        >
-          <Image source={IMAGE.edite} style={styles.icon} />
-        </Pressable>
-      </View>
+      <Image source={picture} style={styles.icon} />
     </Pressable>
   );
 }
@@ -96,19 +123,19 @@ const styles = StyleSheet.create({
     minHeight: 76,
     marginHorizontal: space.lg,
     marginTop: space.md,
-    padding: space.md,
     borderRadius: radius.md,
+    overflow: 'hidden',
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.white,
-    alignItems: 'center',
-    gap: space.md,
+    alignItems: 'stretch',
   },
-  deleting: { justifyContent: 'center' },
+  deleting: { justifyContent: 'center', alignItems: 'center' },
+  choose: { flex: 1, alignItems: 'center', gap: space.md, padding: space.md },
   pressed: { backgroundColor: colors.paleMint },
   pin: { width: 26, height: 26, resizeMode: 'contain' },
   lines: { flex: 1, gap: space.xs },
-  actions: { gap: space.sm, alignSelf: 'flex-start' },
+  actions: { gap: space.sm, padding: space.md, alignItems: 'flex-start' },
   action: { padding: space.xs },
   icon: { width: 22, height: 22, resizeMode: 'contain' },
 });
