@@ -14,3 +14,9 @@ export function groupedAmount(amount: number, language: boolean): string {
   const signed = amount < 0 && whole !== 0 ? `-${grouped}` : grouped;
   return language ? persianDigits(signed) : signed;
 }
+
+/** What an option adds to the price, "+1,000", or nothing where it costs nothing more (or the shop gave no price). */
+export function surcharge(price: unknown, language: boolean): string {
+  const n = typeof price === 'number' ? price : typeof price === 'string' ? Number(price) : NaN;
+  return Number.isFinite(n) && n > 0 ? `+${groupedAmount(n, language)}` : '';
+}

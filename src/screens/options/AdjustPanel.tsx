@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Id } from '../../store/reducer';
 import { colors } from '../../theme';
 import { TEXTS } from '../../texts';
+import { surcharge } from '../../texts/amount';
 import { rowDirection } from '../../texts/direction';
 import { TextLabel } from '../../texts/TextLabel';
 import { sameId } from '../../domain/restrictions';
@@ -110,6 +111,15 @@ export function AdjustRow({ adjust, row, chosen, missing, onChoose, language }: 
                 align="center"
                 oneLine
               />
+              {surcharge(v.price, language) ? (
+                <TextLabel
+                  value={surcharge(v.price, language)}
+                  size={10}
+                  color={colors.textGrey}
+                  align="center"
+                  testID={`adjust-price-${v.id}`}
+                />
+              ) : null}
             </Pressable>
           );
         })}
@@ -125,7 +135,7 @@ const styles = StyleSheet.create({
   titleRow: { alignItems: 'center', gap: 8 },
   values: { justifyContent: 'space-between', marginTop: 6 },
   value: {
-    height: 36,
+    height: 40,
     borderRadius: 8,
     backgroundColor: colors.white,
     alignItems: 'center',

@@ -55,7 +55,8 @@ export const ConflictNotice = memo(function ConflictNotice(p: Props) {
 
 const styles = StyleSheet.create({
   notice: {
-    marginBottom: space.sm,
+    marginTop: space.md,
+    marginHorizontal: space.sm,
     padding: space.sm,
     borderRadius: 8,
     borderWidth: 1,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useLanguage } from '../../store/hooks';
 import type { Id } from '../../store/reducer';
 import { TEXTS } from '../../texts';
+import { surcharge } from '../../texts/amount';
 import { rowDirection } from '../../texts/direction';
 import { TextLabel } from '../../texts/TextLabel';
 import { AdjustPanel } from './AdjustPanel';
@@ -52,6 +53,14 @@ export const ExtraOptionGroup = memo(function ExtraOptionGroup(props: Props) {
           color={on ? colors.primary : colors.text}
           style={styles.title}
         />
+        {surcharge(record.price, language) ? (
+          <TextLabel
+            value={`${surcharge(record.price, language)} ${t.toman}`}
+            size={12}
+            color={colors.textGrey}
+            testID={`extra-price-${which}`}
+          />
+        ) : null}
       </Pressable>
       {on ? (
         <AdjustPanel

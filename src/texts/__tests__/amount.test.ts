@@ -1,5 +1,5 @@
 import { describe, expect, test } from '@jest/globals';
-import { groupedAmount } from '../amount';
+import { groupedAmount, surcharge } from '../amount';
 
 describe('grouped amounts', () => {
   test.each<[number, string, string]>([
@@ -12,5 +12,18 @@ describe('grouped amounts', () => {
   ])('%p', (amount, english, persian) => {
     expect(groupedAmount(amount, false)).toBe(english);
     expect(groupedAmount(amount, true)).toBe(persian);
+  });
+});
+
+describe('what an option adds', () => {
+  test.each<[unknown, string, string]>([
+    [40000, '+40,000', '+۴۰٬۰۰۰'],
+    ['3000', '+3,000', '+۳٬۰۰۰'],
+    [0, '', ''],
+    [undefined, '', ''],
+    ['free', '', ''],
+  ])('%p', (price, english, persian) => {
+    expect(surcharge(price, false)).toBe(english);
+    expect(surcharge(price, true)).toBe(persian);
   });
 });
