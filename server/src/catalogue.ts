@@ -1,13 +1,13 @@
 import type { DB } from './db.ts';
-import { HttpError } from './errors.ts';
+import { HttpError, type Said } from './errors.ts';
 import { MAX_COPIES, MIN_COPIES } from '../../src/domain/copies.ts';
 import type { RestrictionRecord as Restriction } from '../../src/domain/records.ts';
 import {
-  allowedFor,
-  admits,
   emptyRestriction,
+  excludedBy,
   parseDepends,
   type NarrowedGroup,
+  type RestrictionSource,
   type Restrictions,
 } from '../../src/domain/restrictions.ts';
 
@@ -242,8 +242,16 @@ export function validateChoice(cat: Catalogue, body: unknown, fileId: number): C
   const b = body as Record<string, unknown>;
 
   const number = b.number === undefined ? 1 : asId(b.number, 'number');
-  if (number < MIN_COPIES) bad(`number of copies must be at least ${MIN_COPIES}`);
-  if (number > MAX_COPIES) bad(`number of copies must be at most ${MAX_COPIES}`);
+  if (number < MIN_COPIES)
+    throw new HttpError(422, {
+      fa: `تعداد نسخه‌ها دست کم ${MIN_COPIES} است`,
+      en: `number of copies must be at least ${MIN_COPIES}`,
+    });
+  if (number > MAX_COPIES)
+    throw new HttpError(422, {
+      fa: `تعداد نسخه‌ها حداکثر ${MAX_COPIES} است`,
+      en: `number of copies must be at most ${MAX_COPIES}`,
+    });
 
   const description = b.description === undefined || b.description === null ? '' : b.description;
   if (typeof description !== 'string') bad('description must be a text');
@@ -284,23 +292,31 @@ export function validateChoice(cat: Catalogue, body: unknown, fileId: number): C
     layoutDepends: rOf(cat.layouts, layout_id),
     bindingDepends: rOf(cat.bindings, binding_id),
   };
-  const title = (list: TitledRec[], id: number) => list.find((r) => r.id === id)?.en_title ?? String(id);
-  const sizeTitle = cat.sizes.find((s) => s.id === size_id)?.title;
-  const why = (what: string) =>
-    `${what} cannot be combined with the other choices (${[
-      sizeTitle && `size ${sizeTitle}`,
-      type_id && `paper ${title(cat.types, type_id)}`,
-      layout_id && `layout ${title(cat.layouts, layout_id)}`,
-      binding_id && `binding ${title(cat.bindings, binding_id)}`,
-    ]
-      .filter(Boolean)
-      .join(', ')})`;
-  const checks: [NarrowedGroup, number, string][] = [
-    ['paper_type', type_id, `paper type ${title(cat.types, type_id)}`],
-    ['print_layout', layout_id, `layout ${title(cat.layouts, layout_id)}`],
-    ['binding_type', binding_id, `binding ${title(cat.bindings, binding_id)}`],
+  // the refusal names what excludes what, as the app's notice does, in both languages
+  const named = (lang: 'fa' | 'en', source: RestrictionSource): string => {
+    if (source === 'sizeDepends') return cat.sizes.find((r) => r.id === size_id)?.title ?? String(size_id);
+    const [list, id] =
+      source === 'typeDepends'
+        ? [cat.types, type_id]
+        : source === 'layoutDepends'
+          ? [cat.layouts, layout_id]
+          : [cat.bindings, binding_id];
+    const r = list.find((x) => x.id === id);
+    return (lang === 'fa' ? r?.fa_title : r?.en_title) ?? String(id);
+  };
+  const checks: [NarrowedGroup, number, RestrictionSource, Said][] = [
+    ['paper_type', type_id, 'typeDepends', { fa: 'کاغذ', en: 'paper type' }],
+    ['print_layout', layout_id, 'layoutDepends', { fa: 'چیدمان', en: 'layout' }],
+    ['binding_type', binding_id, 'bindingDepends', { fa: 'صحافی', en: 'binding' }],
   ];
-  for (const [group, id, what] of checks) if (!admits(allowedFor(group, chosen), id)) bad(why(what));
+  for (const [group, id, own, kind] of checks) {
+    const by = excludedBy(group, id, chosen);
+    if (by.length === 0) continue;
+    throw new HttpError(422, {
+      fa: `${kind.fa} «${named('fa', own)}» با ${by.map((x) => named('fa', x)).join('، ')} ارائه نمی‌شود`,
+      en: `the ${kind.en} ${named('en', own)} cannot be combined with ${by.map((x) => named('en', x)).join(', ')}`,
+    });
+  }
 
   const config = b.config === undefined || b.config === null ? {} : b.config;
   if (typeof config !== 'object' || Array.isArray(config)) bad('config must be an object');

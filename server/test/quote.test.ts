@@ -109,6 +109,21 @@ describe('pricing a choice without saving it', () => {
     assert.deepEqual(after, before);
   });
 
+  it('says what excludes what, in the language the app asks for', async () => {
+    const body = choice({ layout_id: 10, binding_id: 3 });
+    const ask = (language: string) =>
+      call(shop, 'POST', `/public/api/user/file/${fileId}/quote`, {
+        token,
+        json: body,
+        headers: { 'Accept-Language': language },
+      });
+    assert.equal(
+      (await ask('en')).body.message,
+      'the layout 4 Pages-Vertical cannot be combined with Hard Cover',
+    );
+    assert.equal((await ask('fa')).body.message, 'چیدمان «4 صفحه عمودی» با گالینگور(جلد سخت) ارائه نمی‌شود');
+  });
+
   it("prices only the customer's own files, and only when signed in", async () => {
     const other = (await customer(shop, 'stranger')).token;
     assert.equal((await quote(choice(), fileId, other)).status, 404);
