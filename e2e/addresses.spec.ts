@@ -125,6 +125,32 @@ test('an address placed on the map is added, listed on both lists, chosen and ta
   await expect(page.getByTestId('my-addresses2')).toHaveCount(0);
   await expect(page.getByTestId('printing-options')).toHaveCount(0);
   expect(await chosenAddress(page)).toEqual(saved);
+  await expect(page.getByTestId('delivery-address-title')).toHaveText('دفتر');
+
+  // from the cart: a second address added on MyAddresses lands back on the same, reloaded list
+  await page.getByTestId('delivery-address-edit').click();
+  await expect(page.getByTestId('my-addresses')).toBeVisible();
+  await page.getByTestId('address-add').filter({ visible: true }).click();
+  await page.getByTestId('address-input-address').fill('میدان ونک');
+  await page.getByTestId('address-input-title').fill('خانه');
+  await page.getByTestId('address-confirm').click();
+  await expect(page.getByTestId('address-card-1-title').filter({ visible: true })).toHaveText('خانه');
+  await expect(page.getByTestId('my-addresses')).toHaveCount(1);
+
+  // editing the chosen address changes what the cart shows, without choosing it again
+  await page.getByTestId('address-card-0-edit').filter({ visible: true }).click();
+  await page.getByTestId('address-input-title').fill('دفتر مرکزی');
+  await page.getByTestId('address-confirm').click();
+  await expect(page.getByTestId('address-card-0-title').filter({ visible: true })).toHaveText('دفتر مرکزی');
+  await page.getByTestId('header-back').filter({ visible: true }).click();
+  await expect(page.getByTestId('delivery-address-title')).toHaveText('دفتر مرکزی');
+  expect(await chosenAddress(page)).toMatchObject({ id: saved.id, title: 'دفتر مرکزی', lat: saved.lat });
+
+  // choosing the other one from the cart's list returns to the cart with it
+  await page.getByTestId('delivery-address-edit').click();
+  await page.getByTestId('address-card-1').filter({ visible: true }).click();
+  await expect(page.getByTestId('delivery-address-title')).toHaveText('خانه');
+  await expect(page.getByTestId('delivery-address-text')).toHaveText('میدان ونک');
 });
 
 test('an edit keeps "& = #" intact, a deletion removes one, and the map sheet keeps its point on Escape', async ({
