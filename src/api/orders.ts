@@ -1,7 +1,24 @@
 import type { Id, OrderRecord } from '../domain/records';
-import { asRecord, decoded, isRecord, numberOf } from './decode';
+import { asRecord, decoded, isRecord, listOf, numberOf } from './decode';
 import { request, type Failure, type Result } from './request';
 import { urls } from './urls';
+
+/** The customer's past orders; a text answer is none, entries that are not records are skipped. */
+export async function orderHistory(token: string): Promise<Result<OrderRecord[]>> {
+  const result = await request({ method: 'GET', path: urls.auth.OrderHistory, auth: token });
+  return decoded(result, listOf<OrderRecord>());
+}
+
+/** The orders still on their way, for the home banner and the tracking screen; lenient as the history. */
+export async function activeOrders(token: string): Promise<Result<OrderRecord[]>> {
+  const result = await request({
+    method: 'GET',
+    path: urls.auth.OrderTracking,
+    auth: token,
+    headers: { 'Content-Type': 'application/json' },
+  });
+  return decoded(result, listOf<OrderRecord>());
+}
 
 /** Places the cart as an order to the address `addressId`; the server takes the total from the wallet. */
 export async function placeOrder(token: string, addressId: Id): Promise<Result<OrderRecord>> {

@@ -29,6 +29,8 @@ export type Send = {
   send: <T>(run: () => Promise<Result<T>>, options?: SendOptions<T>) => Promise<Result<T> | undefined>;
   /** Props for an `ErrorSheet` that shows the failures sent with `onFailure: 'sheet'`. */
   sheet: ErrorSheetState;
+  /** Shows a failure in that sheet, for callers that choose the way per failure. */
+  showSheet: (failure: Failure) => void;
 };
 
 /**
@@ -41,6 +43,11 @@ export function useSend({ concurrent = false }: { concurrent?: boolean } = {}): 
   const [busy, setBusy] = useState(false);
   const [sheetFailure, setSheetFailure] = useState<Failure | undefined>(undefined);
   const [sheetShown, setSheetShown] = useState(false);
+
+  const showSheet = useCallback((failure: Failure) => {
+    setSheetFailure(failure);
+    setSheetShown(true);
+  }, []);
 
   const send = useCallback(
     async <T>(run: () => Promise<Result<T>>, options: SendOptions<T> = {}) => {
@@ -60,16 +67,19 @@ export function useSend({ concurrent = false }: { concurrent?: boolean } = {}): 
       } else {
         const show = options.onFailure ?? 'toast';
         if (show === 'toast') showServerMessage(result.failure);
-        else if (show === 'sheet') {
-          setSheetFailure(result.failure);
-          setSheetShown(true);
-        } else if (typeof show === 'function') show(result.failure);
+        else if (show === 'sheet') showSheet(result.failure);
+        else if (typeof show === 'function') show(result.failure);
       }
       return result;
     },
-    [concurrent, mounted],
+    [concurrent, mounted, showSheet],
   );
 
   const close = useCallback(() => setSheetShown(false), []);
-  return { busy, send, sheet: { ErrorModal: sheetShown, ErrorTxt: sheetFailure, ModalInvisible: close } };
+  return {
+    busy,
+    send,
+    sheet: { ErrorModal: sheetShown, ErrorTxt: sheetFailure, ModalInvisible: close },
+    showSheet,
+  };
 }

@@ -27,7 +27,7 @@ export function DocumentScannerView({ onCapture, onCancel }: DocumentScannerProp
     handlers.current = { onCapture, onCancel };
   });
   useEffect(() => {
-    let live = true;
+    let mounted = true;
     (async () => {
       try {
         // Required here, not at the top: the native module only exists in a native build.
@@ -37,15 +37,15 @@ export function DocumentScannerView({ onCapture, onCancel }: DocumentScannerProp
         };
         const answer = await plugin.default.scanDocument({ maxNumDocuments: 1, croppedImageQuality: 100 });
         const uri = answer.scannedImages?.[0];
-        if (!live) return;
+        if (!mounted) return;
         if (answer.status !== 'cancel' && uri) handlers.current.onCapture({ uri, nameSource: uri });
         else handlers.current.onCancel();
       } catch {
-        if (live) handlers.current.onCancel();
+        if (mounted) handlers.current.onCancel();
       }
     })();
     return () => {
-      live = false;
+      mounted = false;
     };
   }, []);
   return <View style={styles.camera} testID="scanner" />;

@@ -100,7 +100,7 @@ export function DocumentScannerView({ onCapture, onCancel }: DocumentScannerProp
   });
 
   useEffect(() => {
-    let live = true;
+    let mounted = true;
     let stream: MediaStream | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const detectCanvas = document.createElement('canvas');
@@ -110,7 +110,7 @@ export function DocumentScannerView({ onCapture, onCancel }: DocumentScannerProp
       let findPage: typeof import('./pageOutline').findPage;
       try {
         stream = await openCamera();
-        if (!live) return;
+        if (!mounted) return;
         const video = videoRef.current!;
         video.srcObject = stream;
         await video.play().catch(() => undefined);
@@ -118,12 +118,12 @@ export function DocumentScannerView({ onCapture, onCancel }: DocumentScannerProp
         cv = await opencv.loadOpenCv();
         findPage = outline.findPage;
       } catch {
-        if (live) handlers.current.onCancel();
+        if (mounted) handlers.current.onCancel();
         return;
       }
       let finds = 0;
       const check = async () => {
-        if (!live) return;
+        if (!mounted) return;
         const video = videoRef.current;
         const overlay = overlayRef.current;
         if (video && overlay && video.videoWidth > 0) {
@@ -150,13 +150,13 @@ export function DocumentScannerView({ onCapture, onCancel }: DocumentScannerProp
           if (corners && finds >= FINDS_TO_CAPTURE) {
             try {
               const file = await capture(cv, video, corners, scale);
-              if (!live) return;
-              live = false;
+              if (!mounted) return;
+              mounted = false;
               handlers.current.onCapture({ uri: URL.createObjectURL(file), nameSource: file.name, file });
             } catch {
               finds = 0;
             }
-            if (!live) return;
+            if (!mounted) return;
           }
         }
         timer = setTimeout(check, CHECK_INTERVAL_MS);
@@ -165,7 +165,7 @@ export function DocumentScannerView({ onCapture, onCancel }: DocumentScannerProp
     })();
 
     return () => {
-      live = false;
+      mounted = false;
       if (timer !== undefined) clearTimeout(timer);
       stream?.getTracks().forEach((t) => t.stop());
     };

@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { request } from '../../api/request';
-import { urls } from '../../api/urls';
-import { useMounted } from '../../api/useMounted';
-import { showServerMessage } from '../../components/toast';
+import { checkCode, requestRecoveryCode, requestRegistrationCode } from '../../api/account';
+import { showServerMessage } from '../../api/toast';
+import { useSend } from '../../api/useSend';
+import type { Id } from '../../domain/records';
 import type { AuthStackParamList } from '../../navigation/types';
 import { setUserId } from '../../store/actions';
 import { useAppDispatch, useLanguage, useSession } from '../../store/hooks';
@@ -16,7 +16,6 @@ import { AccountPage } from './AccountPage';
 import { CodeInput } from './CodeInput';
 import { countdownText, startCountdown, tick } from './countdown';
 import { LinkRow } from './LinkRow';
-import { answerField } from './session';
 import { TopPicture } from './TopPicture';
 import { colors } from '../../theme';
 
@@ -26,13 +25,12 @@ export default function EnterCodeScreen({ navigation, route }: Props) {
   const recovering = route.params?.recovering === true;
   const language = useLanguage();
   const dispatch = useAppDispatch();
-  const mounted = useMounted();
+  const { busy, send } = useSend();
   const phoneNumber = useSession((s) => s.PhoneNumber);
   const userId = useSession((s) => s.userId);
   const [code, setCode] = useState('');
   const [countdown, setCountdown] = useState(startCountdown);
   const [codeRejected, setCodeRejected] = useState(false);
-  const [loading, setLoading] = useState(false);
   const t = TEXTS(language);
 
   // One step a second for as long as the screen exists, also under the next screen.
@@ -43,54 +41,35 @@ export default function EnterCodeScreen({ navigation, route }: Props) {
 
   const restart = () => setCountdown(startCountdown());
 
-  const confirm = async () => {
-    setLoading(true);
-    // Sent as entered: fewer than four digits go out as they are.
-    const result = await request({
-      method: 'POST',
-      path: urls.auth.CheckCode,
-      body: {
-        form: [
-          ['code', code],
-          ['user_id', String(userId)],
-        ],
+  const keepId = (userId: Id | undefined) => {
+    // An answer without an id keeps the stored one, which the next step still needs.
+    if (userId !== undefined) dispatch(setUserId(userId));
+  };
+
+  const confirm = () =>
+    send(() => checkCode(code, userId), {
+      onOk: (answer) => {
+        keepId(answer.userId);
+        if (recovering) navigation.navigate('NewPassword', { code });
+        else navigation.navigate('GetData');
+      },
+      onFailure: (failure) => {
+        showServerMessage(failure);
+        setCodeRejected(true);
       },
     });
-    if (!mounted()) return;
-    if (result.ok) {
-      // An answer without an id keeps the stored one, which the next step still needs.
-      const id = answerField(result.body, 'user_id');
-      if (id !== undefined) dispatch(setUserId(id));
-      if (recovering) navigation.navigate('NewPassword', { code });
-      else navigation.navigate('GetData');
-    } else {
-      showServerMessage(result.failure);
-      setCodeRejected(true);
-    }
-    setLoading(false);
-  };
 
   // A new code from the server: the registration request again, or the recovery request.
-  const resend = async () => {
-    setLoading(true);
-    const result = await request({
-      method: 'POST',
-      path: recovering ? urls.shop.ForgotPassword : urls.auth.UserRegisterAndGetOTP,
-      body: { form: [['phoneNumber', phoneNumber]] },
+  const resend = () =>
+    send(() => (recovering ? requestRecoveryCode : requestRegistrationCode)(phoneNumber), {
+      onOk: (answer) => {
+        keepId(answer.userId);
+        restart();
+      },
     });
-    if (!mounted()) return;
-    if (result.ok) {
-      const id = answerField(result.body, 'user_id');
-      if (id !== undefined) dispatch(setUserId(id));
-      restart();
-    } else {
-      showServerMessage(result.failure);
-    }
-    setLoading(false);
-  };
 
   return (
-    <AccountPage busy={loading}>
+    <AccountPage busy={busy}>
       <TopPicture source={IMAGE.TopOTP} heightDivisor={5} />
       <View style={styles.form}>
         <TextLabel value={t.enterCode} size={18} color={colors.text} align="center" />

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
-import { urls } from '../../api/urls';
+import { requestRecoveryCode } from '../../api/account';
 import type { AuthStackParamList } from '../../navigation/types';
 import { useLanguage } from '../../store/hooks';
 import { textAlignFor } from '../../texts/direction';
@@ -19,7 +19,7 @@ type Props = NativeStackScreenProps<AuthStackParamList, 'ForgetPass'>;
 export default function ForgetPassScreen({ navigation }: Props) {
   const language = useLanguage();
   // The server sends a code to the account's number; the code screen checks it for this account.
-  const { phoneNumber, setPhone, phoneAlert, loading, getCode } = usePhoneCode(urls.shop.ForgotPassword, () =>
+  const { phoneNumber, setPhone, phoneAlert, loading, getCode } = usePhoneCode(requestRecoveryCode, () =>
     navigation.navigate('EnterCode', { recovering: true }),
   );
   const t = TEXTS(language);

@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { type Failure, request } from '../../api/request';
-import { urls } from '../../api/urls';
-import { useMounted } from '../../api/useMounted';
+import { completeRegistration, loadMe } from '../../api/account';
+import type { Failure } from '../../api/request';
+import { showServerMessage } from '../../api/toast';
+import { useSend } from '../../api/useSend';
 import { ErrorSheet } from '../../components/ErrorSheet';
 import { LabeledInput } from '../../components/LabeledInput';
-import { showServerMessage } from '../../components/toast';
 import type { AuthStackParamList } from '../../navigation/types';
 import { useAppDispatch, useLanguage, useSession } from '../../store/hooks';
 import { TEXTS } from '../../texts';
@@ -16,7 +16,7 @@ import { AccountButton } from './AccountButton';
 import { PasswordInput, UserNameInput } from './AccountInputs';
 import { AccountPage } from './AccountPage';
 import { Greeting } from './Greeting';
-import { answerField, replaceWithShell, storeRegisteredSession } from './session';
+import { replaceWithShell, storeRegisteredSession } from './session';
 import { TopPicture } from './TopPicture';
 import { colors } from '../../theme';
 
@@ -29,58 +29,42 @@ export const isClientError = (failure: Failure): boolean =>
 export default function GetDataScreen({ navigation }: Props) {
   const language = useLanguage();
   const dispatch = useAppDispatch();
-  const mounted = useMounted();
+  const { busy, send, sheet, showSheet } = useSend();
   const userId = useSession((s) => s.userId);
   const [fullName, setFullName] = useState('');
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
   const [userNameTaken, setUserNameTaken] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const [errorSheetVisible, setErrorSheetVisible] = useState(false);
-  const [lastError, setLastError] = useState<Failure | undefined>(undefined);
   const t = TEXTS(language);
 
-  const enterApp = async () => {
-    setLoading(true);
-    const completed = await request({
-      method: 'POST',
-      path: urls.auth.UserRegisterAndGetOTP,
-      id: userId,
-      body: {
-        form: [
-          ['password', password],
-          ['userName', userName],
-          ['fullName', fullName],
-        ],
+  const enterApp = () => {
+    // Which step failed decides how it is shown: the server's refusal as its toast (a taken
+    // name also under the field), the record request as the error sheet.
+    let accessToken: string | number | undefined;
+    send(
+      async () => {
+        const completed = await completeRegistration(userId, { password, userName, fullName });
+        if (!completed.ok) return completed;
+        accessToken = completed.body;
+        // Only after the account is complete: the customer's record, with the token just issued.
+        return loadMe(`Bearer ${accessToken}`);
       },
-    });
-    if (!mounted()) return;
-    const accessToken = completed.ok ? answerField(completed.body, 'access_token') : undefined;
-    if (!completed.ok || accessToken === undefined) {
-      const failure: Failure = completed.ok
-        ? { response: true, status: 200, body: completed.body }
-        : completed.failure;
-      showServerMessage(failure);
-      if (isClientError(failure)) setUserNameTaken(true);
-      setLoading(false);
-      return;
-    }
-    // Only after the account is complete: the customer's record, with the token just issued.
-    const me = await request({ method: 'POST', path: urls.auth.GetUserInfo, auth: `Bearer ${accessToken}` });
-    if (!mounted()) return;
-    if (!me.ok) {
-      setLastError(me.failure);
-      setErrorSheetVisible(true);
-      setLoading(false);
-      return;
-    }
-    storeRegisteredSession(dispatch, me.body, accessToken);
-    replaceWithShell(navigation);
-    setLoading(false);
+      {
+        onOk: (me) => {
+          storeRegisteredSession(dispatch, me.userInfo, accessToken ?? '');
+          replaceWithShell(navigation);
+        },
+        onFailure: (failure) => {
+          if (accessToken !== undefined) return showSheet(failure);
+          showServerMessage(failure);
+          if (isClientError(failure)) setUserNameTaken(true);
+        },
+      },
+    );
   };
 
   return (
-    <AccountPage busy={loading}>
+    <AccountPage busy={busy}>
       <TopPicture source={IMAGE.TopLOGIN} heightDivisor={3} />
       <View style={styles.form}>
         <Greeting order={['to', 'logo', 'welcome']} />
@@ -104,11 +88,7 @@ export default function GetDataScreen({ navigation }: Props) {
         <PasswordInput label={t.pass} value={password} setValue={setPassword} testID="getdata-password" />
         <AccountButton label={t.enterApp} onPress={enterApp} testID="getdata-submit" />
       </View>
-      <ErrorSheet
-        ErrorModal={errorSheetVisible}
-        ModalInvisible={() => setErrorSheetVisible(false)}
-        ErrorTxt={lastError}
-      />
+      <ErrorSheet {...sheet} />
     </AccountPage>
   );
 }

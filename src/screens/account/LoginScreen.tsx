@@ -1,10 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { request } from '../../api/request';
-import { urls } from '../../api/urls';
-import { useMounted } from '../../api/useMounted';
-import { showServerMessage } from '../../components/toast';
+import { signIn } from '../../api/account';
+import { useSend } from '../../api/useSend';
 import type { AuthStackParamList } from '../../navigation/types';
 import { setLogin, setToken } from '../../store/actions';
 import { useAppDispatch, useLanguage } from '../../store/hooks';
@@ -16,7 +14,7 @@ import { PasswordInput, UserNameInput } from './AccountInputs';
 import { AccountPage } from './AccountPage';
 import { Greeting } from './Greeting';
 import { LinkRow } from './LinkRow';
-import { loginToken, replaceWithShell } from './session';
+import { replaceWithShell } from './session';
 import { TopPicture } from './TopPicture';
 import { colors } from '../../theme';
 
@@ -25,41 +23,23 @@ type Props = NativeStackScreenProps<AuthStackParamList, 'Login'>;
 export default function LoginScreen({ navigation }: Props) {
   const language = useLanguage();
   const dispatch = useAppDispatch();
-  const mounted = useMounted();
+  const { busy, send } = useSend();
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
-  const [loading, setLoading] = useState(false);
   const t = TEXTS(language);
 
-  const signIn = async () => {
-    setLoading(true);
-    // Sent as typed: the server judges empty or wrong fields.
-    const result = await request({
-      method: 'POST',
-      path: urls.auth.UserLogin,
-      body: {
-        form: [
-          ['userName', userName],
-          ['password', password],
-        ],
+  // A success without a token is no sign-in: the toast shows what came back.
+  const submit = () =>
+    send(() => signIn(userName, password), {
+      onOk: (token) => {
+        dispatch(setToken(token));
+        dispatch(setLogin(true));
+        replaceWithShell(navigation);
       },
     });
-    if (!mounted()) return;
-    const token = result.ok ? loginToken(result.body) : undefined;
-    if (token === undefined) {
-      // A success without a token is no sign-in: show what came back.
-      showServerMessage(result.ok ? { response: true, status: 200, body: result.body } : result.failure);
-      setLoading(false);
-      return;
-    }
-    dispatch(setToken(token));
-    dispatch(setLogin(true));
-    replaceWithShell(navigation);
-    setLoading(false);
-  };
 
   return (
-    <AccountPage busy={loading}>
+    <AccountPage busy={busy}>
       <TopPicture source={IMAGE.TopLOGIN} heightDivisor={3} languageSwitch />
       <View style={styles.form}>
         <Greeting order={language ? ['to', 'logo', 'welcome'] : ['welcome', 'logo', 'to']} fixed />
@@ -77,7 +57,7 @@ export default function LoginScreen({ navigation }: Props) {
         <AccountButton
           label={t.login}
           dim={userName === '' || password === ''}
-          onPress={signIn}
+          onPress={submit}
           testID="login-submit"
         />
         <LinkRow

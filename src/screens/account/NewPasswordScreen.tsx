@@ -1,10 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { request } from '../../api/request';
-import { urls } from '../../api/urls';
-import { useMounted } from '../../api/useMounted';
+import { setRecoveredPassword } from '../../api/account';
+import { showToast } from '../../api/toast';
+import { useSend } from '../../api/useSend';
 import { Busy } from '../../components/Busy';
-import { showServerMessage, showToast } from '../../components/toast';
 import type { AuthStackParamList } from '../../navigation/types';
 import { useLanguage, useSession } from '../../store/hooks';
 import { textAlignFor } from '../../texts/direction';
@@ -21,39 +20,22 @@ type Props = NativeStackScreenProps<AuthStackParamList, 'NewPassword'>;
 export default function NewPasswordScreen({ navigation, route }: Props) {
   const code = route.params?.code ?? '';
   const language = useLanguage();
-  const mounted = useMounted();
+  const { busy, send } = useSend();
   const userId = useSession((s) => s.userId);
   const [newPass, setNewPass] = useState('');
   const [newPassConfirmation, setNewPassConfirmation] = useState('');
-  const [loading, setLoading] = useState(false);
   const t = TEXTS(language);
 
-  const save = async () => {
-    setLoading(true);
-    // The server judges the two passwords, as for the signed-in change.
-    const result = await request({
-      method: 'POST',
-      path: urls.shop.ForgotPassword,
-      id: userId,
-      body: {
-        form: [
-          ['code', code],
-          ['newPass', newPass],
-          ['newPass_confirmation', newPassConfirmation],
-        ],
+  // The server judges the two passwords, as for the signed-in change.
+  const save = () =>
+    send(() => setRecoveredPassword(userId, code, { newPass, confirmation: newPassConfirmation }), {
+      onOk: () => {
+        showToast(t.passwordChanged);
+        navigation.popTo('Login');
       },
     });
-    if (!mounted()) return;
-    if (result.ok) {
-      showToast(t.passwordChanged);
-      navigation.popTo('Login');
-    } else {
-      showServerMessage(result.failure);
-    }
-    setLoading(false);
-  };
 
-  if (loading) return <Busy />;
+  if (busy) return <Busy />;
 
   return (
     <HeaderedForm header={t.newPassTitle} navigation={navigation}>

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, StyleSheet, View } from 'react-native';
-import { urls } from '../../api/urls';
+import { requestRegistrationCode } from '../../api/account';
 import type { AuthStackParamList } from '../../navigation/types';
 import { useLanguage } from '../../store/hooks';
 import { rowDirection } from '../../texts/direction';
@@ -19,9 +19,8 @@ type Props = NativeStackScreenProps<AuthStackParamList, 'Register'>;
 
 export default function RegisterScreen({ navigation }: Props) {
   const language = useLanguage();
-  const { phoneNumber, setPhone, phoneAlert, loading, getCode } = usePhoneCode(
-    urls.auth.UserRegisterAndGetOTP,
-    () => navigation.navigate('EnterCode'),
+  const { phoneNumber, setPhone, phoneAlert, loading, getCode } = usePhoneCode(requestRegistrationCode, () =>
+    navigation.navigate('EnterCode'),
   );
   const t = TEXTS(language);
 

@@ -1,43 +1,37 @@
 import { useState } from 'react';
-import { request } from '../../api/request';
-import { useMounted } from '../../api/useMounted';
-import { showServerMessage } from '../../components/toast';
+import type { AccountAnswer } from '../../api/account';
+import type { Result } from '../../api/request';
+import { useSend } from '../../api/useSend';
 import { setPhoneNumber, setUserId } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
-import { answerField, isMobileLength } from './session';
+import { isMobileLength } from './session';
 
 /**
  * The number form that asks the server for a one-time code: checks the length first,
  * keeps the account id and number from the answer, then calls `onSent`.
  */
-export function usePhoneCode(path: string, onSent: () => void) {
+export function usePhoneCode(
+  ask: (phoneNumber: string) => Promise<Result<AccountAnswer>>,
+  onSent: () => void,
+) {
   const dispatch = useAppDispatch();
-  const mounted = useMounted();
+  const { busy, send } = useSend();
   const [phoneNumber, setPhone] = useState('');
   const [phoneAlert, setPhoneAlert] = useState(false);
-  const [loading, setLoading] = useState(false);
 
-  const getCode = async () => {
+  const getCode = () => {
     if (!isMobileLength(phoneNumber)) {
       setPhoneAlert(true);
       return;
     }
-    setLoading(true);
-    const result = await request({
-      method: 'POST',
-      path,
-      body: { form: [['phoneNumber', phoneNumber]] },
+    send(() => ask(phoneNumber), {
+      onOk: ({ userId }) => {
+        dispatch(setUserId(userId ?? ''));
+        dispatch(setPhoneNumber(phoneNumber));
+        onSent();
+      },
     });
-    if (!mounted()) return;
-    if (result.ok) {
-      dispatch(setUserId(answerField(result.body, 'user_id') ?? ''));
-      dispatch(setPhoneNumber(phoneNumber));
-      onSent();
-    } else {
-      showServerMessage(result.failure);
-    }
-    setLoading(false);
   };
 
-  return { phoneNumber, setPhone, phoneAlert, loading, getCode };
+  return { phoneNumber, setPhone, phoneAlert, loading: busy, getCode };
 }

@@ -1,6 +1,6 @@
 import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -11,11 +11,12 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { request } from '../../api/request';
-import { urls } from '../../api/urls';
+import { deleteFile, uploadDocument, uploadPictures } from '../../api/files';
+import { showServerMessage } from '../../api/toast';
+import { useMounted } from '../../api/useMounted';
+import { useSend } from '../../api/useSend';
 import { Busy } from '../../components/Busy';
 import { MenuButton } from '../../components/MenuButton';
-import { showServerMessage } from '../../components/toast';
 import type { HomeStackParamList, RootStackParamList } from '../../navigation/types';
 import { pickers } from '../../platform/pickers';
 import { scanner } from '../../platform/scanner';
@@ -29,11 +30,10 @@ import type { OrderRecord } from '../orders/orderRecord';
 import { ActiveOrderBanner } from './ActiveOrderBanner';
 import { DeleteFileSheet } from './DeleteFileSheet';
 import { galleryPart } from './fileParts';
-import { runLoadSequence } from './loadSequence';
+import { homeSteps, runLoadSequence } from './loadSequence';
 import { RecentFileCard } from './RecentFileCard';
 import { ScanSheet } from './ScanSheet';
 import type { UploadedFile } from './uploadedFile';
-import { documentUpload, picturesUpload } from './uploadRequests';
 import { useUpload } from './useUpload';
 import { WalletPill } from '../../components/WalletPill';
 import { colors } from '../../theme';
@@ -60,22 +60,15 @@ export default function HomeScreen() {
   const [serverErrorShown, setServerErrorShown] = useState(false);
   const [deleteSheetShown, setDeleteSheetShown] = useState(false);
   const [fileToDelete, setFileToDelete] = useState<Id>('');
-  const [deleting, setDeleting] = useState(false);
   const [scanShown, setScanShown] = useState(false);
 
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
+  const { busy: deleting, send } = useSend();
 
   const load = useCallback(() => {
-    runLoadSequence(token, {
-      send: request,
+    runLoadSequence(homeSteps(token), {
       // Once the screen has closed, late answers neither touch the store nor show a toast.
-      open: () => live.current,
+      mounted,
       setUserInfo: (info) => dispatch(setUserInfo(info)),
       showServerError: () => setServerErrorShown(true),
       setRecentFiles,
@@ -83,7 +76,7 @@ export default function HomeScreen() {
       failed: showServerMessage,
       done: () => setLoading(false),
     });
-  }, [token, dispatch]);
+  }, [token, dispatch, mounted]);
 
   useEffect(() => {
     load();
@@ -91,41 +84,27 @@ export default function HomeScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const upload = useUpload(setLoading);
+  const { busy: uploading, upload } = useUpload();
 
   const pickDocument = async () => {
     const part = await pickers.pickDocument();
-    if (part) upload(documentUpload(token, part));
+    if (part) upload(() => uploadDocument(token, part));
   };
   const pickPictures = async () => {
     const pictures = await pickers.pickPictures();
-    if (pictures) upload(picturesUpload(token, pictures.map(galleryPart)));
+    if (pictures) upload(() => uploadPictures(token, pictures.map(galleryPart)));
   };
   const openScanner = async () => {
     if (await scanner.requestCameraPermission()) setScanShown(true);
   };
 
-  const deleteFile = async () => {
+  const confirmDelete = () => {
     setDeleteSheetShown(false);
-    setDeleting(true);
-    const result = await request({
-      method: 'DELETE',
-      path: urls.auth.UploadFileAndUpdateIt,
-      id: fileToDelete,
-      auth: token,
-    });
-    if (!live.current) return;
-    if (result.ok) {
-      // The old cards stay until the new list arrives.
-      load();
-      setDeleting(false);
-    } else {
-      showServerMessage(result.failure);
-      setDeleting(false);
-    }
+    // The old cards stay until the new list arrives.
+    send(() => deleteFile(token, fileToDelete), { onOk: load });
   };
 
-  if (loading) return <Busy testID="home-loading" />;
+  if (loading || uploading) return <Busy testID="home-loading" />;
 
   const cardSize = width / 5.4;
   const entries = [
@@ -227,7 +206,11 @@ export default function HomeScreen() {
         </View>
       </Modal>
 
-      <DeleteFileSheet shown={deleteSheetShown} onNo={() => setDeleteSheetShown(false)} onYes={deleteFile} />
+      <DeleteFileSheet
+        shown={deleteSheetShown}
+        onNo={() => setDeleteSheetShown(false)}
+        onYes={confirmDelete}
+      />
       <ScanSheet open={scanShown} onClose={() => setScanShown(false)} />
     </View>
   );

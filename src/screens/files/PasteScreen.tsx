@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { Busy } from '../../components/Busy';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { uploadText } from '../../api/files';
 import { useLanguage, useToken } from '../../store/hooks';
 import { TEXTS } from '../../texts';
 import { TextLabel } from '../../texts/TextLabel';
 import { pasteCount } from './pasteCount';
-import { textUpload } from './uploadRequests';
 import { useGrowingHeight } from './useGrowingHeight';
 import { useUpload } from './useUpload';
 import { Button, colors, noFocusRing } from '../../theme';
@@ -18,12 +18,11 @@ export default function PasteScreen() {
   const t = TEXTS(language);
   const { height } = useWindowDimensions();
   const [text, setText] = useState('');
-  const [loading, setLoading] = useState(false);
   // The field grows and shrinks with its text; past the cap it scrolls.
   const { height: fieldHeight, ref: fieldRef, onContentSizeChange } = useGrowingHeight(text);
-  const upload = useUpload(setLoading);
+  const { busy, upload } = useUpload();
 
-  if (loading) return <Busy testID="paste-loading" />;
+  if (busy) return <Busy testID="paste-loading" />;
 
   const empty = text.length === 0;
   return (
@@ -36,7 +35,7 @@ export default function PasteScreen() {
             size={14}
             bold={false}
             disabled={empty}
-            onPress={() => upload(textUpload(token, text))}
+            onPress={() => upload(() => uploadText(token, text))}
             style={[styles.button, empty && styles.idle]}
             testID="paste-send"
           />

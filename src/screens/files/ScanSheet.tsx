@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { uploadPictures } from '../../api/files';
 import { DocumentScannerView } from '../../platform/scanner';
 import { useToken } from '../../store/hooks';
 import { scanPart, type Picture } from './fileParts';
 import { ImagePreview } from './ImagePreview';
-import { picturesUpload } from './uploadRequests';
 import { useUpload } from './useUpload';
 import { colors } from '../../theme';
 
@@ -18,10 +18,9 @@ export function ScanSheet({ open, onClose }: Props) {
   const token = useToken();
   const [capturedImage, setCapturedImage] = useState<Picture | null>(null);
   const [previewShown, setPreviewShown] = useState(false);
-  const [uploading, setUploading] = useState(false);
   // A new scanner each round: mounting it starts the camera again.
   const [round, setRound] = useState(0);
-  const upload = useUpload(setUploading);
+  const { busy: uploading, upload } = useUpload();
   // The browser scanner hands its picture over as a blob address: let it go once replaced.
   useEffect(() => {
     const uri = capturedImage?.uri;
@@ -41,7 +40,7 @@ export function ScanSheet({ open, onClose }: Props) {
   };
   const accept = () => {
     close();
-    if (capturedImage) upload(picturesUpload(token, [scanPart(capturedImage)]));
+    if (capturedImage) upload(() => uploadPictures(token, [scanPart(capturedImage)]));
   };
 
   return (

@@ -1,32 +1,25 @@
-import type { Failure, RequestSpec, Result } from '../../api/request';
-import { urls } from '../../api/urls';
-import type { UserInfo } from '../../store/reducer';
-import type { OrderRecord } from '../orders/orderRecord';
-import { recordList } from './records';
-import type { UploadedFile } from './uploadedFile';
+import { loadMe, type MeAnswer } from '../../api/account';
+import { recentFiles } from '../../api/files';
+import { activeOrders } from '../../api/orders';
+import type { Failure, Result } from '../../api/request';
+import type { OrderRecord, UploadedFile, UserInfo } from '../../domain/records';
 
-/** An absent, text or empty-list me answer means the server could not give the user record. */
-export function isUnusableUserRecord(body: unknown): boolean {
-  return (
-    body === undefined ||
-    body === null ||
-    typeof body === 'string' ||
-    (Array.isArray(body) && body.length === 0)
-  );
-}
+/** The home screen's three requests. */
+export type LoadSteps = {
+  me: () => Promise<Result<MeAnswer>>;
+  files: () => Promise<Result<UploadedFile[]>>;
+  orders: () => Promise<Result<OrderRecord[]>>;
+};
 
-/**
- * What is stored from a me answer. Anything that is not a record is stored as an empty
- * record: a text or null in `userInfo` would break every screen that reads `wallet`.
- */
-export function userRecordFrom(body: unknown): UserInfo {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as UserInfo) : {};
-}
+export const homeSteps = (token: string): LoadSteps => ({
+  me: () => loadMe(token),
+  files: () => recentFiles(token),
+  orders: () => activeOrders(token),
+});
 
 export type LoadHandlers = {
-  send: (spec: RequestSpec) => Promise<Result>;
   /** False once the screen has closed: a late answer then changes nothing and the sequence ends. */
-  open: () => boolean;
+  mounted: () => boolean;
   setUserInfo: (info: UserInfo) => void;
   showServerError: () => void;
   setRecentFiles: (files: UploadedFile[]) => void;
@@ -37,51 +30,29 @@ export type LoadHandlers = {
   done: () => void;
 };
 
-export const userRecordRequest = (token: string): RequestSpec => ({
-  method: 'POST',
-  path: urls.auth.GetUserInfo,
-  auth: token,
-});
-export const recentFilesRequest = (token: string): RequestSpec => ({
-  method: 'GET',
-  path: urls.auth.RetrieveUserFiles,
-  auth: token,
-});
-export const activeOrdersRequest = (token: string): RequestSpec => ({
-  method: 'GET',
-  path: urls.auth.OrderTracking,
-  auth: token,
-  headers: { 'Content-Type': 'application/json' },
-});
-
-/** The home screen's three requests, each sent only after the previous one succeeded. */
-export async function runLoadSequence(token: string, h: LoadHandlers): Promise<void> {
-  const me = await h.send(userRecordRequest(token));
-  if (!h.open()) return;
-  if (!me.ok) {
-    h.failed(me.failure);
+/** Each request is sent only after the previous one succeeded. */
+export async function runLoadSequence(steps: LoadSteps, h: LoadHandlers): Promise<void> {
+  // The answer of one step, or undefined when the sequence ends there.
+  const step = async <T>(run: () => Promise<Result<T>>): Promise<T | undefined> => {
+    const result = await run();
+    if (!h.mounted()) return undefined;
+    if (result.ok) return result.body;
+    h.failed(result.failure);
     h.done();
-    return;
-  }
-  if (isUnusableUserRecord(me.body)) h.showServerError();
-  h.setUserInfo(userRecordFrom(me.body));
+    return undefined;
+  };
 
-  const files = await h.send(recentFilesRequest(token));
-  if (!h.open()) return;
-  if (!files.ok) {
-    h.failed(files.failure);
-    h.done();
-    return;
-  }
-  h.setRecentFiles(recordList<UploadedFile>(files.body));
+  const me = await step(steps.me);
+  if (me === undefined) return;
+  if (!me.usable) h.showServerError();
+  h.setUserInfo(me.userInfo);
 
-  const orders = await h.send(activeOrdersRequest(token));
-  if (!h.open()) return;
-  if (!orders.ok) {
-    h.failed(orders.failure);
-    h.done();
-    return;
-  }
-  h.setActiveOrders(recordList<OrderRecord>(orders.body));
+  const files = await step(steps.files);
+  if (files === undefined) return;
+  h.setRecentFiles(files);
+
+  const orders = await step(steps.orders);
+  if (orders === undefined) return;
+  h.setActiveOrders(orders);
   h.done();
 }

@@ -2,16 +2,14 @@ import { useNavigation, type CompositeNavigationProp } from '@react-navigation/n
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { request } from '../../api/request';
-import { urls } from '../../api/urls';
+import { orderHistory } from '../../api/orders';
+import { useSend } from '../../api/useSend';
 import { Busy } from '../../components/Busy';
 import { MenuButton } from '../../components/MenuButton';
-import { showServerMessage } from '../../components/toast';
 import type { HistoryStackParamList, RootStackParamList } from '../../navigation/types';
 import { useLanguage, useToken } from '../../store/hooks';
 import { TEXTS } from '../../texts';
 import { TextLabel } from '../../texts/TextLabel';
-import { recordList } from '../files/records';
 import { WalletPill } from '../../components/WalletPill';
 import { CARD_SPACE, OrderCard } from './OrderCard';
 import type { OrderRecord } from './orderRecord';
@@ -29,23 +27,13 @@ export default function HistoryScreen() {
   const t = TEXTS(language);
   const [loading, setLoading] = useState(true);
   const [orders, setOrders] = useState<OrderRecord[]>([]);
+  const { send } = useSend();
 
   useEffect(() => {
-    let live = true;
-    (async () => {
-      const result = await request({ method: 'GET', path: urls.auth.OrderHistory, auth: token });
-      if (!live) return;
-      if (result.ok) {
-        // Anything but a list (a text answer) shows as no orders.
-        setOrders(recordList<OrderRecord>(result.body));
-      } else {
-        showServerMessage(result.failure);
-      }
-      setLoading(false);
-    })();
-    return () => {
-      live = false;
-    };
+    // A failure shows its toast and an empty history; a late answer changes nothing.
+    send(() => orderHistory(token), { onOk: setOrders }).then((result) => {
+      if (result) setLoading(false);
+    });
     // Fetched once, when the tab is first built.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
