@@ -1,6 +1,9 @@
 import { buildServer } from './app.ts';
 import { parseSettings, SettingsError } from './settings.ts';
 
+/** How long a stopping server waits for requests in flight. */
+const SHUTDOWN_DEADLINE_MS = 5000;
+
 function start(): void {
   let settings;
   try {
@@ -28,6 +31,8 @@ function start(): void {
     });
 
   const stop = () => {
+    // a request or worker that does not end in time must not keep the server from stopping
+    setTimeout(() => process.exit(1), SHUTDOWN_DEADLINE_MS).unref();
     app.close().then(
       () => process.exit(0),
       () => process.exit(1),
