@@ -7,7 +7,7 @@ const shop = shopPerFile();
 
 const tap = (page: Page, id: string) => page.getByTestId(id).click();
 
-async function newAddress(customer: Customer, title: string) {
+async function newAddress(customer: Customer, title: string): Promise<void> {
   const made = await call(shop(), 'POST', '/public/api/user/address', {
     token: customer.token,
     form: form({
@@ -19,7 +19,6 @@ async function newAddress(customer: Customer, title: string) {
     }),
   });
   expect(made.status).toBeLessThan(300);
-  return made.body;
 }
 
 /** Uploads from the home screen, chooses A4, glossy, colour, two sides and the first extra, and saves. */
@@ -41,19 +40,12 @@ async function fileIntoCart(page: Page): Promise<void> {
   await tap(page, 'save-options');
 }
 
-/**
- * Chooses the delivery address as the address list does: into the stored session. The list
- * screen belongs to another part of the app; the cart only reads what it stores.
- */
-async function chooseAddress(page: Page, address: object): Promise<void> {
-  // written before the app reads its session, so no write of the running app can cover it
-  await page.addInitScript((chosen) => {
-    const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
-    root.userAddress = JSON.stringify(chosen);
-    localStorage.setItem('persist:root', JSON.stringify(root));
-  }, address);
-  await page.goto(shop().url + '/');
-  await expect(page.getByTestId('tab-bar')).toBeVisible();
+/** On the address list the options save leads to: the saved address, which opens the cart. */
+async function chooseAddress(page: Page, title: string): Promise<void> {
+  await expect(page.getByTestId('my-addresses2')).toBeVisible();
+  await expect(page.getByTestId('address-card-0-title').filter({ visible: true })).toHaveText(title);
+  await page.getByTestId('address-card-0').filter({ visible: true }).click();
+  await expect(page.getByTestId('cart')).toBeVisible();
 }
 
 const serverCart = async (customer: Customer) =>
@@ -71,12 +63,10 @@ test('from a saved file to a placed, paid order: code, copies, a short wallet to
   context,
 }) => {
   const customer = await registerCustomer(shop());
-  const address = await newAddress(customer, 'دفتر مرکزی');
+  await newAddress(customer, 'دفتر مرکزی');
   await signIn(page, shop(), customer);
   await fileIntoCart(page);
-  await chooseAddress(page, address);
-
-  await tap(page, 'tab-Buy');
+  await chooseAddress(page, 'دفتر مرکزی');
   await expect(page.getByTestId('cart-file-name-0')).toHaveText('thesis.pdf');
   await expect(page.getByTestId('cart-paperSize-0')).toHaveText('اندازه کاغذ:A4');
   await expect(page.getByTestId('cart-paperType-0')).toHaveText('نوع کاغذگلاسه');
@@ -134,11 +124,10 @@ test('in English: titles in English, Persian dates and toasts, and a wallet that
   page,
 }) => {
   const customer = await registerCustomer(shop());
-  const address = await newAddress(customer, 'Office');
+  await newAddress(customer, 'Office');
   await signInInEnglish(page, shop(), customer);
   await fileIntoCart(page);
-  await chooseAddress(page, address);
-  await tap(page, 'tab-Buy');
+  await chooseAddress(page, 'Office');
   await expect(page.getByTestId('cart-paperType-0')).toHaveText('Paper Layout:Glossy');
   await expect(page.getByTestId('cart-date-placed')).toHaveText(/^\d\d [^\d\sA-Za-z]+ \d{4}$/);
   await expect(page.getByTestId('cart-buttons-second')).toHaveText('Check Out');
