@@ -1,5 +1,6 @@
-import type { Id, OrderRecord } from '../domain/records';
-import { asRecord, decoded, isRecord, listOf, numberOf } from './decode';
+import type { CartRecord, Id, OrderQuote, OrderRecord, UploadedFile } from '../domain/records';
+import { decodeCart } from './cart';
+import { asRecord, decoded, isRecord, listOf, numberOf, recordList, textOf } from './decode';
 import { request, type Failure, type Result } from './request';
 import { urls } from './urls';
 
@@ -46,4 +47,73 @@ export function addressRefused(failure: Failure): boolean {
     isRecord(failure.body) &&
     failure.body.field === 'address_id'
   );
+}
+
+// Ordering an order again.
+
+/** The address of one request about an order's copy; the factor is percent-encoded. */
+const copyPath = (factor: Id, what: 'copy' | 'reorder') =>
+  `${urls.shop.OrderCopy}/${encodeURIComponent(String(factor))}/${what}`;
+
+/** Copies per file, in the order's file order, as the server reads them. */
+const numbersText = (numbers: readonly number[]) => numbers.join(',');
+
+/** What a copy of the order costs today, with `numbers` copies of each file (absent: as ordered). */
+export async function quoteOrderCopy(
+  token: string,
+  factor: Id,
+  numbers?: readonly number[],
+): Promise<Result<OrderQuote>> {
+  const result = await request({
+    method: 'GET',
+    path: copyPath(factor, 'copy'),
+    query: numbers ? [['numbers', numbersText(numbers)]] : undefined,
+    auth: token,
+  });
+  return decoded(result, (body) => {
+    if (!isRecord(body)) return undefined;
+    return { ...body, files: Array.isArray(body.files) ? recordList<UploadedFile>(body.files) : [] };
+  });
+}
+
+/** Puts a copy of each of the order's files, with its printing options, in the cart; answers the cart. */
+export async function copyOrderToCart(
+  token: string,
+  factor: Id,
+  numbers?: readonly number[],
+): Promise<Result<CartRecord>> {
+  const result = await request({
+    method: 'POST',
+    path: copyPath(factor, 'copy'),
+    auth: token,
+    body: { form: numbers ? [['numbers', numbersText(numbers)]] : [] },
+  });
+  return decoded(result, (body) => (isRecord(body) ? decodeCart(body) : undefined));
+}
+
+/** Places a copy of the order at once to the address `addressId`, paid from the wallet like the cart. */
+export async function placeOrderCopy(
+  token: string,
+  factor: Id,
+  addressId: Id,
+  numbers?: readonly number[],
+): Promise<Result<OrderRecord>> {
+  const form: [string, string][] = [['address_id', String(addressId)]];
+  if (numbers) form.push(['numbers', numbersText(numbers)]);
+  const result = await request({
+    method: 'POST',
+    path: copyPath(factor, 'reorder'),
+    auth: token,
+    body: { form },
+  });
+  return decoded(result, asRecord);
+}
+
+/** The names of the order's files that are no longer kept (410 with `files`), or undefined. */
+export function goneFiles(failure: Failure): string[] | undefined {
+  if (!failure.response || failure.status !== 410 || !isRecord(failure.body)) return undefined;
+  const { files } = failure.body;
+  if (!Array.isArray(files)) return undefined;
+  const names = files.map(textOf).filter((n): n is string => n !== undefined);
+  return names.length > 0 ? names : undefined;
 }

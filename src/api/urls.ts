@@ -24,6 +24,8 @@ export const urls = {
     /** After `UploadFileAndUpdateIt` and the file's id. */
     Quote: '/quote',
     PlaceOrder: '/public/api/user/order',
+    /** One order's copy: "/", the factor, then "/copy" (quote, into the cart) or "/reorder" (placed). */
+    OrderCopy: '/public/api/user/order',
     CartCopies: '/public/api/user/cart/copies',
     ForgotPassword: '/public/api/user/password/forgot',
     DeleteAccount: '/public/api/user/account/delete',

@@ -40,9 +40,8 @@ export type AddressRecord = {
 /** A catalogue entry as a file or an order keeps it: titles in both languages. */
 export type Titled = { id?: Id; fa_title?: string; en_title?: string; [key: string]: unknown };
 
-/** The server's record of one file of the customer. */
-export type UploadedFile = {
-  id: Id;
+/** A file with the printing options saved on it, as the cart and the orders keep it. */
+export type FileFields = {
   name?: string;
   pages?: number | string;
   created_at?: string;
@@ -58,7 +57,22 @@ export type UploadedFile = {
   [key: string]: unknown;
 };
 
-export type OrderFile = { name?: string; pages?: number | string; [key: string]: unknown };
+/** The server's record of one file of the customer. */
+export type UploadedFile = FileFields & { id: Id };
+
+/** One file of an order: the cart entry as it was ordered, with its printing options. */
+export type OrderFile = FileFields & { id?: Id };
+
+/** An instant as the server writes it in both calendars ("YYYY/MM/DD HH:mm", or a date alone). */
+export type CalendarText = { jalali?: string; gregorian?: string };
+
+/** The order's stages by `status` name, each with when it was reached (null: not yet). */
+export type StageTimes = {
+  placed?: CalendarText | null;
+  printing?: CalendarText | null;
+  delivery?: CalendarText | null;
+  done?: CalendarText | null;
+};
 
 /** One order as the history and tracking answers list it. */
 export type OrderRecord = {
@@ -76,6 +90,19 @@ export type OrderRecord = {
   name?: string;
   pages?: number | string;
   date?: string;
+  stage_times?: StageTimes | null;
+  /** The delivery date promised at placement. */
+  estimated_delivery?: CalendarText | null;
+  [key: string]: unknown;
+};
+
+/** What a copy of an order would cost today: its files with their options, and the amounts. */
+export type OrderQuote = {
+  files?: UploadedFile[];
+  amount?: Amount;
+  deliveryPrice?: Amount | null;
+  discountPrice?: Amount | null;
+  total_price?: Amount;
   [key: string]: unknown;
 };
 

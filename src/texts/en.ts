@@ -230,4 +230,7 @@ export const en: Translations = {
   keepAcc: 'Cancel',
   accDeleted: 'Your account has been deleted',
   copyFailed: 'The code could not be copied; please note it down',
+  details: 'Details:',
+  copyCount: 'copies',
+  filesGone: 'These files are no longer kept:',
 };

@@ -230,6 +230,9 @@ export const fa = {
   keepAcc: 'انصراف',
   accDeleted: 'حساب کاربری شما حذف شد',
   copyFailed: 'کد کپی نشد؛ آن را یادداشت کنید',
+  details: 'مشخصات:',
+  copyCount: 'نسخه',
+  filesGone: 'این فایل‌ها دیگر نگه داشته نمی‌شوند:',
 };
 
 /** The shape every language table has: the Persian keys, texts and numbers. */

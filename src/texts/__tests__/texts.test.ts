@@ -230,6 +230,9 @@ const KEYS = [
   'keepAcc',
   'accDeleted',
   'copyFailed',
+  'details',
+  'copyCount',
+  'filesGone',
 ];
 
 // Entries whose exact text other code and customers rely on: [key, Persian, English].
