@@ -16,7 +16,9 @@ const WHEEL_PAUSE_MS = 400;
 export function PullRefresh({ refreshing, onRefresh, scrollerId, children }: PullRefreshProps) {
   const frame = useRef<View>(null);
   const latest = useRef({ refreshing, onRefresh });
-  latest.current = { refreshing, onRefresh };
+  useEffect(() => {
+    latest.current = { refreshing, onRefresh };
+  });
 
   useEffect(() => {
     const node = frame.current as unknown as HTMLElement | null;

@@ -9,7 +9,9 @@ import { AppState } from 'react-native';
  */
 export function useRefreshOnReturn(refresh: () => void): void {
   const latest = useRef(refresh);
-  latest.current = refresh;
+  useEffect(() => {
+    latest.current = refresh;
+  });
   const shown = useRef(false);
   const focused = useRef(false);
 
