@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { OrderFileRow } from '../../components/orders/OrderFileRow';
+import { deliveryDate } from '../../components/orders/orderText';
 import type { OrderFile, OrderRecord } from '../../domain/records';
 import { useLanguage } from '../../store/hooks';
 import { TEXTS } from '../../texts';
@@ -112,6 +113,18 @@ export function OrderAddress({ address, heading }: { address: OrderRecord['addre
   );
 }
 
+/** The label of the promised delivery date and the date, as the order's language writes it. */
+export function ReadyRow({ order, testID }: { order: OrderRecord; testID: string }) {
+  const language = useLanguage();
+  const t = TEXTS(language);
+  return (
+    <View style={[styles.ready, { flexDirection: rowDirection(language) }]}>
+      <TextLabel value={t.readyTime} size={11} weight color={colors.text} />
+      <TextLabel value={deliveryDate(order, language)} size={13} weight color={colors.text} testID={testID} />
+    </View>
+  );
+}
+
 /** The files of an order, or none when the record has no list. */
 export const filesOf = (order: { files?: unknown }): OrderFile[] =>
   Array.isArray(order.files)
@@ -136,4 +149,5 @@ const styles = StyleSheet.create({
   pages: { alignItems: 'center', gap: 4 },
   pin: { width: 12, height: 12, resizeMode: 'contain' },
   files: { gap: space.md },
+  ready: { alignItems: 'center', gap: space.sm },
 });

@@ -1,7 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { OrderStageBar, PRINTING_WORD } from '../../components/OrderStageBar';
-import { deliveryDate } from '../../components/orders/orderText';
 import { PriceSummaryBlock } from '../../components/PriceSummaryBlock';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { stageCaptions } from '../../domain/stages';
@@ -11,7 +10,7 @@ import { TEXTS } from '../../texts';
 import { rowDirection } from '../../texts/direction';
 import { TextLabel } from '../../texts/TextLabel';
 import { colors, COLUMN_WIDTH, space } from '../../theme';
-import { Divider, filesOf, OrderAddress, OrderTitleRow, PrintedFiles } from './OrderBlocks';
+import { Divider, filesOf, OrderAddress, OrderTitleRow, PrintedFiles, ReadyRow } from './OrderBlocks';
 import type { OrderRecord } from './orderRecord';
 
 /** The captions under the bar follow the record's `level`, packed toward the placed end. */
@@ -46,16 +45,7 @@ export default function OrderDetailScreen() {
       <ScreenHeader header={t.orderDetail} />
       <ScrollView contentContainerStyle={styles.body}>
         <OrderTitleRow order={order} />
-        <View style={[styles.ready, { flexDirection: rowDirection(language) }]}>
-          <TextLabel value={t.readyTime} size={11} weight color={colors.text} />
-          <TextLabel
-            value={deliveryDate(order, language)}
-            size={13}
-            weight
-            color={colors.text}
-            testID="order-ready"
-          />
-        </View>
+        <ReadyRow order={order} testID="order-ready" />
         <View style={styles.bar}>
           <OrderStageBar order={order} />
           <Captions level={order.level} />
@@ -74,7 +64,6 @@ export default function OrderDetailScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center', padding: space.lg, gap: space.md },
-  ready: { alignItems: 'center', gap: space.sm },
   bar: { gap: space.sm, marginVertical: space.sm },
   captions: { justifyContent: 'flex-end' },
   caption: { width: '20%' },

@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { OrderStageBar } from '../../components/OrderStageBar';
-import { deliveryDate } from '../../components/orders/orderText';
 import { textOf } from '../../api/decode';
 import { useLanguage } from '../../store/hooks';
 import { TEXTS } from '../../texts';
@@ -9,6 +8,7 @@ import { rowDirection } from '../../texts/direction';
 import { IMAGE } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
 import { colors, radius, space } from '../../theme';
+import { ReadyRow } from './OrderBlocks';
 import type { OrderRecord } from './orderRecord';
 import { totalPages } from './totalPages';
 
@@ -38,15 +38,8 @@ function TrackingCardView({ order, index, onOpen }: Props) {
           />
         </View>
       </View>
-      <View style={[styles.row, styles.ready, row]}>
-        <TextLabel value={t.readyTime} size={11} weight color={colors.text} />
-        <TextLabel
-          value={deliveryDate(order, language)}
-          size={13}
-          weight
-          color={colors.text}
-          testID={`tracking-ready-${index}`}
-        />
+      <View style={styles.readyLine}>
+        <ReadyRow order={order} testID={`tracking-ready-${index}`} />
       </View>
       <View style={styles.barHalf}>
         <OrderStageBar order={order} />
@@ -70,7 +63,7 @@ const styles = StyleSheet.create({
   },
   first: { marginTop: 25 },
   row: { alignItems: 'center', justifyContent: 'space-between' },
-  ready: { justifyContent: 'flex-start', gap: space.sm, marginTop: space.xs },
+  readyLine: { marginTop: space.xs },
   pages: { alignItems: 'center', gap: 4 },
   pin: { width: 12, height: 12, resizeMode: 'contain' },
   barHalf: { flex: 1, justifyContent: 'center' },
