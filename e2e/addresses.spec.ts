@@ -218,8 +218,16 @@ test('in English the cards and the form run left to right', async ({ page }) => 
   expect(del.x).toBeGreaterThan(title.x);
   await expect(page.getByTestId('address-add')).toHaveText('+ Add New Address');
   await snap(page, 'addresses-en');
-  await page.getByTestId('address-card-0-edit').click();
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await snap(page, 'addresses-en-wide');
+  await page.setViewportSize({ width: 390, height: 844 });
+  // by keyboard: the edit picture is a button of its own
+  await page.getByTestId('address-card-0-edit').focus();
+  await page.keyboard.press('Enter');
   await expect(page.getByTestId('address-input-title')).toHaveAttribute('placeholder', 'Office');
+  await page.getByTestId('address-input-address').focus();
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('address-input-title')).toBeFocused();
   await expect(page.getByText('Address Title (optional)')).toBeVisible();
   await snap(page, 'address-edit-en');
   await page.setViewportSize({ width: 1280, height: 800 });
