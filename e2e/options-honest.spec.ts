@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { registerCustomer, tinyPdf } from './support/api';
+import { call, registerCustomer, tinyPdf, uploadPdf } from './support/api';
 import { signIn, signInInEnglish, snap } from './support/app';
 import { shopPerFile } from './support/shop';
 
@@ -84,4 +84,63 @@ test('in English a layout a later choice excludes is named, with both ways out',
   await expect(page.getByTestId('conflict-print_layout')).toHaveCount(0);
   await expect(page.getByTestId('summary-value-BindingOption')).toHaveText('-');
   await expect(page.getByTestId('price-amount')).toHaveText(/^[\d,]+ T$/);
+});
+
+test("a saved file's options open again with its choice, from a recent file and from the cart", async ({
+  page,
+}) => {
+  const customer = await registerCustomer(shop());
+  const file = await uploadPdf(shop(), customer, 'saved.pdf', tinyPdf(2));
+  const saved = await call(shop(), 'POST', `/public/api/user/file/${file.id}`, {
+    token: customer.token,
+    json: {
+      number: 4,
+      description: 'از بالا منگنه شود',
+      type_id: 6,
+      size_id: 12,
+      binding_id: 1,
+      layout_id: 8,
+      order_id: file.id,
+      options: [4],
+      side: 'twoSide',
+      color: 'colorful',
+      config: { binding_type: [{ id: 1, adjust_id: 2, option_id: 5 }] },
+    },
+  });
+  expect(saved.status).toBe(200);
+  await signIn(page, shop(), customer);
+
+  const showsTheSavedChoice = async () => {
+    await expect(page.getByTestId('printing-options')).toBeVisible();
+    await expect(page.getByTestId('copy-number')).toHaveText('4');
+    for (const id of [
+      'card-paper_size-12',
+      'card-paper_type-6',
+      'card-print_layout-8',
+      'card-binding_type-1',
+    ]) {
+      await expect(page.getByTestId(id)).toHaveAttribute('aria-selected', 'true');
+    }
+    await expect(page.getByTestId('adjust-2-5')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('extra-last')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('description-input')).toHaveValue('از بالا منگنه شود');
+  };
+
+  await page.getByTestId('recent-file-open-0').click();
+  await showsTheSavedChoice();
+  await snap(page, 'options-reopened-fa');
+
+  // one copy fewer, saved: the cart shows it
+  await tap(page, 'copy-minus');
+  await tap(page, 'save-options');
+  await expect(page.getByTestId('my-addresses2')).toBeVisible();
+  const cart = await call(shop(), 'GET', '/public/api/user/cart', { token: customer.token });
+  expect(cart.body.files[0]).toMatchObject({ number: 3, binding_id: 1, layout_id: 8 });
+
+  await page.getByTestId('header-back').filter({ visible: true }).first().click();
+  await page.getByTestId('header-back').filter({ visible: true }).first().click();
+  await tap(page, 'tab-Buy');
+  await expect(page.getByTestId('cart-count-0')).toHaveText('3');
+  await page.getByTestId('cart-file-name-0').click();
+  await expect(page.getByTestId('copy-number')).toHaveText('3');
 });

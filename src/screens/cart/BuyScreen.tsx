@@ -114,6 +114,12 @@ export default function BuyScreen() {
                 index={index}
                 count={copies.shown(file.id, savedCopies(file))}
                 onCount={(n) => copies.change(file.id, n)}
+                // the file's options open with its saved choice, copies as the counter shows them
+                onPress={(item) =>
+                  navigation.navigate('PrintingOptions', {
+                    file: { ...item, number: copies.shown(item.id, savedCopies(item)) },
+                  })
+                }
               />
             ))}
             <View style={styles.divider} />

@@ -340,6 +340,15 @@ describe('check out', () => {
   });
 });
 
+describe("a file's options", () => {
+  test("a card opens its file's printing options with the saved choice", async () => {
+    renderBuy([get(cart({ files: [entry({ number: 3, size_id: 12, saved: true })] }))]);
+    fireEvent.press(await screen.findByTestId('cart-file-name-0'));
+    expect(await screen.findByTestId('route-PrintingOptions')).toBeTruthy();
+    expect(routeParams('PrintingOptions')).toEqual({ file: entry({ number: 3, size_id: 12, saved: true }) });
+  });
+});
+
 describe('adding a file', () => {
   const mockPick = pickers.pickDocument as jest.Mock;
   const part = { uri: 'file:///doc.pdf', name: 'doc.pdf', type: 'application/pdf' };
