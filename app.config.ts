@@ -89,7 +89,7 @@ const config: ExpoConfig = {
       'expo-splash-screen',
       {
         image: './assets/splash-icon.png',
-        imageWidth: 180,
+        imageWidth: 150,
         resizeMode: 'contain',
         backgroundColor: '#FFFFFF',
         // The app is light only: the same splash when the phone is in dark mode.

@@ -104,3 +104,36 @@ test.describe('damaged stored session', () => {
     });
   }
 });
+
+test('the page names its icon and web manifest, and every picture they list is served at its size', async ({
+  page,
+}) => {
+  await openApp(page, shop());
+  const href = (rel: string) => page.locator(`link[rel="${rel}"]`).getAttribute('href');
+  const get = async (path: string | null) => {
+    const answer = await page.request.get(new URL(path!, page.url()).href);
+    expect(answer.status(), path!).toBe(200);
+    return answer;
+  };
+  // A PNG's width and height stand in its header chunk.
+  const pngSize = (bytes: Buffer) => `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
+
+  const favicon = await get(await href('icon'));
+  expect(favicon.headers()['content-type']).toMatch(/^image\//);
+  expect(pngSize(await (await get(await href('apple-touch-icon'))).body())).toBe('180x180');
+
+  const manifest = (await (await get(await href('manifest'))).json()) as {
+    name: string;
+    start_url: string;
+    theme_color: string;
+    icons: { src: string; sizes: string; type: string; purpose: string }[];
+  };
+  expect(manifest).toMatchObject({ name: 'Tarvik', start_url: '/', theme_color: '#06B79C' });
+  expect(manifest.icons.map((i) => i.purpose).sort()).toEqual(['any', 'any', 'maskable']);
+  for (const icon of manifest.icons) {
+    const answer = await get(icon.src);
+    expect(answer.headers()['content-type']).toBe(icon.type);
+    expect(pngSize(await answer.body())).toBe(icon.sizes);
+  }
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#06B79C');
+});

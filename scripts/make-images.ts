@@ -1,5 +1,6 @@
 // Draws every picture the app ships, from the open icon sets (@mdi/svg, Apache-2.0;
-// lucide-static, ISC) and our own SVG, and writes them as PNG under src/img.
+// lucide-static, ISC) and our own SVG, and writes them as PNG under src/img; the launcher
+// icon, splash and web icons, drawn from the logo, go to assets and public/icons.
 // Run: npx tsx scripts/make-images.ts   (the PNGs are committed; rerun after a change)
 //
 // Pictures are rendered at about three times the size the screens draw them. Icons
@@ -119,17 +120,33 @@ function printerBody(cx: number, y: number, w: number, paper: string): string {
 
 const printerDefs = `<linearGradient id="body" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2CD3B6"/><stop offset="1" stop-color="${TEAL}"/></linearGradient>`;
 
+/**
+ * The logo's sign: a page with three printed lines, on the grid of a wordmark `unit` high with
+ * its top-left at x, y. The page spans 0.08 to 0.70 across and 0.14 to 0.86 down.
+ */
+function logoSign(x: number, y: number, unit: number, page: string, ink: string): string {
+  const line = (top: number, w: number) =>
+    `<rect x="${x + unit * 0.2}" y="${y + unit * top}" width="${unit * w}" height="${unit * 0.06}" rx="${unit * 0.03}" fill="${ink}"/>`;
+  return (
+    `<rect x="${x + unit * 0.08}" y="${y + unit * 0.14}" width="${unit * 0.62}" height="${unit * 0.72}" rx="${unit * 0.1}" fill="${page}"/>` +
+    line(0.3, 0.38) +
+    line(0.44, 0.38) +
+    line(0.58, 0.24)
+  );
+}
+
+/** The sign with its page `height` high, centred on cx, cy. */
+function centredSign(cx: number, cy: number, height: number, page: string, ink: string): string {
+  const unit = height / 0.72;
+  return logoSign(cx - unit * 0.39, cy - unit * 0.5, unit, page, ink);
+}
+
 /** The Tarvik wordmark; `mark` adds the printed-page sign before the name. */
 function wordmark(w: number, h: number, color: string, mark: boolean): string {
   const size = h * 0.62;
   const textX = mark ? h * 1.02 : w / 2;
   const anchor = mark ? 'start' : 'middle';
-  const sign = mark
-    ? `<rect x="${h * 0.08}" y="${h * 0.14}" width="${h * 0.62}" height="${h * 0.72}" rx="${h * 0.1}" fill="${color}"/>` +
-      `<rect x="${h * 0.2}" y="${h * 0.3}" width="${h * 0.38}" height="${h * 0.06}" rx="${h * 0.03}" fill="#FFFFFF"/>` +
-      `<rect x="${h * 0.2}" y="${h * 0.44}" width="${h * 0.38}" height="${h * 0.06}" rx="${h * 0.03}" fill="#FFFFFF"/>` +
-      `<rect x="${h * 0.2}" y="${h * 0.58}" width="${h * 0.24}" height="${h * 0.06}" rx="${h * 0.03}" fill="#FFFFFF"/>`
-    : '';
+  const sign = mark ? logoSign(0, 0, h, color, '#FFFFFF') : '';
   return svg(
     w,
     h,
@@ -137,6 +154,39 @@ function wordmark(w: number, h: number, color: string, mark: boolean): string {
       `<text x="${textX}" y="${h * 0.72}" font-family="Inter" font-weight="700" font-size="${size}" letter-spacing="${size * 0.02}" fill="${color}" text-anchor="${anchor}">Tarvik</text>`,
   );
 }
+
+// ---------------------------------------------------------------- brand (launcher, splash, web)
+
+// Launcher and web icons are the logo's sign turned out: a white page with teal lines on the
+// shop's teal. Sizes are on a 108 grid, the adaptive icon's: the launcher's mask may cut
+// anything outside the central circle of 66, so the page stays well inside it.
+const brandDefs = `<linearGradient id="brand" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2CD3B6"/><stop offset="0.55" stop-color="${TEAL}"/><stop offset="1" stop-color="#049A84"/></linearGradient>`;
+const brandBackground = svg(108, 108, `<rect width="108" height="108" fill="url(#brand)"/>`, brandDefs);
+const brandForeground = svg(108, 108, centredSign(54, 54, 44, '#FFFFFF', TEAL));
+// Monochrome (themed) icons use only the alpha: the lines are cut out of the page.
+const brandMonochrome = svg(
+  108,
+  108,
+  `<rect width="108" height="108" fill="#FFFFFF" mask="url(#cut)"/>`,
+  `<mask id="cut">${centredSign(54, 54, 44, '#FFFFFF', '#000000')}</mask>`,
+);
+
+/** The whole icon on one square; `rounded` for places that do not mask it themselves. */
+function brandIcon(signHeight: number, rounded: boolean): string {
+  const corner = rounded ? ' rx="24"' : '';
+  return svg(
+    108,
+    108,
+    `<rect width="108" height="108"${corner} fill="url(#brand)"/>` +
+      centredSign(54, 54, signHeight, '#FFFFFF', TEAL),
+    brandDefs,
+  );
+}
+
+// The splash and the favicon show the sign as the logo draws it: teal page, white lines.
+// The splash drawable is masked to a circle, so the page keeps inside it.
+const splashSign = svg(100, 100, centredSign(50, 50, 74, TEAL, '#FFFFFF'));
+const faviconSign = svg(100, 100, centredSign(50, 50, 96, TEAL, '#FFFFFF'));
 
 // ---------------------------------------------------------------- flags
 
@@ -642,6 +692,21 @@ const pictures: Picture[] = [
   { file: 'Buy/opt.png', svg: optionBadge(), width: 75 },
 ];
 
+// Beside the app's own pictures: the launcher icon, the splash and the web page's icons.
+// Paths from the repository root.
+const brandPictures: Picture[] = [
+  { file: 'assets/icon.png', svg: brandIcon(50, false), width: 1024 },
+  { file: 'assets/android-icon-background.png', svg: brandBackground, width: 512 },
+  { file: 'assets/android-icon-foreground.png', svg: brandForeground, width: 512 },
+  { file: 'assets/android-icon-monochrome.png', svg: brandMonochrome, width: 512 },
+  { file: 'assets/splash-icon.png', svg: splashSign, width: 1024 },
+  { file: 'assets/favicon.png', svg: faviconSign, width: 192 },
+  { file: 'public/icons/icon-192.png', svg: brandIcon(52, true), width: 192 },
+  { file: 'public/icons/icon-512.png', svg: brandIcon(52, true), width: 512 },
+  { file: 'public/icons/maskable-512.png', svg: brandIcon(44, false), width: 512 },
+  { file: 'public/icons/apple-touch-icon.png', svg: brandIcon(50, false), width: 180 },
+];
+
 function render(picture: Picture): Buffer {
   const resvg = new Resvg(picture.svg, {
     fitTo: { mode: 'width', value: picture.width },
@@ -652,13 +717,20 @@ function render(picture: Picture): Buffer {
 
 function main() {
   const only = process.argv.slice(2);
-  for (const picture of pictures) {
-    if (only.length > 0 && !only.some((o) => picture.file.includes(o))) continue;
-    const out = path.join(IMG, picture.file);
-    mkdirSync(path.dirname(out), { recursive: true });
-    writeFileSync(out, render(picture));
+  let written = 0;
+  for (const [dir, list] of [
+    [IMG, pictures],
+    [ROOT, brandPictures],
+  ] as const) {
+    for (const picture of list) {
+      if (only.length > 0 && !only.some((o) => picture.file.includes(o))) continue;
+      const out = path.join(dir, picture.file);
+      mkdirSync(path.dirname(out), { recursive: true });
+      writeFileSync(out, render(picture));
+      written += 1;
+    }
   }
-  console.log(`wrote ${only.length > 0 ? 'selected' : pictures.length} pictures under src/img`);
+  console.log(`wrote ${written} pictures under src/img, assets and public/icons`);
 }
 
 main();

@@ -35,6 +35,13 @@ const steps: Step[] = [
     count: (o) => [num(/^ℹ pass (\d+)/gm, o), num(/^ℹ fail (\d+)/gm, o)],
   },
   {
+    // No Android SDK needed: prebuild into a temporary folder and read what it generates.
+    name: 'android build config',
+    cmd: 'node',
+    args: ['--import', 'tsx', '--test', '--test-reporter=spec', 'test/android-prebuild.test.ts'],
+    count: (o) => [num(/^ℹ pass (\d+)/gm, o), num(/^ℹ fail (\d+)/gm, o)],
+  },
+  {
     name: 'browser tests',
     cmd: 'npx',
     args: ['playwright', 'test'],
