@@ -1,5 +1,5 @@
 /* A fresh local shop server per test file, on an ephemeral port, with its own data folder. */
-import { test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -119,6 +119,22 @@ export async function startShop(): Promise<Shop> {
  */
 export function shopPerFile(): () => Shop {
   let shop: Shop | undefined;
+  // The server sends a Content-Security-Policy; any part of the app that it blocks fails the test.
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __blocked: string[] }).__blocked = seen;
+      document.addEventListener('securitypolicyviolation', (e) =>
+        seen.push(`${e.effectiveDirective} ${e.blockedURI}`),
+      );
+    });
+  });
+  test.afterEach(async ({ page }) => {
+    const blocked = await page
+      .evaluate(() => (window as unknown as { __blocked?: string[] }).__blocked ?? [])
+      .catch(() => []);
+    expect(blocked, 'blocked by the Content-Security-Policy').toEqual([]);
+  });
   test.beforeAll(async () => {
     shop = await startShop();
   });

@@ -6,6 +6,8 @@ import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import rateLimit from '@fastify/rate-limit';
+import helmet from '@fastify/helmet';
+import { helmetOptions } from './headers.ts';
 import type { Settings } from './settings.ts';
 import { openDatabase, serverSecret, type DB } from './db.ts';
 import { applySeed, isSeeded } from './seed.ts';
@@ -46,6 +48,14 @@ declare module 'fastify' {
 const BODY_LIMIT = 1024 * 1024;
 const REQUEST_TIMEOUT_MS = 3 * 60 * 1000;
 const IDLE_TIMEOUT_MS = 30 * 1000;
+
+/** The listening address as an origin; a wildcard address is reached through loopback on this machine. */
+function listeningOrigin(app: FastifyInstance, settings: Settings): string {
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  const host = settings.host === '0.0.0.0' ? '127.0.0.1' : settings.host === '::' ? '::1' : settings.host;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+}
 
 /** A request's path as logged: no query string, and no payment token, which alone confirms a payment. */
 export function loggedPath(url: string): string {
@@ -108,6 +118,7 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
     now: options.now ?? (() => new Date()),
     scrypt: options.scrypt ?? SCRYPT,
     pages: new PageCounter(),
+    listening: () => listeningOrigin(app, settings),
   };
   app.decorate('shop', ctx);
   app.addHook('onClose', async () => {
@@ -188,6 +199,8 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
     }
   });
 
+  app.register(helmet, helmetOptions(settings));
+
   // Per client address, on the routes that name a limit; a restart forgets the counts, which the
   // per-number and per-account limits in the database do not.
   app.register(rateLimit, {
@@ -238,6 +251,8 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
     prefix: '/public/catalogue/',
     decorateReply: false,
     maxAge: '1d',
+    // the Expo dev server's page (another origin) shows these pictures too
+    setHeaders: (res) => res.header('Cross-Origin-Resource-Policy', 'cross-origin'),
   });
 
   const webBuilt = fs.existsSync(path.join(settings.webRoot, 'index.html'));

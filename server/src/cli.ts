@@ -31,6 +31,7 @@ async function run(argv: string[]): Promise<number> {
     sendNotice: makeNoticeSender(settings.otpSink),
     scrypt: SCRYPT,
     pages: new PageCounter(),
+    listening: () => `http://${settings.host}:${settings.port}`,
     secret: serverSecret(db),
     now: () => new Date(),
   };

@@ -16,6 +16,8 @@ export interface Ctx {
   now: () => Date;
   /** the parameters new password hashes get */
   scrypt: ScryptParams;
+  /** the address the server listens at, as an origin */
+  listening: () => string;
   /** reads uploads and counts their pages off the event loop */
   pages: PageCounter;
 }
@@ -75,9 +77,17 @@ export function latinDigits(text: string): string {
   );
 }
 
-/** The scheme and host this request was sent to, for addresses the app can open; empty when the Host header is odd. */
-export function originOf(request: FastifyRequest): string {
-  const host = request.host;
-  if (!host || !/^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)) return '';
-  return `${request.protocol}://${host}`;
+/**
+ * The origin for addresses the app opens (pictures, the payment page): SHOP_PUBLIC_URL; else,
+ * behind a trusted proxy, the one its X-Forwarded-* headers name; else the listening address.
+ * A Host header alone is never believed.
+ */
+export function originOf(ctx: Ctx, request: FastifyRequest): string {
+  if (ctx.settings.publicUrl) return ctx.settings.publicUrl;
+  if (ctx.settings.trustProxy !== false) {
+    const host = request.host;
+    if (host && /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host))
+      return `${request.protocol}://${host}`;
+  }
+  return ctx.listening();
 }

@@ -222,6 +222,6 @@ export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/public/api/user/property', async (request) => {
     userOf(ctx, request);
-    return propertyRecord(loadCatalogue(db), originOf(request));
+    return propertyRecord(loadCatalogue(db), originOf(ctx, request));
   });
 }

@@ -67,13 +67,13 @@ export function miscRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!/^\d{1,12}$/.test(text) || Number(text) < 1 || Number(text) > MAX_TOP_UP) {
       fail(422, `the amount must be a whole number of toman from 1 to ${MAX_TOP_UP}`);
     }
-    const back = trustedReturn(fields.return_url, originOf(request), settings.corsOrigins);
+    const back = trustedReturn(fields.return_url, originOf(ctx, request), settings.corsOrigins);
     const token = randomId(16);
     // the address alone confirms the payment, so only its hash is kept
     db.prepare(
       'INSERT INTO payments (token, user_id, amount, created_at, return_url) VALUES (?, ?, ?, ?, ?)',
     ).run(tokenHash(token), user.id, Number(text), ctx.now().toISOString(), back);
-    return { payment_url: `${originOf(request)}/public/pay/${token}`, amount: Number(text) };
+    return { payment_url: `${originOf(ctx, request)}/public/pay/${token}`, amount: Number(text) };
   });
 
   const payment = (token: string) =>
