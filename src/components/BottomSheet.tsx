@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { TEXTS } from '../texts';
 import { useLanguage } from '../store/hooks';
 import { colors, space } from '../theme';
+import { ToastHost } from './ToastHost';
 
 export type BottomSheetProps = {
   shown: boolean;
@@ -28,6 +29,8 @@ export function BottomSheet({ shown, onClose, children, testID }: BottomSheetPro
       <View style={styles.panel} testID={`${testID}-sheet`}>
         {children}
       </View>
+      {/* A sheet covers the app's own toast; while it is open its messages show here, above it. */}
+      <ToastHost />
     </Modal>
   );
 }

@@ -38,5 +38,8 @@ export function mergeStored(stored: unknown, initial: SessionState): SessionStat
       (next as Record<string, unknown>)[field] = value;
     }
   }
+  // Signed in without a token (a sign-out cut short, a credential store that lost it) could
+  // only fail every request: start at the sign-in screens instead.
+  if (next.login && next.token === '') next.login = false;
   return next;
 }

@@ -35,9 +35,11 @@ export function DeleteAccountSheet({ shown, onClose }: Props) {
   };
   const confirm = () =>
     send(() => deleteAccount(token, password), {
-      onOk: () => {
+      onOk: async () => {
+        // closed first, so that the message shows on the app's own toast, over the sign-in screens
+        close();
+        await leaveAccount(dispatch, navigation);
         showToast(t.accDeleted);
-        void leaveAccount(dispatch, navigation);
       },
     });
 

@@ -30,6 +30,14 @@ describe('mergeStored', () => {
     expect(mergeStored(stored, initial).typeDepends).toEqual(initial.typeDepends);
   });
 
+  test.each([
+    ['no token stored', { login: true }],
+    ['an empty token', { login: true, token: '' }],
+    ['a token of the wrong type', { login: true, token: 5 }],
+  ])('signed in with %s starts signed out', (_, stored) => {
+    expect(mergeStored(stored, initial).login).toBe(false);
+  });
+
   test('an id may be a number or a text', () => {
     expect(mergeStored({ userId: 7 }, initial).userId).toBe(7);
     expect(mergeStored({ userId: 'u7' }, initial).userId).toBe('u7');

@@ -7,7 +7,11 @@ import { pickers } from '../../../platform/pickers';
 import { scanner } from '../../../platform/scanner';
 import HomeScreen, { UPLOAD_HINT } from '../HomeScreen';
 
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+// The toast host renders nothing here; what was shown is read from `show`.
+jest.mock('react-native-toast-message', () => ({
+  __esModule: true,
+  default: Object.assign(() => null, { show: jest.fn() }),
+}));
 
 jest.mock('../../../platform/pickers', () => ({
   pickers: { pickDocument: jest.fn(), pickPictures: jest.fn() },
