@@ -31,6 +31,37 @@ const UNUSED = {
   caughtErrorsIgnorePattern: '^_',
 };
 
+// Import boundaries of the app's layers; dependency-cruiser (`npm run deps`) checks the same
+// layers, cycles and the server's own rules.
+const CONTRACTS = ['!**/navigation/types', '!**/navigation/navigationRef', '!**/navigation/leaveAccount'];
+const boundary = (group, message) => ['error', { patterns: [{ group, message }] }];
+const BOUNDARIES = [
+  {
+    files: ['src/domain/**/*.{ts,tsx}'],
+    group: ['../*', 'react', 'react-native', 'expo*'],
+    message: 'src/domain imports nothing of the app, and no React.',
+  },
+  {
+    files: ['src/{api,store,texts,theme,platform}/**/*.{ts,tsx}'],
+    group: ['**/components/**', '**/screens/**', '**/navigation/**', ...CONTRACTS],
+    message: 'api, store, texts, theme and platform sit below widgets, screens and navigation.',
+  },
+  {
+    files: ['src/components/**/*.{ts,tsx}'],
+    group: ['**/screens/**', '**/navigation/**', ...CONTRACTS],
+    message: 'Widgets sit below screens and navigation.',
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    group: ['**/navigation/**', ...CONTRACTS],
+    message: 'Screens reach navigation only through the route types, navigationRef and leaveAccount.',
+  },
+].map(({ files, group, message }) => ({
+  files,
+  ignores: ['**/__tests__/**'],
+  rules: { 'no-restricted-imports': boundary(group, message) },
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -64,4 +95,5 @@ module.exports = defineConfig([
     ignores: ['src/theme/**', '**/__tests__/**', 'src/test-utils/**'],
     rules: { 'no-restricted-syntax': noColourLiterals },
   },
+  ...BOUNDARIES,
 ]);

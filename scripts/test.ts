@@ -22,6 +22,7 @@ function serverTests(): string[] {
 const steps: Step[] = [
   { name: 'types', cmd: 'npm', args: ['run', '-s', 'typecheck'] },
   { name: 'lint', cmd: 'npm', args: ['run', '-s', 'lint'] },
+  { name: 'import rules', cmd: 'npm', args: ['run', '-s', 'deps'] },
   {
     name: 'app unit and component tests',
     cmd: 'npx',

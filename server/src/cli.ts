@@ -3,7 +3,7 @@ import path from 'node:path';
 import { openDatabase, serverSecret } from './db.ts';
 import { applySeed } from './seed.ts';
 import { parseSettings, SettingsError } from './settings.ts';
-import { advanceOrder, STAGES } from './routes/cart.ts';
+import { advanceOrder, STAGES } from './orders.ts';
 import { HttpError } from './errors.ts';
 import { makeCodeSender, makeNoticeSender } from './otp.ts';
 import { SCRYPT } from './security.ts';

@@ -1,5 +1,5 @@
 import type { Ctx } from './context.ts';
-import { deliveryRule } from './routes/cart.ts';
+import { deliveryRule } from './orders.ts';
 
 type Topic = {
   id: number;

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { call, customer, form, startShop, topUp, type Shop } from './harness.ts';
 import { pdf } from './fixtures.ts';
-import { advanceOrder } from '../src/routes/cart.ts';
+import { advanceOrder } from '../src/orders.ts';
 
 let shop: Shop;
 // the shop's clock, moved by the tests

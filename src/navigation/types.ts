@@ -1,7 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { AddressRecord } from '../store/reducer';
-import type { UploadedFile } from '../screens/files/uploadedFile';
-import type { OrderRecord } from '../screens/orders/orderRecord';
+import type { AddressRecord, OrderRecord, UploadedFile } from '../domain/records';
 
 export type AuthStackParamList = {
   Authentication: undefined;

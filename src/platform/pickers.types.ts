@@ -1,5 +1,5 @@
 import type { FilePart } from '../api/request';
-import type { Picture } from '../screens/files/fileParts';
+import type { Picture } from './picture';
 
 /** The document kinds offered by the document picker: DOC, DOCX and PDF. */
 export const DOCUMENT_TYPES = [

@@ -1,4 +1,4 @@
-import type { Picture } from '../screens/files/fileParts';
+import type { Picture } from './picture';
 
 export type DocumentScannerProps = {
   /** The picture, cut to the page's outline. */

@@ -3,29 +3,7 @@ import type { Ctx } from '../context.ts';
 import { latinDigits, pathId, userOf } from '../context.ts';
 import { fail } from '../errors.ts';
 import { readForm } from '../forms.ts';
-
-export interface AddressRow {
-  id: number;
-  user_id: string;
-  title: string;
-  address: string;
-  phone: string;
-  lat: number | null;
-  lng: number | null;
-  created_at: string;
-  deleted_at: string | null;
-}
-
-export function addressRecord(row: AddressRow) {
-  return {
-    id: row.id,
-    title: row.title,
-    address: row.address,
-    phoneNumber: row.phone,
-    lat: row.lat,
-    lng: row.lng,
-  };
-}
+import { addressRecord, type AddressRow } from '../addressRecords.ts';
 
 type Fields = Partial<Record<'title' | 'address' | 'phoneNumber' | 'lat' | 'lng', string>>;
 

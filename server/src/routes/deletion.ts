@@ -6,7 +6,7 @@ import { userOf } from '../context.ts';
 import { fail } from '../errors.ts';
 import { readForm } from '../forms.ts';
 import { M } from '../messages.ts';
-import { orderedFileIds, type FileRow } from '../records.ts';
+import { orderedFileIds, type FileRow } from '../fileRecords.ts';
 import { passwordMatches } from '../security.ts';
 
 /** What an order keeps of its delivery address once the customer has gone. */

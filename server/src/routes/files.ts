@@ -8,9 +8,9 @@ import { readForm, tmpDir } from '../forms.ts';
 import { extensionOf, type FileKind } from '../filekinds.ts';
 import { M } from '../messages.ts';
 import { loadCatalogue, propertyRecord, validateChoice } from '../catalogue.ts';
-import { fileRecord, orderedFileIds, priceOf, type FileRow } from '../records.ts';
+import { fileRecord, orderedFileIds, priceOf, type FileRow } from '../fileRecords.ts';
 import { randomId } from '../security.ts';
-import { deliveryRule, openCart } from './cart.ts';
+import { deliveryRule, openCart } from '../orders.ts';
 
 const MAX_PICTURES = 50;
 /** A pasted text prints on at most this many pages, like the page limit of counted files. */

@@ -7,7 +7,7 @@ import { fail, HttpError } from '../errors.ts';
 import { readForm } from '../forms.ts';
 import { loadCatalogue, validateChoice, type Catalogue } from '../catalogue.ts';
 import { copyCountProblem, MAX_COPIES, MIN_COPIES } from '../../../src/domain/copies.ts';
-import { fileRecord, type FileRow } from '../records.ts';
+import { fileRecord, type FileRow } from '../fileRecords.ts';
 import { randomId } from '../security.ts';
 import {
   cartRecord,
@@ -17,7 +17,7 @@ import {
   openCart,
   orderRecord,
   type OrderRow,
-} from './cart.ts';
+} from '../orders.ts';
 
 /** One file of an order as the order keeps it: the cart entry at ordering time. */
 type OrderedFile = Record<string, unknown> & { id?: number; name?: string };

@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { OrderRecord } from '../../domain/records';
 import { useLanguage } from '../../store/hooks';
 import { TEXTS } from '../../texts';
 import { arrowTurn, rowDirection, textAlignFor } from '../../texts/direction';
 import { IMAGE } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
-import type { OrderRecord } from '../orders/orderRecord';
 import { Card, colors } from '../../theme';
 
 /** The first file's name of an order; empty when the order or its file is missing. */

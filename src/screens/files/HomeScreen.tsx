@@ -11,6 +11,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import type { Id, OrderRecord, UploadedFile } from '../../domain/records';
 import { deleteFile, uploadDocument, uploadPictures } from '../../api/files';
 import { showServerMessage } from '../../api/toast';
 import { useMounted } from '../../api/useMounted';
@@ -22,18 +23,15 @@ import { pickers } from '../../platform/pickers';
 import { scanner } from '../../platform/scanner';
 import { setUserInfo } from '../../store/actions';
 import { useAppDispatch, useLanguage, useToken } from '../../store/hooks';
-import type { Id } from '../../store/reducer';
 import { TEXTS } from '../../texts';
 import { IMAGE } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
-import type { OrderRecord } from '../orders/orderRecord';
 import { ActiveOrderBanner } from './ActiveOrderBanner';
 import { DeleteFileSheet } from './DeleteFileSheet';
 import { galleryPart } from './fileParts';
 import { homeSteps, runLoadSequence } from './loadSequence';
 import { RecentFileCard } from './RecentFileCard';
 import { ScanSheet } from './ScanSheet';
-import type { UploadedFile } from './uploadedFile';
 import { useUpload } from './useUpload';
 import { WalletPill } from '../../components/WalletPill';
 import { colors } from '../../theme';

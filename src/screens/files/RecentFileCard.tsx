@@ -1,12 +1,11 @@
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
+import type { Id, UploadedFile } from '../../domain/records';
 import { useLanguage } from '../../store/hooks';
-import type { Id } from '../../store/reducer';
 import { TEXTS } from '../../texts';
 import { rowDirection } from '../../texts/direction';
 import { IMAGE } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
-import type { UploadedFile } from './uploadedFile';
 import { Button, Card, colors } from '../../theme';
 
 // The card's texts are drawn in the Persian faces in both languages.

@@ -1,4 +1,7 @@
 import type { FilePart } from '../../api/request';
+import type { Picture } from '../../platform/picture';
+
+export type { Picture };
 
 /** The last segment of a location: what follows its last "/". */
 export function lastSegment(location: string): string {
@@ -26,13 +29,6 @@ export function scanMimeType(location: string): string {
   const extension = next < 0 ? rest : rest.slice(0, next);
   return extension === '' ? SCAN_FALLBACK_TYPE : `image/${extension}`;
 }
-
-/**
- * A picture as the gallery picker or the scanner gives it. `nameSource` is the location the
- * name rules read: the file's path on the phone, or on the web (where the location is a
- * blob address without a name) the picked file's own name.
- */
-export type Picture = { uri: string; nameSource: string; type?: string; file?: Blob };
 
 export function galleryPart(picture: Picture): FilePart {
   return {

@@ -2,6 +2,7 @@ import { useNavigation, type CompositeNavigationProp } from '@react-navigation/n
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import type { OrderRecord } from '../../domain/records';
 import { orderHistory } from '../../api/orders';
 import { useSend } from '../../api/useSend';
 import { Busy } from '../../components/Busy';
@@ -12,7 +13,6 @@ import { TEXTS } from '../../texts';
 import { TextLabel } from '../../texts/TextLabel';
 import { WalletPill } from '../../components/WalletPill';
 import { CARD_SPACE, OrderCard } from './OrderCard';
-import type { OrderRecord } from './orderRecord';
 import { colors } from '../../theme';
 
 type Navigation = CompositeNavigationProp<

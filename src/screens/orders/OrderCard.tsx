@@ -1,11 +1,11 @@
 import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import type { OrderRecord } from '../../domain/records';
 import { useLanguage } from '../../store/hooks';
 import { TEXTS, type Translations } from '../../texts';
 import { rowDirection, textAlignFor } from '../../texts/direction';
 import { IMAGE } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
-import type { OrderRecord } from './orderRecord';
 import { totalPages } from './totalPages';
 import { Button, Card, colors } from '../../theme';
 

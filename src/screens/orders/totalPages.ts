@@ -1,4 +1,4 @@
-import type { OrderRecord } from './orderRecord';
+import type { OrderRecord } from '../../domain/records';
 
 function pageCount(pages: unknown): number {
   if (typeof pages === 'number') return Number.isFinite(pages) ? pages : 0;

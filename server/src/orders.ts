@@ -1,0 +1,256 @@
+/* Carts and orders as the routes and the operator command share them: rows, records,
+   placement and stages. */
+import type { Ctx } from './context.ts';
+import { fail } from './errors.ts';
+import { loadCatalogue } from './catalogue.ts';
+import { fileRecord, type FileRow } from './fileRecords.ts';
+import { gregorianText, jalaliDate, jalaliText } from './dates.ts';
+import { addressRecord, type AddressRow } from './addressRecords.ts';
+
+export interface CartRow {
+  id: number;
+  user_id: string;
+  created_at: string;
+  discount_id: number | null;
+  ordered_at: string | null;
+}
+export interface DiscountRow {
+  id: number;
+  code: string;
+  fa_title: string;
+  en_title: string;
+  percent: number;
+  expires_at: string;
+}
+export interface OrderRow {
+  id: number;
+  user_id: string;
+  factor: number;
+  level: number;
+  address: string;
+  files: string;
+  amount: number;
+  delivery_price: number;
+  discount_price: number;
+  total_price: number;
+  discount_code: string | null;
+  created_at: string;
+  updated_at: string;
+  printing_at: string | null;
+  delivering_at: string | null;
+  done_at: string | null;
+  estimated_delivery: string | null;
+}
+
+/** What an order costs and holds, as priced at placement. */
+export interface PricedOrder {
+  files: unknown[];
+  amount: number;
+  deliveryPrice: number;
+  discountPrice: number;
+  total_price: number;
+  discountCode: string | null;
+}
+
+export const STAGES = ['placed', 'printing', 'delivery', 'done'] as const;
+
+/** The customer's cart that is not yet ordered; made on demand when `create` is set. */
+export function openCart(ctx: Ctx, userId: string, create = false): CartRow | undefined {
+  const { db } = ctx;
+  const row = db
+    .prepare('SELECT * FROM carts WHERE user_id = ? AND ordered_at IS NULL ORDER BY id DESC LIMIT 1')
+    .get(userId) as CartRow | undefined;
+  if (row || !create) return row;
+  const info = db
+    .prepare('INSERT INTO carts (user_id, created_at) VALUES (?, ?)')
+    .run(userId, ctx.now().toISOString());
+  return db.prepare('SELECT * FROM carts WHERE id = ?').get(info.lastInsertRowid) as CartRow;
+}
+
+export const setting = (ctx: Ctx, key: string, fallback: number) => {
+  const row = ctx.db.prepare('SELECT value FROM shop_settings WHERE key = ?').get(key) as
+    { value: string } | undefined;
+  return row ? Number(row.value) : fallback;
+};
+
+/** Delivery costs `price` unless the cart's amount reaches `free_from` (null: never free). */
+export function deliveryRule(ctx: Ctx): { price: number; free_from: number | null } {
+  const free = setting(ctx, 'free_delivery_from', Infinity);
+  return { price: setting(ctx, 'delivery_price', 0), free_from: Number.isFinite(free) ? free : null };
+}
+
+const liveDiscount = (ctx: Ctx, id: number | null) => {
+  if (id === null) return undefined;
+  const d = ctx.db.prepare('SELECT * FROM discounts WHERE id = ?').get(id) as DiscountRow | undefined;
+  return d && new Date(d.expires_at).getTime() > ctx.now().getTime() ? d : undefined;
+};
+
+/** The cart record with its entries and amounts; without `files` when nothing is in it. */
+export function cartRecord(ctx: Ctx, userId: string) {
+  const { db, settings } = ctx;
+  const cart = openCart(ctx, userId);
+  const empty = { amount: 0, deliveryPrice: 0, discountPrice: 0, total_price: 0 };
+  if (!cart) return { id: null, ...empty, discount: null, message: 'your cart is empty' };
+  const cat = loadCatalogue(db);
+  const rows = db
+    .prepare('SELECT * FROM files WHERE cart_id = ? AND user_id = ? AND deleted_at IS NULL ORDER BY id')
+    .all(cart.id, userId) as FileRow[];
+  const files = rows.map((r) => fileRecord(db, cat, r, settings.timeZone)) as (ReturnType<
+    typeof fileRecord
+  > & { price?: number })[];
+  const discount = liveDiscount(ctx, cart.discount_id);
+  const created = gregorianText(new Date(cart.created_at), settings.timeZone);
+  if (files.length === 0)
+    return { id: cart.id, created_at: created, ...empty, discount: null, message: 'your cart is empty' };
+
+  const amount = files.reduce((sum, f) => sum + (f.price ?? 0), 0);
+  const delivery = deliveryRule(ctx);
+  const deliveryPrice = delivery.free_from !== null && amount >= delivery.free_from ? 0 : delivery.price;
+  const discountPrice = discount ? Math.floor((amount * discount.percent) / 100) : 0;
+  const deliveryDate = estimatedDelivery(ctx);
+  return {
+    id: cart.id,
+    files,
+    created_at: created,
+    // the approximate delivery date, as the cart tab shows it
+    updated_at: gregorianText(deliveryDate, settings.timeZone),
+    amount,
+    deliveryPrice,
+    discountPrice,
+    total_price: amount + deliveryPrice - discountPrice,
+    discount: discount
+      ? {
+          code: discount.code,
+          PercentageAmount: discount.percent,
+          fa_title: discount.fa_title,
+          en_title: discount.en_title,
+        }
+      : null,
+  };
+}
+
+/** Today plus the shop's delivery days: the date an order placed now is promised for. */
+export function estimatedDelivery(ctx: Ctx): Date {
+  return new Date(ctx.now().getTime() + setting(ctx, 'delivery_days', 2) * 24 * 3600 * 1000);
+}
+
+/** An instant in both calendars, for the app to show in the customer's language. */
+function bothCalendars(iso: string | null, tz: string, withTime = true) {
+  if (!iso) return null;
+  const date = new Date(iso);
+  const jalali = jalaliText(date, tz);
+  const gregorian = gregorianText(date, tz);
+  return withTime
+    ? { jalali, gregorian }
+    : { jalali: jalali.slice(0, 10), gregorian: gregorian.slice(0, 10) };
+}
+
+export function orderRecord(ctx: Ctx, row: OrderRow) {
+  const tz = ctx.settings.timeZone;
+  const files = JSON.parse(row.files) as { name: string; pages: number }[];
+  const created = new Date(row.created_at);
+  return {
+    id: row.id,
+    factor: row.factor,
+    status: STAGES[row.level],
+    level: row.level,
+    jalali_created_at: jalaliText(created, tz),
+    created_at: gregorianText(created, tz),
+    updated_at: gregorianText(new Date(row.updated_at), tz),
+    files,
+    address: JSON.parse(row.address),
+    amount: row.amount,
+    deliveryPrice: row.delivery_price,
+    discountPrice: row.discount_price,
+    total_price: row.total_price,
+    discount_code: row.discount_code,
+    // what the summary screen reads of an order
+    name: files[0]?.name ?? '',
+    pages: files.reduce((s, f) => s + Number(f.pages || 0), 0),
+    date: jalaliDate(created, tz),
+    // when each stage was reached (null: not yet), keyed by `status`
+    stage_times: {
+      placed: bothCalendars(row.created_at, tz),
+      printing: bothCalendars(row.printing_at, tz),
+      delivery: bothCalendars(row.delivering_at, tz),
+      done: bothCalendars(row.done_at, tz),
+    },
+    estimated_delivery: bothCalendars(row.estimated_delivery, tz, false),
+  };
+}
+
+/** The customer's own live address named by the form's `address_id`, or the refusal that leads to the list. */
+export function chosenAddress(ctx: Ctx, userId: string, fields: Record<string, string>): AddressRow {
+  const text = (fields.address_id ?? '').trim();
+  const addressId = /^[1-9]\d{0,11}$/.test(text) ? Number(text) : 0;
+  const address = ctx.db
+    .prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ? AND deleted_at IS NULL')
+    .get(addressId, userId) as AddressRow | undefined;
+  // `field` lets the app lead the customer to the address list
+  return address ?? fail(422, 'choose one of your delivery addresses', { field: 'address_id' });
+}
+
+/**
+ * Takes the total from the wallet and writes the order, or refuses 402 with the missing
+ * amount. Call inside an immediate transaction that also priced the order, so two
+ * placements, or a placement beside a top-up, never see the same balance.
+ */
+export function chargeAndPlace(ctx: Ctx, userId: string, address: AddressRow, priced: PricedOrder): OrderRow {
+  const { db } = ctx;
+  const { wallet } = db.prepare('SELECT wallet FROM users WHERE id = ?').get(userId) as { wallet: number };
+  if (wallet < priced.total_price) {
+    const missing = priced.total_price - wallet;
+    const said = {
+      fa: `موجودی کیف پول شما ${missing} تومان کمتر از مبلغ این سفارش است`,
+      en: `your wallet is ${missing} toman short of this order's total`,
+    };
+    return fail(402, said, {
+      missing,
+      total_price: priced.total_price,
+      wallet,
+    });
+  }
+  db.prepare('UPDATE users SET wallet = wallet - ? WHERE id = ?').run(priced.total_price, userId);
+  const now = ctx.now().toISOString();
+  const factor = (
+    db.prepare('SELECT COALESCE(MAX(factor), 100000) + 1 AS f FROM orders').get() as { f: number }
+  ).f;
+  const info = db
+    .prepare(
+      `INSERT INTO orders (user_id, factor, level, address, files, amount, delivery_price, discount_price, total_price,
+      discount_code, created_at, updated_at, estimated_delivery) VALUES (?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      userId,
+      factor,
+      JSON.stringify(addressRecord(address)),
+      JSON.stringify(priced.files),
+      priced.amount,
+      priced.deliveryPrice,
+      priced.discountPrice,
+      priced.total_price,
+      priced.discountCode,
+      now,
+      now,
+      estimatedDelivery(ctx).toISOString(),
+    );
+  return db.prepare('SELECT * FROM orders WHERE id = ?').get(info.lastInsertRowid) as OrderRow;
+}
+
+/** One fixed statement per stage, each writing the time that stage was reached. */
+const REACHED: Record<number, string> = {
+  1: 'UPDATE orders SET level = ?, updated_at = ?, printing_at = ? WHERE id = ? AND level = ?',
+  2: 'UPDATE orders SET level = ?, updated_at = ?, delivering_at = ? WHERE id = ? AND level = ?',
+  3: 'UPDATE orders SET level = ?, updated_at = ?, done_at = ? WHERE id = ? AND level = ?',
+};
+
+/** Moves an order one stage on; used by the operator command. */
+export function advanceOrder(ctx: Ctx, factor: number): { factor: number; level: number; status: string } {
+  const row = ctx.db.prepare('SELECT * FROM orders WHERE factor = ?').get(factor) as OrderRow | undefined;
+  if (!row) return fail(404, `no order ${factor}`);
+  if (row.level >= 3) return fail(422, `order ${factor} is already done`);
+  const level = row.level + 1;
+  const now = ctx.now().toISOString();
+  ctx.db.prepare(REACHED[level]).run(level, now, now, row.id, row.level);
+  return { factor, level, status: STAGES[level] };
+}

@@ -1,1 +1,0 @@
-export type { UploadedFile } from '../../domain/records';
