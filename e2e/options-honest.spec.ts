@@ -144,3 +144,31 @@ test("a saved file's options open again with its choice, from a recent file and 
   await page.getByTestId('cart-file-name-0').click();
   await expect(page.getByTestId('copy-number')).toHaveText('3');
 });
+
+test('each summary entry lands on its group, also with a chart and a panel open above it', async ({
+  page,
+}) => {
+  const customer = await registerCustomer(shop());
+  await signIn(page, shop(), customer);
+  await uploadFromHome(page, 'long.pdf');
+  await tap(page, 'chart-paper_size');
+  await tap(page, 'card-binding_type-3');
+  const list = page.getByTestId('options-list');
+  // (the extras stand too near the list's end to reach its top)
+  for (const [entry, group] of [
+    ['PrintingLayout', 'group-print_layout'],
+    ['PrintingSide', 'group-side'],
+    ['BindingOption', 'group-binding_type'],
+    ['PaperType', 'group-paper_type'],
+  ]) {
+    await tap(page, `summary-${entry}`);
+    // the group's frame (its title) at the list's top, give or take its margin
+    await expect
+      .poll(async () => {
+        const top = (await list.boundingBox())!.y;
+        const offset = (await page.getByTestId(group).boundingBox())!.y - top;
+        return offset >= 0 && offset <= 20 ? 'at the top' : Math.round(offset);
+      })
+      .toBe('at the top');
+  }
+});

@@ -31,7 +31,7 @@ import { listOf, type OptionRecord } from './records';
 import { buildSave } from './saveBody';
 import { choiceFromFile, hasSavedChoice } from './savedChoice';
 import { SummaryColumn } from './SummaryColumn';
-import type { SummaryEntry } from './summary';
+import { SUMMARY_ENTRIES, type SummaryEntry } from './summary';
 import { ColorGroup, SideGroup } from './TwoButtonGroup';
 import { useQuote } from './useQuote';
 
@@ -53,19 +53,23 @@ const ENTRY_OF: Record<NarrowedGroup, SummaryEntry> = {
   binding_type: 'BindingOption',
 };
 
-/** One block of the option list; reports where it starts, so the summary can jump to it. */
+/**
+ * One block of the option list; reports its height, so the summary can jump to it. Heights,
+ * not positions: the web reports a view's layout only when its size changes, and a chart
+ * opened above moves a block without resizing it.
+ */
 function Place({
   entry,
   onPlace,
   children,
 }: {
   entry: SummaryEntry;
-  onPlace: (entry: SummaryEntry, y: number) => void;
+  onPlace: (entry: SummaryEntry, height: number) => void;
   children: React.ReactNode;
 }) {
   return (
     <View
-      onLayout={(e: LayoutChangeEvent) => onPlace(entry, e.nativeEvent.layout.y)}
+      onLayout={(e: LayoutChangeEvent) => onPlace(entry, e.nativeEvent.layout.height)}
       testID={`place-${entry}`}
     >
       {children}
@@ -197,14 +201,16 @@ export default function PrintingOptionsScreen({ navigation, route }: Props) {
   );
   const price = useQuote(token, file.id, plan?.body);
 
-  const place = useCallback((entry: SummaryEntry, y: number) => {
-    places.current[entry] = y;
+  const place = useCallback((entry: SummaryEntry, height: number) => {
+    places.current[entry] = height;
   }, []);
-  // Each entry lands with its group's title at the top, wherever panels and charts have moved it.
-  const jump = useCallback(
-    (entry: SummaryEntry) => scroll.current?.scrollTo({ y: places.current[entry] ?? 0, animated: true }),
-    [],
-  );
+  // Each entry lands with its group's title at the top, wherever panels and charts have moved
+  // it: the blocks stand one after another from the list's top.
+  const jump = useCallback((entry: SummaryEntry) => {
+    const before = SUMMARY_ENTRIES.slice(0, SUMMARY_ENTRIES.indexOf(entry));
+    const y = before.reduce((sum, e) => sum + (places.current[e] ?? 0), 0);
+    scroll.current?.scrollTo({ y, animated: true });
+  }, []);
 
   const save = () => {
     const current = buildSave(choice, properties, file.id);

@@ -420,14 +420,15 @@ describe('the summary', () => {
     const scrollTo = ScrollView.prototype.scrollTo as unknown as jest.Mock;
     scrollTo.mockClear();
     await open([propertyAnswer()]);
-    // where each group was laid out, as the list measured it (open panels move them down)
-    const places = [0, 40, 620, 1480, 1590, 1700, 2400, 3100];
+    // how tall each block was laid out (open panels and charts make them taller)
+    const heights = [40, 580, 860, 110, 110, 700, 700, 300];
     const keys = SUMMARY_ENTRIES;
     keys.forEach((key, i) =>
       fireEvent(screen.getByTestId(`place-${key}`), 'layout', {
-        nativeEvent: { layout: { x: 0, y: places[i], width: 300, height: 100 } },
+        nativeEvent: { layout: { x: 0, y: 0, width: 300, height: heights[i] } },
       }),
     );
+    const places = [0, 40, 620, 1480, 1590, 1700, 2400, 3100];
     for (const key of keys) tap(`summary-${key}`);
     expect(scrollTo.mock.calls.map(([arg]) => (arg as { y: number }).y)).toEqual(places);
   });
