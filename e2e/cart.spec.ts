@@ -135,8 +135,12 @@ test('in English: titles in English, Persian dates and toasts, and a wallet that
   await snap(page, 'cart-en-wide');
   await page.setViewportSize({ width: 390, height: 844 });
 
-  await page.getByTestId('voucher-input').fill('NOPE');
-  await tap(page, 'voucher-submit');
+  // by keyboard: type the code, step back to the submit button, press Enter
+  await page.getByTestId('voucher-input').focus();
+  await page.keyboard.type('NOPE');
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByTestId('voucher-submit')).toBeFocused();
+  await page.keyboard.press('Enter');
   await expect(page.getByTestId('toast')).toContainText('کد تخفیف وارد شده صحیح نیست');
 
   const cart = await serverCart(customer);
@@ -151,4 +155,5 @@ test('in English: titles in English, Persian dates and toasts, and a wallet that
   await tap(page, 'order-placed-home');
   await tap(page, 'tab-Buy');
   await expect(page.getByTestId('cart-empty')).toHaveText('Your shopping cart is empty');
+  await snap(page, 'cart-empty-en');
 });
