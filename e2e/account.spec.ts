@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { registerCustomer } from './support/api';
-import { openApp, snap, submitSignIn } from './support/app';
+import { call, form, registerCustomer } from './support/api';
+import { openApp, signIn, signInFromWelcome, snap, submitSignIn } from './support/app';
 import { shopPerFile } from './support/shop';
 
 const shop = shopPerFile();
@@ -205,4 +205,31 @@ test('the code field: the fourth digit closes the keyboard, a tap on a cell clea
   await page.mouse.click(cells[1].x + cells[1].width / 2, cells[1].y + cells[1].height / 2);
   await expect(input).toHaveValue('4');
   await expect(page.getByTestId('code-cell-1')).toHaveText('');
+});
+
+test('a session ended by a password change elsewhere signs this browser out with a word why', async ({
+  page,
+}) => {
+  const customer = await registerCustomer(shop());
+  await signIn(page, shop(), customer);
+  await expect(page.getByTestId('home')).toBeVisible();
+  const changed = await call(shop(), 'POST', '/public/api/user/password/reset', {
+    token: customer.token,
+    form: form({
+      oldPass: customer.password,
+      newPass: 'changed-pass-2',
+      newPass_confirmation: 'changed-pass-2',
+    }),
+  });
+  expect(changed.status).toBe(200);
+  // the next request of this browser meets the ended session
+  await page.reload();
+  await expect(page.getByTestId('toast')).toContainText('نشست شما پایان یافته است');
+  await expect(page.getByTestId('tab-bar')).toHaveCount(0);
+  await expect(page.getByText('ورود', { exact: true }).last()).toBeVisible();
+  await snap(page, 'session-ended-fa');
+  // nothing of the session is kept: another reload stays signed out
+  await page.reload();
+  await expect(page.getByTestId('tab-bar')).toHaveCount(0);
+  await signInFromWelcome(page, { ...customer, password: 'changed-pass-2' });
 });

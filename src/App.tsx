@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { setRequestLanguage } from './api/language';
 import { ToastHost } from './components/ToastHost';
+import { followRejectedSessions } from './navigation/endRejectedSession';
 import { RootNavigator } from './navigation/RootNavigator';
 import { persistor, Store } from './store';
 import { useLanguage } from './store/hooks';
@@ -23,6 +24,8 @@ function FontGate({ children }: { children: ReactNode }) {
 const followLanguage = () => setRequestLanguage(Store.getState().Reducer.language);
 followLanguage();
 Store.subscribe(followLanguage);
+// A session the server has ended ends here too.
+followRejectedSessions(Store);
 
 export default function App() {
   // Nothing is drawn until the session is restored and its language's fonts are in: the

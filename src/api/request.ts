@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { baseUrl } from './config';
 import { requestLanguage } from './language';
+import { reportSessionRejected } from './sessionRejected';
 
 /**
  * A file as the pickers give it. Android reads `{ uri, name, type }` itself; in the browser
@@ -121,6 +122,7 @@ export async function request<T = unknown>(spec: RequestSpec): Promise<Result<T>
     const res = await fetch(buildAddress(spec), { method: spec.method, headers, body });
     const parsed = parseBody(await res.text(), res.headers.get('content-type'));
     if (res.status >= 200 && res.status <= 299) return { ok: true, body: parsed as T };
+    if (res.status === 401 && spec.auth !== undefined) reportSessionRejected(spec.auth);
     return { ok: false, failure: { response: true, status: res.status, body: parsed } };
   } catch {
     return { ok: false, failure: { response: false } };

@@ -233,4 +233,5 @@ export const en: Translations = {
   details: 'Details:',
   copyCount: 'copies',
   filesGone: 'These files are no longer kept:',
+  sessionEnded: 'Your session has ended; please sign in again',
 };

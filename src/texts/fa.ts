@@ -233,6 +233,7 @@ export const fa = {
   details: 'مشخصات:',
   copyCount: 'نسخه',
   filesGone: 'این فایل‌ها دیگر نگه داشته نمی‌شوند:',
+  sessionEnded: 'نشست شما پایان یافته است؛ لطفاً دوباره وارد شوید',
 };
 
 /** The shape every language table has: the Persian keys, texts and numbers. */

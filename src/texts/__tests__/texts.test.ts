@@ -233,6 +233,7 @@ const KEYS = [
   'details',
   'copyCount',
   'filesGone',
+  'sessionEnded',
 ];
 
 // Entries whose exact text other code and customers rely on: [key, Persian, English].
