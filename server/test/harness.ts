@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type BuildOptions } from '../src/app.ts';
 import { parseSettings, type Settings } from '../src/settings.ts';
@@ -156,4 +157,42 @@ export async function topUp(shop: Shop, token: string, amount: number): Promise<
   if (start.status !== 200) throw new Error(`top-up: ${start.status} ${start.text}`);
   const confirm = await fetch(`${start.body.payment_url}/confirm`, { method: 'POST' });
   if (confirm.status !== 200) throw new Error(`confirm: ${confirm.status}`);
+}
+
+/**
+ * Starts the server's own entry point as a child process and waits (at most 20 s) for its
+ * "listening on" line. The wait's timer is cleared either way, so the test process ends
+ * as soon as its tests do.
+ */
+export async function startMain(
+  env: Record<string, string>,
+): Promise<{ child: ChildProcessWithoutNullStreams; line: string; base: string }> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.resolve(__dirname, '..', 'src', 'main.ts')],
+    {
+      env: { ...process.env, PORT: '0', ...env },
+      stdio: ['pipe', 'pipe', 'pipe'],
+    },
+  );
+  let timer: NodeJS.Timeout | undefined;
+  try {
+    const line = await new Promise<string>((resolve, reject) => {
+      let out = '';
+      child.stdout.on('data', (chunk) => {
+        out += chunk;
+        const end = out.indexOf('\n');
+        if (end >= 0) resolve(out.slice(0, end + 1));
+      });
+      child.once('exit', (code) => reject(new Error(`exited ${code}`)));
+      timer = setTimeout(() => reject(new Error('no line in 20 s')), 20_000);
+    });
+    const m = /listening on (http:\/\/\S+)\n/.exec(line);
+    return { child, line, base: m ? m[1] : '' };
+  } catch (e) {
+    child.kill('SIGTERM');
+    throw e;
+  } finally {
+    clearTimeout(timer);
+  }
 }

@@ -3,40 +3,20 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { spawn } from 'node:child_process';
-import { call, customer, form, startShop, type Shop } from './harness.ts';
+import { call, customer, form, startMain, startShop, type Shop } from './harness.ts';
 
 describe('secrets', () => {
   it('stay out of the request logs, which name method, path and status only', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-logs-'));
     const otpFile = path.join(dataDir, 'codes.txt');
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', path.resolve(__dirname, '..', 'src', 'main.ts')],
-      {
-        env: {
-          ...process.env,
-          PORT: '0',
-          SHOP_DATA_DIR: dataDir,
-          SHOP_OTP_SINK: `file:${otpFile}`,
-          SHOP_LOG_LEVEL: 'info',
-        },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
+    const { child, base } = await startMain({
+      SHOP_DATA_DIR: dataDir,
+      SHOP_OTP_SINK: `file:${otpFile}`,
+      SHOP_LOG_LEVEL: 'info',
+    });
     let logs = '';
     child.stderr.on('data', (chunk) => (logs += chunk));
     try {
-      const base = await new Promise<string>((resolve, reject) => {
-        let out = '';
-        child.stdout.on('data', (chunk) => {
-          out += chunk;
-          const m = /listening on (http:\/\/\S+)\n/.exec(out);
-          if (m) resolve(m[1]);
-        });
-        child.once('exit', (code) => reject(new Error(`exited ${code}`)));
-        setTimeout(() => reject(new Error('no line in 20 s')), 20_000);
-      });
       const shop = { base, otpFile } as Shop;
 
       const password = 'pass-Word-7731';

@@ -3,10 +3,9 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { spawn } from 'node:child_process';
 import { parseSettings, SettingsError } from '../src/settings.ts';
 import { precompress } from '../../scripts/precompress.ts';
-import { customer, startShop } from './harness.ts';
+import { customer, startMain, startShop } from './harness.ts';
 
 describe('settings', () => {
   it('has documented defaults', () => {
@@ -52,24 +51,8 @@ describe('settings', () => {
 
   it('prints one "listening on" line with the real port when started with PORT=0', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-main-'));
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', path.resolve(__dirname, '..', 'src', 'main.ts')],
-      {
-        env: { ...process.env, PORT: '0', SHOP_DATA_DIR: dataDir, SHOP_LOG_LEVEL: 'silent' },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
+    const { child, line } = await startMain({ SHOP_DATA_DIR: dataDir, SHOP_LOG_LEVEL: 'silent' });
     try {
-      const line = await new Promise<string>((resolve, reject) => {
-        let out = '';
-        child.stdout.on('data', (chunk) => {
-          out += chunk;
-          if (out.includes('\n')) resolve(out);
-        });
-        child.once('exit', (code) => reject(new Error(`exited ${code}`)));
-        setTimeout(() => reject(new Error('no line in 20 s')), 20_000);
-      });
       const m = /^listening on http:\/\/127\.0\.0\.1:(\d+)\n$/.exec(line);
       assert.ok(m, line);
       const res = await fetch(`http://127.0.0.1:${m[1]}/public/api/info/`);

@@ -53,4 +53,4 @@ export function splitTokenStorage(plain: Storage, secure: SecureStore): Storage 
   }
 }
 
-export const sessionStorage = splitTokenStorage(AsyncStorage, secureStore);
+export const persistStorage = splitTokenStorage(AsyncStorage, secureStore);
