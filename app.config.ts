@@ -61,6 +61,9 @@ const config: ExpoConfig = {
       'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
       'android.permission.ACCESS_BACKGROUND_LOCATION',
     ],
+    // The map's key goes into the manifest (react-native-maps reads it there). Set here rather
+    // than as react-native-maps' plugin option, since plugin options are copied into the
+    // config the JavaScript bundle carries, and android.config is not.
     ...(mapsKey ? { config: { googleMaps: { apiKey: mapsKey } } } : {}),
     predictiveBackGestureEnabled: false,
   },
@@ -114,7 +117,6 @@ const config: ExpoConfig = {
         isAndroidForegroundServiceEnabled: false,
       },
     ],
-    ['react-native-maps', { androidGoogleMapsApiKey: mapsKey }],
     'react-native-document-scanner-plugin',
     ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
     ['./plugins/withDevelopmentCleartext', { hosts: developmentHosts(apiBase) }],

@@ -228,10 +228,20 @@ describe('the Android project prebuild generates', { timeout: 180_000 }, () => {
     assert.match(readFileSync(join(res, 'mipmap-anydpi-v26/ic_launcher.xml'), 'utf8'), /<monochrome /);
   });
 
-  test('carries the Maps key only when the build environment has one', async () => {
+  test('carries the Maps key in the manifest only when the build environment has one', async () => {
     const key = 'com.google.android.geo.API_KEY';
     assert.equal(attr(metaData(await manifestAt(dev, 'main'), key)!, 'android:value'), 'test-maps-key');
     assert.equal(metaData(await manifestAt(release, 'main'), key), undefined);
+  });
+
+  test('leaves the Maps key out of the config the JavaScript bundle carries', async () => {
+    const { stdout } = await run('npx', ['expo', 'config', '--type', 'public', '--json'], {
+      cwd: dev,
+      env: { ...process.env, CI: '1', GOOGLE_MAPS_API_KEY: 'test-maps-key' },
+      maxBuffer: 1 << 24,
+    });
+    assert.equal(JSON.parse(stdout).slug, 'tarvik');
+    assert.ok(!stdout.includes('test-maps-key'));
   });
 });
 
