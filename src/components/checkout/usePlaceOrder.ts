@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { addressRefused, missingAmount } from '../../api/orders';
-import type { Result } from '../../api/request';
+import type { Failure, Result } from '../../api/request';
 import { showServerMessage } from '../../api/toast';
 import { useSend } from '../../api/useSend';
 import type { Id, OrderRecord } from '../../domain/records';
@@ -30,7 +30,11 @@ const chosen = (id: Id | undefined): id is Id => id !== undefined && id !== null
  * whose pay button tops the wallet up by it and places the order again; the server takes
  * the total in the same step that places the order, so no tap or retry pays twice.
  */
-export function usePlaceOrder(place: PlaceRequest): PlaceOrder {
+export function usePlaceOrder(
+  place: PlaceRequest,
+  /** How any other refusal is shown; the server's message by default. */
+  showRefusal: (failure: Failure) => void = showServerMessage,
+): PlaceOrder {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const token = useToken();
@@ -53,7 +57,7 @@ export function usePlaceOrder(place: PlaceRequest): PlaceOrder {
         const short = missingAmount(failure);
         setMissing(short);
         if (short !== undefined) return;
-        showServerMessage(failure);
+        showRefusal(failure);
         if (addressRefused(failure)) {
           // the address was deleted since it was chosen: choose again
           dispatch(setUserAddress({}));
@@ -61,7 +65,7 @@ export function usePlaceOrder(place: PlaceRequest): PlaceOrder {
         }
       },
     });
-  }, [addressId, dispatch, navigation, place, send, token]);
+  }, [addressId, dispatch, navigation, place, send, showRefusal, token]);
 
   const pay = useCallback(async () => {
     if (missing === undefined || placing || paying) return;
