@@ -1,52 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { call, form, registerCustomer, tinyPdf, topUpWallet, type Customer } from './support/api';
+import { call, registerCustomer, topUpWallet, type Customer } from './support/api';
+import { chooseAddress, fileIntoCart, newAddress as saveAddress, tap } from './support/cart';
 import { signIn, signInInEnglish, snap } from './support/app';
 import { shopPerFile } from './support/shop';
 
 const shop = shopPerFile();
-
-const tap = (page: Page, id: string) => page.getByTestId(id).click();
-
-async function newAddress(customer: Customer, title: string): Promise<void> {
-  const made = await call(shop(), 'POST', '/public/api/user/address', {
-    token: customer.token,
-    form: form({
-      phoneNumber: customer.phone,
-      title,
-      address: 'تهران، خیابان آزادی، پلاک ۱۲',
-      lat: '35.7',
-      lng: '51.4',
-    }),
-  });
-  expect(made.status).toBeLessThan(300);
-}
-
-/** Uploads from the home screen, chooses A4, glossy, colour, two sides and the first extra, and saves. */
-async function fileIntoCart(page: Page): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await tap(page, 'entry-file');
-  await (
-    await chooser
-  ).setFiles({ name: 'thesis.pdf', mimeType: 'application/pdf', buffer: Buffer.from(tinyPdf(6)) });
-  await expect(page.getByTestId('printing-options')).toBeVisible();
-  for (const id of [
-    'card-paper_size-12',
-    'card-paper_type-6',
-    'color-colorize',
-    'side-double',
-    'extra-first',
-  ])
-    await tap(page, id);
-  await tap(page, 'save-options');
-}
-
-/** On the address list the options save leads to: the saved address, which opens the cart. */
-async function chooseAddress(page: Page, title: string): Promise<void> {
-  await expect(page.getByTestId('my-addresses2')).toBeVisible();
-  await expect(page.getByTestId('address-card-0-title').filter({ visible: true })).toHaveText(title);
-  await page.getByTestId('address-card-0').filter({ visible: true }).click();
-  await expect(page.getByTestId('cart')).toBeVisible();
-}
+const newAddress = (customer: Customer, title: string) => saveAddress(shop(), customer, title);
 
 const serverCart = async (customer: Customer) =>
   (await call(shop(), 'GET', '/public/api/user/cart', { token: customer.token })).body;
