@@ -1,27 +1,24 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { numberOf, textOf } from '../../api/decode';
 import { copyOrderToCart, placeOrderCopy } from '../../api/orders';
 import { useSend } from '../../api/useSend';
 import { Busy } from '../../components/Busy';
 import { ShortWalletSheet } from '../../components/checkout/ShortWalletSheet';
 import { usePlaceOrder, type PlaceRequest } from '../../components/checkout/usePlaceOrder';
-import { DeliveryAddressBlock } from '../../components/DeliveryAddressBlock';
 import { showCopyRefusal, useOpenCart } from '../../components/orders/copyActions';
-import { PriceSummaryBlock } from '../../components/PriceSummaryBlock';
-import { TwoButtonBar } from '../../components/TwoButtonBar';
 import type { OrderRecord, UploadedFile } from '../../domain/records';
 import type { RootStackParamList } from '../../navigation/types';
 import { useLanguage, useToken } from '../../store/hooks';
 import { TEXTS } from '../../texts';
-import { physicalAlign, rowDirection, textAlignFor } from '../../texts/direction';
+import { physicalAlign, rowDirection } from '../../texts/direction';
 import { IMAGE } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
-import { colors, COLUMN_WIDTH, space, type } from '../../theme';
-import { CartDates } from './CartDates';
+import { colors, space, type } from '../../theme';
 import { CartFileCard } from './CartFileCard';
+import { CheckoutColumn } from './CheckoutColumn';
 import { useCopyQuote } from './useCopyQuote';
 
 /** The order's files as cart cards read them; a file without an id is known by its place. */
@@ -35,7 +32,8 @@ const filesOf = (order: OrderRecord): UploadedFile[] =>
  */
 export default function BuyCartScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const order: OrderRecord = useRoute<RouteProp<RootStackParamList, 'BuyCart'>>().params?.data ?? {};
+  const data = useRoute<RouteProp<RootStackParamList, 'BuyCart'>>().params?.data;
+  const order: OrderRecord = useMemo(() => data ?? {}, [data]);
   const language = useLanguage();
   const token = useToken();
   const t = TEXTS(language);
@@ -81,42 +79,17 @@ export default function BuyCartScreen() {
           <Image source={IMAGE.arrowBack} style={styles.arrow} />
         </Pressable>
       </View>
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={styles.column}>
-          <TextLabel
-            value={t.cartTitr}
-            size={type.title}
-            weight
-            style={{ textAlign: textAlignFor(language) }}
-          />
-          {files.map((file, index) => (
-            <CartFileCard
-              key={index}
-              item={file}
-              index={index}
-              count={counts[index]}
-              onCount={count(index)}
-            />
-          ))}
-          <View style={styles.divider} />
-          <CartDates
-            cart={{ created_at: textOf(order.created_at), updated_at: order.estimated_delivery?.gregorian }}
-          />
-          <View style={styles.divider} />
-          <DeliveryAddressBlock data={order} />
-          <View style={styles.divider} />
-          <PriceSummaryBlock data={quote} discont={false} />
-          <TwoButtonBar
-            firstTxt={t.addItem}
-            secondTxt={t.checkOut}
-            setCheck={addItem}
-            setCheckSecond={checkOut}
-            Dir={language ? 'row' : 'row-reverse'}
-            testID="buy-cart-buttons"
-          />
-          <View style={styles.strip} />
-        </View>
-      </ScrollView>
+      <CheckoutColumn
+        dates={{ created_at: textOf(order.created_at), updated_at: order.estimated_delivery?.gregorian }}
+        summary={{ data: quote, discont: false }}
+        onAddItem={addItem}
+        onCheckOut={checkOut}
+        testID="buy-cart-buttons"
+      >
+        {files.map((file, index) => (
+          <CartFileCard key={index} item={file} index={index} count={counts[index]} onCount={count(index)} />
+        ))}
+      </CheckoutColumn>
       {placement.busy || copier.busy ? <Busy overlay testID="buy-cart-busy" /> : null}
       <ShortWalletSheet {...placement.sheet} />
     </View>
@@ -137,8 +110,4 @@ const styles = StyleSheet.create({
   cartPicture: { width: 22, height: 22, resizeMode: 'contain', tintColor: colors.primary },
   back: { position: 'absolute', top: 20 },
   arrow: { width: 20, height: 20, resizeMode: 'contain' },
-  scroll: { paddingVertical: space.lg, paddingHorizontal: space.lg },
-  column: { width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center', gap: space.md },
-  divider: { height: 1, backgroundColor: colors.border, marginVertical: space.xs },
-  strip: { height: 40 },
 });

@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { fetchCart } from '../../api/cart';
 import { numberOf } from '../../api/decode';
 import { uploadDocument } from '../../api/files';
@@ -11,20 +11,16 @@ import { useSend } from '../../api/useSend';
 import { Busy } from '../../components/Busy';
 import { ShortWalletSheet } from '../../components/checkout/ShortWalletSheet';
 import { usePlaceOrder } from '../../components/checkout/usePlaceOrder';
-import { DeliveryAddressBlock } from '../../components/DeliveryAddressBlock';
 import { ErrorSheet } from '../../components/ErrorSheet';
-import { PriceSummaryBlock } from '../../components/PriceSummaryBlock';
-import { TwoButtonBar } from '../../components/TwoButtonBar';
 import type { CartRecord, UploadedFile } from '../../domain/records';
 import type { BuyStackParamList, RootStackParamList } from '../../navigation/types';
 import { pickers } from '../../platform/pickers';
 import { useLanguage, useToken } from '../../store/hooks';
 import { TEXTS } from '../../texts';
-import { textAlignFor } from '../../texts/direction';
 import { TextLabel } from '../../texts/TextLabel';
-import { colors, COLUMN_WIDTH, space, type } from '../../theme';
-import { CartDates } from './CartDates';
+import { colors, space, type } from '../../theme';
 import { CartFileCard } from './CartFileCard';
+import { CheckoutColumn } from './CheckoutColumn';
 import { CartHeader } from './CartHeader';
 import { useCopies } from './useCopies';
 
@@ -99,46 +95,30 @@ export default function BuyScreen() {
           />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.scroll} testID="cart-scroll">
-          <View style={styles.column}>
-            <TextLabel
-              value={t.cartTitr}
-              size={type.title}
-              weight
-              style={{ textAlign: textAlignFor(language) }}
+        <CheckoutColumn
+          dates={cart}
+          summary={{ data: cart, onApplied: reload }}
+          onAddItem={addItem}
+          onCheckOut={checkOut}
+          testID="cart-buttons"
+          scrollTestID="cart-scroll"
+        >
+          {files.map((file, index) => (
+            <CartFileCard
+              key={String(file.id ?? index)}
+              item={file}
+              index={index}
+              count={copies.shown(file.id, savedCopies(file))}
+              onCount={(n) => copies.change(file.id, n)}
+              // the file's options open with its saved choice, copies as the counter shows them
+              onPress={(item) =>
+                navigation.navigate('PrintingOptions', {
+                  file: { ...item, number: copies.shown(item.id, savedCopies(item)) },
+                })
+              }
             />
-            {files.map((file, index) => (
-              <CartFileCard
-                key={String(file.id ?? index)}
-                item={file}
-                index={index}
-                count={copies.shown(file.id, savedCopies(file))}
-                onCount={(n) => copies.change(file.id, n)}
-                // the file's options open with its saved choice, copies as the counter shows them
-                onPress={(item) =>
-                  navigation.navigate('PrintingOptions', {
-                    file: { ...item, number: copies.shown(item.id, savedCopies(item)) },
-                  })
-                }
-              />
-            ))}
-            <View style={styles.divider} />
-            <CartDates cart={cart} />
-            <View style={styles.divider} />
-            <DeliveryAddressBlock data={cart} />
-            <View style={styles.divider} />
-            <PriceSummaryBlock data={cart} onApplied={reload} />
-            <TwoButtonBar
-              firstTxt={t.addItem}
-              secondTxt={t.checkOut}
-              setCheck={addItem}
-              setCheckSecond={checkOut}
-              Dir={language ? 'row' : 'row-reverse'}
-              testID="cart-buttons"
-            />
-            <View style={styles.strip} />
-          </View>
-        </ScrollView>
+          ))}
+        </CheckoutColumn>
       )}
       {placement.busy ? <Busy overlay testID="cart-placing" /> : null}
       <ShortWalletSheet {...placement.sheet} />
@@ -150,8 +130,4 @@ export default function BuyScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white, paddingBottom: 52 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
-  scroll: { paddingVertical: space.lg, paddingHorizontal: space.lg },
-  column: { width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center', gap: space.md },
-  divider: { height: 1, backgroundColor: colors.border, marginVertical: space.xs },
-  strip: { height: 40 },
 });
