@@ -44,6 +44,8 @@ test('the menu opens from the header of every tab, and its close button folds it
   ]) {
     await tap(page, `tab-${tab}`);
     await openMenu(page, screen);
+    // opened, the menu holds the keyboard's focus from its close button on
+    await expect(page.getByTestId('menu-close')).toBeFocused();
     await expect(page.getByTestId('menu-full-name')).toHaveText('مینا کریمی');
     await tap(page, 'menu-close');
     await expect(page.getByTestId('menu-close')).not.toBeInViewport();

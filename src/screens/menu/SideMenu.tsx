@@ -1,5 +1,5 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useState } from 'react';
+import { DrawerStatusContext, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { logout } from '../../api/account';
@@ -24,6 +24,12 @@ export default function SideMenu({ navigation }: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
   const [logoutSheetVisible, setLogoutSheetVisible] = useState(false);
   const { busy, send } = useSend();
+  // Opened from the keyboard, the menu takes the focus, starting at its close button.
+  const drawerStatus = useContext(DrawerStatusContext);
+  const closeButton = useRef<View>(null);
+  useEffect(() => {
+    if (drawerStatus === 'open') (closeButton.current as { focus?: () => void } | null)?.focus?.();
+  }, [drawerStatus]);
 
   // The customer stays signed in unless the server has ended the session (a 401 counts as ended).
   const signOut = () =>
@@ -39,6 +45,7 @@ export default function SideMenu({ navigation }: DrawerContentComponentProps) {
       <ScrollView contentContainerStyle={styles.column}>
         <View style={{ flexDirection: rowDirection(language), justifyContent: 'flex-end' }}>
           <Pressable
+            ref={closeButton}
             accessibilityRole="button"
             accessibilityLabel={t.closeLabel}
             hitSlop={10}

@@ -10,6 +10,10 @@ import { IMAGE } from '../../../texts/images';
 import SideMenu from '../SideMenu';
 import { OPENED_DELAY_MS } from '../useWalletFold';
 
+// The menu is drawn on its own here, without the drawer (whose animations need native code).
+jest.mock('@react-navigation/drawer', () => ({
+  DrawerStatusContext: jest.requireActual('react').createContext(undefined),
+}));
 jest.mock('../../../platform/appExit', () => ({ appExit: { afterSignOut: jest.fn() } }));
 jest.mock('../../../platform/secureStore', () => ({
   secureStore: { getToken: jest.fn(async () => null), setToken: jest.fn(async () => undefined) },
