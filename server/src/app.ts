@@ -15,7 +15,8 @@ import { makeCodeSender, makeNoticeSender, type SendCode, type SendNotice } from
 import { fail, HttpError, languageOf, type Said } from './errors.ts';
 import { M } from './messages.ts';
 import { SCRYPT, type ScryptParams } from './security.ts';
-import { dropUploads, FIELD_BYTES, wellFormed } from './forms.ts';
+import { dropUploads, FIELD_BYTES, readForm, sentAsForm, wellFormed } from './forms.ts';
+import { schemaRefusal } from './schemas.ts';
 import { PageCounter } from './pages.ts';
 import { sweepOrphans } from './sweep.ts';
 import type { Ctx } from './context.ts';
@@ -137,6 +138,12 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
     }
   });
   app.addHook('onResponse', async (request) => dropUploads(request));
+  // A form is read before validation, so that the route's schema checks its fields.
+  app.addHook('preValidation', async (request) => {
+    if (!request.routeOptions.schema?.body) return;
+    // a form route sent without a body (the address edit, whose values come in the query) is an empty form
+    request.body = sentAsForm(request) ? (await readForm(request)).fields : (request.body ?? {});
+  });
 
   // JSON with an empty body is no body (DELETE and GET requests that still name a JSON type)
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
@@ -228,6 +235,11 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
     }
     const code = (error as FastifyError).code;
     const status = (error as FastifyError).statusCode ?? 500;
+    const problems = (error as FastifyError).validation;
+    if (problems) {
+      const refusal = schemaRefusal(problems, (error as FastifyError).validationContext);
+      return reply.code(refusal.status).send({ message: refusal.said });
+    }
     if (code === 'FST_FILES_LIMIT' || code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT') {
       return reply.code(413).send({ message: M.tooManyParts });
     }

@@ -42,6 +42,8 @@ export const wellFormed = (text: string): string => text.toWellFormed();
 declare module 'fastify' {
   interface FastifyRequest {
     uploads?: string[];
+    /** the form once read: before validation on routes with a body schema */
+    form?: Form;
   }
 }
 
@@ -50,6 +52,19 @@ declare module 'fastify' {
  * is refused with 415, a file or field over its limit with 413.
  */
 export async function readForm(request: FastifyRequest, limits: FormLimits = {}): Promise<Form> {
+  request.form ??= await parseForm(request, limits);
+  return request.form;
+}
+
+/** Whether the body is a form (multipart or url-encoded), which the schema sees as its fields. */
+export function sentAsForm(request: FastifyRequest): boolean {
+  return (
+    request.isMultipart() ||
+    /^application\/x-www-form-urlencoded/i.test(request.headers['content-type'] ?? '')
+  );
+}
+
+async function parseForm(request: FastifyRequest, limits: FormLimits): Promise<Form> {
   const fieldBytes = limits.fieldBytes ?? FIELD_BYTES;
   const fields: Record<string, string> = {};
   const files: FilePart[] = [];

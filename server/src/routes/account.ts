@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx, UserRow } from '../context.ts';
 import { latinDigits, userOf } from '../context.ts';
-import { fail, failUntil, HttpError } from '../errors.ts';
+import { fail, failUntil, HttpError, type Said } from '../errors.ts';
 import { readForm } from '../forms.ts';
+import { formOf, text } from '../schemas.ts';
+import { Type } from '@sinclair/typebox';
 import { M } from '../messages.ts';
 import { checkNewPassword } from '../passwords.ts';
 import { clearFailures, lockedFor, recordFailure, type Backoff } from '../guard.ts';
@@ -55,16 +57,20 @@ interface CodeRow {
 const seconds = (ms: number) => Math.ceil(ms / 1000);
 const codeKey = (userId: string) => `code:${userId}`;
 
+const phoneForm = formOf({ phoneNumber: text(20, 1) }, ['phoneNumber']);
+const newPasswordForm = (more: Parameters<typeof formOf>[0], required: string[] = []) =>
+  formOf({ newPass: text(200), newPass_confirmation: text(200), ...more }, required);
+
 function mobile(raw: string | undefined): string {
   const phone = latinDigits((raw ?? '').trim());
   if (!/^09\d{9}$/.test(phone)) fail(422, M.mobile);
   return phone;
 }
 
-function requiredText(value: string | undefined, label: string): string {
+/** A name the schema let through may still be only blanks. */
+function requiredText(value: string | undefined, label: Said): string {
   const v = value ?? '';
-  if (v.trim() === '') fail(422, `enter the ${label}`);
-  if (v.length > MAX_TEXT) fail(422, `the ${label} must have at most ${MAX_TEXT} characters`);
+  if (v.trim() === '') fail(422, { en: `enter the ${label.en}`, fa: `${label.fa} را وارد کنید` });
   return v;
 }
 
@@ -159,109 +165,140 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   // A number that already has an account is answered as a new one would be (its owner is told by
   // message instead of sent a code), so registration tells nobody which numbers are customers'.
-  app.post('/public/api/user/register', { config: codeRequestLimit }, async (request) => {
-    const { fields } = await readForm(request);
-    const phone = mobile(fields.phoneNumber);
-    const existing = db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
-    if (existing?.completed) {
-      const decoy = derivedId(ctx.secret, `register:${phone}`);
-      throttle(phone, 'register', decoy);
-      storeCode(decoy, 'register', null);
-      ctx.sendNotice(phone, 'account-exists');
-      return { user_id: decoy, expires_in: CODE_LIFETIME_MS / 1000 };
-    }
-    const userId = existing?.id ?? randomId();
-    throttle(phone, 'register', userId);
-    const code = randomCode();
-    db.transaction(() => {
-      if (!existing) {
-        db.prepare('INSERT INTO users (id, phone, created_at) VALUES (?, ?, ?)').run(
-          userId,
-          phone,
-          ctx.now().toISOString(),
-        );
+  app.post(
+    '/public/api/user/register',
+    { config: codeRequestLimit, schema: { body: phoneForm } },
+    async (request) => {
+      const { fields } = await readForm(request);
+      const phone = mobile(fields.phoneNumber);
+      const existing = db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
+      if (existing?.completed) {
+        const decoy = derivedId(ctx.secret, `register:${phone}`);
+        throttle(phone, 'register', decoy);
+        storeCode(decoy, 'register', null);
+        ctx.sendNotice(phone, 'account-exists');
+        return { user_id: decoy, expires_in: CODE_LIFETIME_MS / 1000 };
       }
-      storeCode(userId, 'register', code);
-    })();
-    ctx.sendCode(phone, code, 'register');
-    return { user_id: userId, expires_in: CODE_LIFETIME_MS / 1000 };
-  });
+      const userId = existing?.id ?? randomId();
+      throttle(phone, 'register', userId);
+      const code = randomCode();
+      db.transaction(() => {
+        if (!existing) {
+          db.prepare('INSERT INTO users (id, phone, created_at) VALUES (?, ?, ?)').run(
+            userId,
+            phone,
+            ctx.now().toISOString(),
+          );
+        }
+        storeCode(userId, 'register', code);
+      })();
+      ctx.sendCode(phone, code, 'register');
+      return { user_id: userId, expires_in: CODE_LIFETIME_MS / 1000 };
+    },
+  );
 
-  app.post('/public/api/check-code', { config: codeCheckLimit }, async (request) => {
-    const { fields } = await readForm(request);
-    const userId = fields.user_id ?? '';
-    const row = checkCode(latestCode(userId), userId, fields.code);
-    if (row.verified_at === null)
-      db.prepare('UPDATE codes SET verified_at = ? WHERE id = ?').run(ctx.now().getTime(), row.id);
-    return { user_id: userId };
-  });
+  app.post(
+    '/public/api/check-code',
+    {
+      config: codeCheckLimit,
+      schema: { body: formOf({ code: text(10, 1), user_id: text(64, 1) }, ['code', 'user_id']) },
+    },
+    async (request) => {
+      const { fields } = await readForm(request);
+      const userId = fields.user_id ?? '';
+      const row = checkCode(latestCode(userId), userId, fields.code);
+      if (row.verified_at === null)
+        db.prepare('UPDATE codes SET verified_at = ? WHERE id = ?').run(ctx.now().getTime(), row.id);
+      return { user_id: userId };
+    },
+  );
 
-  app.post<{ Params: { userId: string } }>('/public/api/user/register/:userId', async (request) => {
-    const { fields } = await readForm(request);
-    const userId = request.params.userId;
-    const user = db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined;
-    if (user?.completed) fail(422, M.registrationDone);
-    const code = latestCode(userId);
-    const now = ctx.now().getTime();
-    // an id nobody registered (a decoy among them) is answered like one whose code is not yet checked
-    if (
-      !user ||
-      !code ||
-      code.purpose !== 'register' ||
-      code.used_at !== null ||
-      code.verified_at === null ||
-      now > code.verified_at + VERIFIED_WINDOW_MS
-    ) {
-      fail(422, M.confirmFirst);
-    }
-    const password = checkNewPassword(fields.password);
-    const userName = requiredText(fields.userName, 'user name');
-    const fullName = requiredText(fields.fullName, 'full name');
-    const taken = db.prepare('SELECT 1 FROM users WHERE user_name = ? AND id <> ?').get(userName, userId);
-    if (taken) fail(422, M.userNameTaken);
-    const { hash, salt } = await hashPassword(password, ctx.scrypt);
-    const token = db.transaction(() => {
-      db.prepare(
-        'UPDATE users SET user_name = ?, full_name = ?, password_hash = ?, password_salt = ?, completed = 1 WHERE id = ?',
-      ).run(userName, fullName, hash, salt, userId);
-      db.prepare('UPDATE codes SET used_at = ? WHERE id = ?').run(now, code!.id);
-      return issueToken(userId);
-    })();
-    return { user_id: userId, token_type: 'Bearer', access_token: token };
-  });
+  app.post<{ Params: { userId: string } }>(
+    '/public/api/user/register/:userId',
+    {
+      schema: {
+        params: Type.Object({ userId: text(64) }),
+        body: formOf({ password: text(200), userName: text(MAX_TEXT), fullName: text(MAX_TEXT) }, [
+          'password',
+          'userName',
+          'fullName',
+        ]),
+      },
+    },
+    async (request) => {
+      const { fields } = await readForm(request);
+      const userId = request.params.userId;
+      const user = db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined;
+      if (user?.completed) fail(422, M.registrationDone);
+      const code = latestCode(userId);
+      const now = ctx.now().getTime();
+      // an id nobody registered (a decoy among them) is answered like one whose code is not yet checked
+      if (
+        !user ||
+        !code ||
+        code.purpose !== 'register' ||
+        code.used_at !== null ||
+        code.verified_at === null ||
+        now > code.verified_at + VERIFIED_WINDOW_MS
+      ) {
+        fail(422, M.confirmFirst);
+      }
+      const password = checkNewPassword(fields.password);
+      const userName = requiredText(fields.userName, { en: 'user name', fa: 'نام کاربری' });
+      const fullName = requiredText(fields.fullName, { en: 'full name', fa: 'نام و نام خانوادگی' });
+      const taken = db.prepare('SELECT 1 FROM users WHERE user_name = ? AND id <> ?').get(userName, userId);
+      if (taken) fail(422, M.userNameTaken);
+      const { hash, salt } = await hashPassword(password, ctx.scrypt);
+      const token = db.transaction(() => {
+        db.prepare(
+          'UPDATE users SET user_name = ?, full_name = ?, password_hash = ?, password_salt = ?, completed = 1 WHERE id = ?',
+        ).run(userName, fullName, hash, salt, userId);
+        db.prepare('UPDATE codes SET used_at = ? WHERE id = ?').run(now, code!.id);
+        return issueToken(userId);
+      })();
+      return { user_id: userId, token_type: 'Bearer', access_token: token };
+    },
+  );
 
   // Locks follow the name typed, known or not, so that a lock tells nothing about which names exist.
-  app.post('/public/api/auth/login', { config: signInLimit }, async (request) => {
-    const { fields } = await readForm(request);
-    const userName = fields.userName ?? '';
-    const password = fields.password ?? '';
-    const key = `login:${userName.trim().toLowerCase()}`;
-    const now = ctx.now().getTime();
-    const locked = lockedFor(db, key, now);
-    if (locked > 0) failUntil(M.signInLocked(locked), seconds(locked));
-    const user = userName
-      ? (db.prepare('SELECT * FROM users WHERE user_name = ? AND completed = 1').get(userName) as
-          UserRow | undefined)
-      : undefined;
-    const right =
-      user && user.password_hash && user.password_salt
-        ? await passwordMatches(password, user.password_hash, user.password_salt)
-        : (await burnPasswordCheck(password, ctx.scrypt), false);
-    if (!user || !right) {
-      recordFailure(db, key, SIGN_IN_BACKOFF, now);
-      return fail(401, M.wrongSignIn);
-    }
-    clearFailures(db, key);
-    if (needsRehash(user.password_hash!, ctx.scrypt)) {
-      const { hash, salt } = await hashPassword(password, ctx.scrypt);
-      db.prepare('UPDATE users SET password_hash = ?, password_salt = ? WHERE id = ?').run(
-        hash,
-        salt,
-        user.id,
-      );
-    }
-    return { token_type: 'Bearer', access_token: issueToken(user.id), user_id: user.id };
-  });
+  app.post(
+    '/public/api/auth/login',
+    {
+      config: signInLimit,
+      schema: { body: formOf({ userName: text(MAX_TEXT), password: text(200) }) },
+    },
+    async (request) => {
+      const { fields } = await readForm(request);
+      const userName = fields.userName ?? '';
+      const password = fields.password ?? '';
+      const key = `login:${userName.trim().toLowerCase()}`;
+      const now = ctx.now().getTime();
+      const locked = lockedFor(db, key, now);
+      if (locked > 0) failUntil(M.signInLocked(locked), seconds(locked));
+      const user = userName
+        ? (db.prepare('SELECT * FROM users WHERE user_name = ? AND completed = 1').get(userName) as
+            UserRow | undefined)
+        : undefined;
+      const right =
+        user && user.password_hash && user.password_salt
+          ? await passwordMatches(password, user.password_hash, user.password_salt)
+          : (await burnPasswordCheck(password, ctx.scrypt), false);
+      if (!user || !right) {
+        recordFailure(db, key, SIGN_IN_BACKOFF, now);
+        return fail(401, M.wrongSignIn);
+      }
+      clearFailures(db, key);
+      if (needsRehash(user.password_hash!, ctx.scrypt)) {
+        const { hash, salt } = await hashPassword(password, ctx.scrypt);
+        db.prepare('UPDATE users SET password_hash = ?, password_salt = ? WHERE id = ?').run(
+          hash,
+          salt,
+          user.id,
+        );
+      }
+      return { token_type: 'Bearer', access_token: issueToken(user.id), user_id: user.id };
+    },
+  );
 
   app.post('/public/api/auth/logout', async (request) => {
     const user = userOf(ctx, request);
@@ -287,48 +324,64 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/public/api/auth/me', me);
 
   // A changed password ends every other session of the account; the one that changed it goes on.
-  app.post('/public/api/user/password/reset', async (request) => {
-    const user = userOf(ctx, request);
-    const { fields } = await readForm(request);
-    if (!(await passwordMatches(fields.oldPass ?? '', user.password_hash ?? '', user.password_salt ?? ''))) {
-      fail(422, M.oldPasswordWrong);
-    }
-    const password = checkNewPassword(fields.newPass, fields.newPass_confirmation ?? '');
-    const { hash, salt } = await hashPassword(password, ctx.scrypt);
-    db.transaction(() => {
-      db.prepare('UPDATE users SET password_hash = ?, password_salt = ? WHERE id = ?').run(
-        hash,
-        salt,
-        user.id,
-      );
-      db.prepare(
-        'UPDATE tokens SET revoked_at = ? WHERE user_id = ? AND hash <> ? AND revoked_at IS NULL',
-      ).run(ctx.now().toISOString(), user.id, user.tokenHash);
-    })();
-    return { user_id: user.id };
-  });
+  app.post(
+    '/public/api/user/password/reset',
+    { schema: { body: newPasswordForm({ oldPass: text(200) }) } },
+    async (request) => {
+      const user = userOf(ctx, request);
+      const { fields } = await readForm(request);
+      if (
+        !(await passwordMatches(fields.oldPass ?? '', user.password_hash ?? '', user.password_salt ?? ''))
+      ) {
+        fail(422, M.oldPasswordWrong);
+      }
+      const password = checkNewPassword(fields.newPass, fields.newPass_confirmation ?? '');
+      const { hash, salt } = await hashPassword(password, ctx.scrypt);
+      db.transaction(() => {
+        db.prepare('UPDATE users SET password_hash = ?, password_salt = ? WHERE id = ?').run(
+          hash,
+          salt,
+          user.id,
+        );
+        db.prepare(
+          'UPDATE tokens SET revoked_at = ? WHERE user_id = ? AND hash <> ? AND revoked_at IS NULL',
+        ).run(ctx.now().toISOString(), user.id, user.tokenHash);
+      })();
+      return { user_id: user.id };
+    },
+  );
 
   // Recovery answers alike for every well-formed number, so nobody learns which numbers have accounts.
-  app.post('/public/api/user/password/forgot', { config: codeRequestLimit }, async (request) => {
-    const { fields } = await readForm(request);
-    const phone = mobile(fields.phoneNumber);
-    const user = db.prepare('SELECT * FROM users WHERE phone = ? AND completed = 1').get(phone) as
-      UserRow | undefined;
-    const userId = user?.id ?? derivedId(ctx.secret, `reset:${phone}`);
-    throttle(phone, 'reset', userId);
-    if (user) {
-      const code = randomCode();
-      storeCode(user.id, 'reset', code);
-      ctx.sendCode(phone, code, 'reset');
-    } else {
-      storeCode(userId, 'reset', null);
-    }
-    return { user_id: userId, expires_in: CODE_LIFETIME_MS / 1000 };
-  });
+  app.post(
+    '/public/api/user/password/forgot',
+    { config: codeRequestLimit, schema: { body: phoneForm } },
+    async (request) => {
+      const { fields } = await readForm(request);
+      const phone = mobile(fields.phoneNumber);
+      const user = db.prepare('SELECT * FROM users WHERE phone = ? AND completed = 1').get(phone) as
+        UserRow | undefined;
+      const userId = user?.id ?? derivedId(ctx.secret, `reset:${phone}`);
+      throttle(phone, 'reset', userId);
+      if (user) {
+        const code = randomCode();
+        storeCode(user.id, 'reset', code);
+        ctx.sendCode(phone, code, 'reset');
+      } else {
+        storeCode(userId, 'reset', null);
+      }
+      return { user_id: userId, expires_in: CODE_LIFETIME_MS / 1000 };
+    },
+  );
 
   app.post<{ Params: { userId: string } }>(
     '/public/api/user/password/forgot/:userId',
-    { config: codeCheckLimit },
+    {
+      config: codeCheckLimit,
+      schema: {
+        params: Type.Object({ userId: text(64) }),
+        body: newPasswordForm({ code: text(10, 1) }, ['code']),
+      },
+    },
     async (request) => {
       const { fields } = await readForm(request);
       const userId = request.params.userId;

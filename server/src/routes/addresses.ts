@@ -3,6 +3,15 @@ import type { Ctx } from '../context.ts';
 import { latinDigits, pathId, userOf } from '../context.ts';
 import { fail } from '../errors.ts';
 import { readForm } from '../forms.ts';
+import { formOf, idParams, text } from '../schemas.ts';
+
+const addressForm = formOf({
+  title: text(200),
+  address: text(2000),
+  phoneNumber: text(20),
+  lat: text(40),
+  lng: text(40),
+});
 import { addressRecord, type AddressRow } from '../addressRecords.ts';
 
 type Fields = Partial<Record<'title' | 'address' | 'phoneNumber' | 'lat' | 'lng', string>>;
@@ -58,7 +67,7 @@ export function addressRoutes(app: FastifyInstance, ctx: Ctx): void {
     return rows.map(addressRecord);
   });
 
-  app.post('/public/api/user/address', async (request, reply) => {
+  app.post('/public/api/user/address', { schema: { body: addressForm } }, async (request, reply) => {
     const user = userOf(ctx, request);
     const { fields } = await readForm(request);
     const v = merged({ title: '', address: '', phone: '', lat: null, lng: null }, pickFields(fields));
@@ -70,14 +79,19 @@ export function addressRoutes(app: FastifyInstance, ctx: Ctx): void {
     return reply.code(201).send(addressRecord(own(user.id, Number(info.lastInsertRowid))));
   });
 
-  app.get<{ Params: { id: string } }>('/public/api/user/address/:id', async (request) => {
-    const user = userOf(ctx, request);
-    return addressRecord(own(user.id, pathId(request.params.id, 'address')));
-  });
+  app.get<{ Params: { id: string } }>(
+    '/public/api/user/address/:id',
+    { schema: { params: idParams('id') } },
+    async (request) => {
+      const user = userOf(ctx, request);
+      return addressRecord(own(user.id, pathId(request.params.id, 'address')));
+    },
+  );
 
   // The edit form sends its values in the query string and no body; a form body is read as well.
   app.post<{ Params: { id: string } }>(
     '/public/api/user/address/:id',
+    { schema: { params: idParams('id'), querystring: addressForm, body: addressForm } },
     async (request: FastifyRequest<{ Params: { id: string } }>) => {
       const user = userOf(ctx, request);
       const row = own(user.id, pathId(request.params.id, 'address'));
@@ -96,11 +110,15 @@ export function addressRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.delete<{ Params: { id: string } }>('/public/api/user/address/:id', async (request) => {
-    const user = userOf(ctx, request);
-    const row = own(user.id, pathId(request.params.id, 'address'));
-    // orders keep their own copy of the address, so the row can go from the list
-    db.prepare('UPDATE addresses SET deleted_at = ? WHERE id = ?').run(ctx.now().toISOString(), row.id);
-    return { message: 'address deleted', id: row.id };
-  });
+  app.delete<{ Params: { id: string } }>(
+    '/public/api/user/address/:id',
+    { schema: { params: idParams('id') } },
+    async (request) => {
+      const user = userOf(ctx, request);
+      const row = own(user.id, pathId(request.params.id, 'address'));
+      // orders keep their own copy of the address, so the row can go from the list
+      db.prepare('UPDATE addresses SET deleted_at = ? WHERE id = ?').run(ctx.now().toISOString(), row.id);
+      return { message: 'address deleted', id: row.id };
+    },
+  );
 }

@@ -3,6 +3,7 @@ import type { Ctx } from '../context.ts';
 import { latinDigits, pathId, userOf } from '../context.ts';
 import { fail } from '../errors.ts';
 import { readForm } from '../forms.ts';
+import { formOf, idParams, text } from '../schemas.ts';
 import type { Choice } from '../catalogue.ts';
 import { copyCountProblem, MAX_COPIES, MIN_COPIES } from '../../../src/domain/copies.ts';
 import type { FileRow } from '../fileRecords.ts';
@@ -25,52 +26,60 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
     return cartRecord(ctx, user.id);
   });
 
-  app.post<{ Params: { id: string } }>('/public/api/user/use/discount/:id', async (request) => {
-    const user = userOf(ctx, request);
-    const cartId = pathId(request.params.id, 'cart');
-    const cart = openCart(ctx, user.id);
-    if (!cart || cart.id !== cartId) {
-      const ordered = db.prepare('SELECT 1 FROM carts WHERE id = ? AND user_id = ?').get(cartId, user.id);
-      fail(ordered ? 422 : 404, ordered ? 'this cart has already been ordered' : 'no such cart');
-    }
-    const { fields } = await readForm(request);
-    const code = latinDigits((fields.code ?? '').trim());
-    if (!code) fail(422, 'enter a discount code');
-    const discount = db.prepare('SELECT * FROM discounts WHERE code = ?').get(code) as
-      DiscountRow | undefined;
-    if (!discount) fail(422, 'this discount code is not valid');
-    if (new Date(discount.expires_at).getTime() <= ctx.now().getTime())
-      fail(422, 'this discount code has expired');
-    db.prepare('UPDATE carts SET discount_id = ? WHERE id = ?').run(discount.id, cartId);
-    return cartRecord(ctx, user.id);
-  });
-
-  app.post<{ Params: { id: string } }>('/public/api/user/cart/copies/:id', async (request) => {
-    const user = userOf(ctx, request);
-    const fileId = pathId(request.params.id, 'file');
-    const { fields } = await readForm(request);
-    db.transaction(() => {
+  app.post<{ Params: { id: string } }>(
+    '/public/api/user/use/discount/:id',
+    { schema: { params: idParams('id'), body: formOf({ code: text(50) }) } },
+    async (request) => {
+      const user = userOf(ctx, request);
+      const cartId = pathId(request.params.id, 'cart');
       const cart = openCart(ctx, user.id);
-      const row = cart
-        ? (db
-            .prepare(
-              'SELECT * FROM files WHERE id = ? AND user_id = ? AND cart_id = ? AND deleted_at IS NULL',
-            )
-            .get(fileId, user.id, cart.id) as FileRow | undefined)
-        : undefined;
-      if (!row?.options)
-        return fail(404, { fa: 'این فایل در سبد خرید شما نیست', en: 'no such file in your cart' });
-      const text = latinDigits((fields.number ?? '').trim());
-      if (!/^\d{1,6}$/.test(text) || copyCountProblem(Number(text)))
-        return fail(422, {
-          fa: `تعداد نسخه ها باید عددی صحیح از ${MIN_COPIES} تا ${MAX_COPIES} باشد`,
-          en: `the number of copies must be a whole number from ${MIN_COPIES} to ${MAX_COPIES}`,
-        });
-      const choice = { ...(JSON.parse(row.options) as Choice), number: Number(text) };
-      db.prepare('UPDATE files SET options = ? WHERE id = ?').run(JSON.stringify(choice), row.id);
-    })();
-    return cartRecord(ctx, user.id);
-  });
+      if (!cart || cart.id !== cartId) {
+        const ordered = db.prepare('SELECT 1 FROM carts WHERE id = ? AND user_id = ?').get(cartId, user.id);
+        fail(ordered ? 422 : 404, ordered ? 'this cart has already been ordered' : 'no such cart');
+      }
+      const { fields } = await readForm(request);
+      const code = latinDigits((fields.code ?? '').trim());
+      if (!code) fail(422, 'enter a discount code');
+      const discount = db.prepare('SELECT * FROM discounts WHERE code = ?').get(code) as
+        DiscountRow | undefined;
+      if (!discount) fail(422, 'this discount code is not valid');
+      if (new Date(discount.expires_at).getTime() <= ctx.now().getTime())
+        fail(422, 'this discount code has expired');
+      db.prepare('UPDATE carts SET discount_id = ? WHERE id = ?').run(discount.id, cartId);
+      return cartRecord(ctx, user.id);
+    },
+  );
+
+  app.post<{ Params: { id: string } }>(
+    '/public/api/user/cart/copies/:id',
+    { schema: { params: idParams('id'), body: formOf({ number: text(12) }) } },
+    async (request) => {
+      const user = userOf(ctx, request);
+      const fileId = pathId(request.params.id, 'file');
+      const { fields } = await readForm(request);
+      db.transaction(() => {
+        const cart = openCart(ctx, user.id);
+        const row = cart
+          ? (db
+              .prepare(
+                'SELECT * FROM files WHERE id = ? AND user_id = ? AND cart_id = ? AND deleted_at IS NULL',
+              )
+              .get(fileId, user.id, cart.id) as FileRow | undefined)
+          : undefined;
+        if (!row?.options)
+          return fail(404, { fa: 'این فایل در سبد خرید شما نیست', en: 'no such file in your cart' });
+        const text = latinDigits((fields.number ?? '').trim());
+        if (!/^\d{1,6}$/.test(text) || copyCountProblem(Number(text)))
+          return fail(422, {
+            fa: `تعداد نسخه ها باید عددی صحیح از ${MIN_COPIES} تا ${MAX_COPIES} باشد`,
+            en: `the number of copies must be a whole number from ${MIN_COPIES} to ${MAX_COPIES}`,
+          });
+        const choice = { ...(JSON.parse(row.options) as Choice), number: Number(text) };
+        db.prepare('UPDATE files SET options = ? WHERE id = ?').run(JSON.stringify(choice), row.id);
+      })();
+      return cartRecord(ctx, user.id);
+    },
+  );
 
   app.get('/public/api/user/discount', async (request) => {
     userOf(ctx, request);
@@ -88,32 +97,36 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
       }));
   });
 
-  app.post('/public/api/user/order', async (request, reply) => {
-    const user = userOf(ctx, request);
-    const { fields } = await readForm(request);
-    const address = chosenAddress(ctx, user.id, fields);
-    // Priced, charged and placed in one write transaction: two placements of one cart never
-    // see the same cart.
-    const order = db
-      .transaction(() => {
-        const cart = cartRecord(ctx, user.id);
-        if (!cart.id || !('files' in cart) || !cart.files || cart.files.length === 0)
-          return fail(422, 'your cart is empty');
-        const placed = chargeAndPlace(ctx, user.id, address, {
-          files: cart.files,
-          amount: cart.amount,
-          deliveryPrice: cart.deliveryPrice,
-          discountPrice: cart.discountPrice,
-          total_price: cart.total_price,
-          discountCode: cart.discount?.code ?? null,
-        });
-        db.prepare('UPDATE carts SET ordered_at = ? WHERE id = ?').run(placed.created_at, cart.id);
-        db.prepare('UPDATE files SET cart_id = NULL WHERE cart_id = ?').run(cart.id);
-        return placed;
-      })
-      .immediate();
-    return reply.code(201).send(orderRecord(ctx, order));
-  });
+  app.post(
+    '/public/api/user/order',
+    { schema: { body: formOf({ address_id: text(20) }) } },
+    async (request, reply) => {
+      const user = userOf(ctx, request);
+      const { fields } = await readForm(request);
+      const address = chosenAddress(ctx, user.id, fields);
+      // Priced, charged and placed in one write transaction: two placements of one cart never
+      // see the same cart.
+      const order = db
+        .transaction(() => {
+          const cart = cartRecord(ctx, user.id);
+          if (!cart.id || !('files' in cart) || !cart.files || cart.files.length === 0)
+            return fail(422, 'your cart is empty');
+          const placed = chargeAndPlace(ctx, user.id, address, {
+            files: cart.files,
+            amount: cart.amount,
+            deliveryPrice: cart.deliveryPrice,
+            discountPrice: cart.discountPrice,
+            total_price: cart.total_price,
+            discountCode: cart.discount?.code ?? null,
+          });
+          db.prepare('UPDATE carts SET ordered_at = ? WHERE id = ?').run(placed.created_at, cart.id);
+          db.prepare('UPDATE files SET cart_id = NULL WHERE cart_id = ?').run(cart.id);
+          return placed;
+        })
+        .immediate();
+      return reply.code(201).send(orderRecord(ctx, order));
+    },
+  );
 
   app.get('/public/api/user/order', async (request) => {
     const user = userOf(ctx, request);
@@ -131,11 +144,15 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
     return rows.map((r) => orderRecord(ctx, r));
   });
 
-  app.get<{ Params: { factor: string } }>('/public/api/user/order/:factor', async (request) => {
-    const user = userOf(ctx, request);
-    const factor = pathId(request.params.factor, 'order');
-    const row = db.prepare('SELECT * FROM orders WHERE factor = ? AND user_id = ?').get(factor, user.id) as
-      OrderRow | undefined;
-    return orderRecord(ctx, row ?? fail(404, 'no such order'));
-  });
+  app.get<{ Params: { factor: string } }>(
+    '/public/api/user/order/:factor',
+    { schema: { params: idParams('factor') } },
+    async (request) => {
+      const user = userOf(ctx, request);
+      const factor = pathId(request.params.factor, 'order');
+      const row = db.prepare('SELECT * FROM orders WHERE factor = ? AND user_id = ?').get(factor, user.id) as
+        OrderRow | undefined;
+      return orderRecord(ctx, row ?? fail(404, 'no such order'));
+    },
+  );
 }

@@ -7,6 +7,7 @@ import { fail } from '../errors.ts';
 import { readForm, tmpDir } from '../forms.ts';
 import { extensionOf, type FileKind } from '../filekinds.ts';
 import { M } from '../messages.ts';
+import { idParams } from '../schemas.ts';
 import { loadCatalogue, propertyRecord, validateChoice } from '../catalogue.ts';
 import { fileRecord, orderedFileIds, priceOf, type FileRow } from '../fileRecords.ts';
 import { randomId } from '../security.ts';
@@ -163,10 +164,14 @@ export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
     return rows.map(record);
   });
 
-  app.get<{ Params: { id: string } }>('/public/api/user/file/:id', async (request) => {
-    const user = userOf(ctx, request);
-    return record(ownFile(user.id, pathId(request.params.id, 'file')));
-  });
+  app.get<{ Params: { id: string } }>(
+    '/public/api/user/file/:id',
+    { schema: { params: idParams('id') } },
+    async (request) => {
+      const user = userOf(ctx, request);
+      return record(ownFile(user.id, pathId(request.params.id, 'file')));
+    },
+  );
 
   /** The customer's file and the printing options sent for it, checked as a save checks them. */
   const sentChoice = (request: FastifyRequest<{ Params: { id: string } }>) => {
@@ -179,46 +184,59 @@ export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
   };
 
   // What a choice would cost, without saving it: the same table the cart prices by.
-  app.post<{ Params: { id: string } }>('/public/api/user/file/:id/quote', async (request) => {
-    const { row, choice } = sentChoice(request);
-    const price = priceOf(db, loadCatalogue(db), row.pages, choice);
-    return {
-      file_id: row.id,
-      number: choice.number,
-      sheets: price.sheets,
-      price_per_copy: price.per_copy,
-      amount: price.amount,
-      delivery: deliveryRule(ctx),
-      lines: price.lines,
-    };
-  });
+  app.post<{ Params: { id: string } }>(
+    '/public/api/user/file/:id/quote',
+    { schema: { params: idParams('id') } },
+    async (request) => {
+      const { row, choice } = sentChoice(request);
+      const price = priceOf(db, loadCatalogue(db), row.pages, choice);
+      return {
+        file_id: row.id,
+        number: choice.number,
+        sheets: price.sheets,
+        price_per_copy: price.per_copy,
+        amount: price.amount,
+        delivery: deliveryRule(ctx),
+        lines: price.lines,
+      };
+    },
+  );
 
-  app.post<{ Params: { id: string } }>('/public/api/user/file/:id', async (request) => {
-    const { user, row, choice } = sentChoice(request);
-    db.transaction(() => {
-      const cart = openCart(ctx, user.id, true)!;
-      db.prepare('UPDATE files SET options = ?, cart_id = ? WHERE id = ?').run(
-        JSON.stringify(choice),
-        cart.id,
+  app.post<{ Params: { id: string } }>(
+    '/public/api/user/file/:id',
+    { schema: { params: idParams('id') } },
+    async (request) => {
+      const { user, row, choice } = sentChoice(request);
+      db.transaction(() => {
+        const cart = openCart(ctx, user.id, true)!;
+        db.prepare('UPDATE files SET options = ?, cart_id = ? WHERE id = ?').run(
+          JSON.stringify(choice),
+          cart.id,
+          row.id,
+        );
+      })();
+      return record(ownFile(user.id, row.id));
+    },
+  );
+
+  app.delete<{ Params: { id: string } }>(
+    '/public/api/user/file/:id',
+    { schema: { params: idParams('id') } },
+    async (request) => {
+      const user = userOf(ctx, request);
+      const row = ownFile(user.id, pathId(request.params.id, 'file'));
+      db.prepare('UPDATE files SET deleted_at = ?, cart_id = NULL WHERE id = ?').run(
+        ctx.now().toISOString(),
         row.id,
       );
-    })();
-    return record(ownFile(user.id, row.id));
-  });
-
-  app.delete<{ Params: { id: string } }>('/public/api/user/file/:id', async (request) => {
-    const user = userOf(ctx, request);
-    const row = ownFile(user.id, pathId(request.params.id, 'file'));
-    db.prepare('UPDATE files SET deleted_at = ?, cart_id = NULL WHERE id = ?').run(
-      ctx.now().toISOString(),
-      row.id,
-    );
-    // an ordered file is still needed by the shop; only a file no order names leaves the disk
-    if (!orderedFileIds(db, user.id).has(row.id)) {
-      for (const s of JSON.parse(row.stored) as string[]) fs.rmSync(path.join(filesDir, s), { force: true });
-    }
-    return { message: 'file deleted', id: row.id };
-  });
+      // an ordered file is still needed by the shop; only a file no order names leaves the disk
+      if (!orderedFileIds(db, user.id).has(row.id)) {
+        for (const s of JSON.parse(row.stored) as string[])
+          fs.rmSync(path.join(filesDir, s), { force: true });
+      }
+      return { message: 'file deleted', id: row.id };
+    },
+  );
 
   app.get('/public/api/user/property', async (request) => {
     userOf(ctx, request);

@@ -3,6 +3,7 @@ import type { Ctx } from '../context.ts';
 import { latinDigits, originOf, userOf } from '../context.ts';
 import { fail } from '../errors.ts';
 import { readForm } from '../forms.ts';
+import { formOf, text } from '../schemas.ts';
 import { randomId, tokenHash } from '../security.ts';
 import { siteInfo } from '../siteInfo.ts';
 
@@ -60,21 +61,25 @@ interface PaymentRow {
 export function miscRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, settings } = ctx;
 
-  app.post('/public/api/user/wallet/increase', async (request) => {
-    const user = userOf(ctx, request);
-    const { fields } = await readForm(request);
-    const text = latinDigits((fields.amount ?? '').trim());
-    if (!/^\d{1,12}$/.test(text) || Number(text) < 1 || Number(text) > MAX_TOP_UP) {
-      fail(422, `the amount must be a whole number of toman from 1 to ${MAX_TOP_UP}`);
-    }
-    const back = trustedReturn(fields.return_url, originOf(ctx, request), settings.corsOrigins);
-    const token = randomId(16);
-    // the address alone confirms the payment, so only its hash is kept
-    db.prepare(
-      'INSERT INTO payments (token, user_id, amount, created_at, return_url) VALUES (?, ?, ?, ?, ?)',
-    ).run(tokenHash(token), user.id, Number(text), ctx.now().toISOString(), back);
-    return { payment_url: `${originOf(ctx, request)}/public/pay/${token}`, amount: Number(text) };
-  });
+  app.post(
+    '/public/api/user/wallet/increase',
+    { schema: { body: formOf({ amount: text(20), return_url: text(500) }) } },
+    async (request) => {
+      const user = userOf(ctx, request);
+      const { fields } = await readForm(request);
+      const text = latinDigits((fields.amount ?? '').trim());
+      if (!/^\d{1,12}$/.test(text) || Number(text) < 1 || Number(text) > MAX_TOP_UP) {
+        fail(422, `the amount must be a whole number of toman from 1 to ${MAX_TOP_UP}`);
+      }
+      const back = trustedReturn(fields.return_url, originOf(ctx, request), settings.corsOrigins);
+      const token = randomId(16);
+      // the address alone confirms the payment, so only its hash is kept
+      db.prepare(
+        'INSERT INTO payments (token, user_id, amount, created_at, return_url) VALUES (?, ?, ?, ?, ?)',
+      ).run(tokenHash(token), user.id, Number(text), ctx.now().toISOString(), back);
+      return { payment_url: `${originOf(ctx, request)}/public/pay/${token}`, amount: Number(text) };
+    },
+  );
 
   const payment = (token: string) =>
     /^[0-9a-f]{32}$/.test(token)

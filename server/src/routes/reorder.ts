@@ -5,6 +5,9 @@ import type { Ctx } from '../context.ts';
 import { latinDigits, pathId, userOf } from '../context.ts';
 import { fail, HttpError } from '../errors.ts';
 import { readForm } from '../forms.ts';
+import { formOf, idParams, text } from '../schemas.ts';
+
+const reorderSchema = { params: idParams('factor'), body: formOf({ numbers: text(2000) }) };
 import { loadCatalogue, validateChoice, type Catalogue } from '../catalogue.ts';
 import { copyCountProblem, MAX_COPIES, MIN_COPIES } from '../../../src/domain/copies.ts';
 import { fileRecord, type FileRow } from '../fileRecords.ts';
@@ -128,6 +131,7 @@ export function reorderRoutes(app: FastifyInstance, ctx: Ctx): void {
   // What a copy of the order would cost today, with `numbers` copies of each file.
   app.get<{ Params: { factor: string }; Querystring: { numbers?: string } }>(
     '/public/api/user/order/:factor/copy',
+    { schema: { params: idParams('factor'), querystring: formOf({ numbers: text(2000) }) } },
     async (request) => {
       const user = userOf(ctx, request);
       const order = ownOrder(ctx, user.id, request.params.factor);
@@ -137,51 +141,60 @@ export function reorderRoutes(app: FastifyInstance, ctx: Ctx): void {
   );
 
   // Puts a copy of each of the order's files, with the options it was ordered with, in the cart.
-  app.post<{ Params: { factor: string } }>('/public/api/user/order/:factor/copy', async (request, reply) => {
-    const user = userOf(ctx, request);
-    const { fields } = await readForm(request);
-    const order = ownOrder(ctx, user.id, request.params.factor);
-    const written: string[] = [];
-    try {
-      db.transaction(() => {
-        const files = copiedFiles(ctx, user.id, order, fields.numbers);
-        const cart = openCart(ctx, user.id, true)!;
-        const now = ctx.now().toISOString();
-        for (const { row, options } of files) {
-          // a cart entry is a file of its own: deleting it later must not take the order's bytes
-          const stored = (JSON.parse(row.stored) as string[]).map((name) => {
-            const copy = `${randomId(16)}${path.extname(name)}`;
-            fs.copyFileSync(path.join(filesDir, name), path.join(filesDir, copy), fs.constants.COPYFILE_EXCL);
-            written.push(copy);
-            return copy;
-          });
-          db.prepare(
-            `INSERT INTO files (user_id, name, kind, stored, bytes, pages, pages_counted, created_at, options, cart_id)
+  app.post<{ Params: { factor: string } }>(
+    '/public/api/user/order/:factor/copy',
+    { schema: reorderSchema },
+    async (request, reply) => {
+      const user = userOf(ctx, request);
+      const { fields } = await readForm(request);
+      const order = ownOrder(ctx, user.id, request.params.factor);
+      const written: string[] = [];
+      try {
+        db.transaction(() => {
+          const files = copiedFiles(ctx, user.id, order, fields.numbers);
+          const cart = openCart(ctx, user.id, true)!;
+          const now = ctx.now().toISOString();
+          for (const { row, options } of files) {
+            // a cart entry is a file of its own: deleting it later must not take the order's bytes
+            const stored = (JSON.parse(row.stored) as string[]).map((name) => {
+              const copy = `${randomId(16)}${path.extname(name)}`;
+              fs.copyFileSync(
+                path.join(filesDir, name),
+                path.join(filesDir, copy),
+                fs.constants.COPYFILE_EXCL,
+              );
+              written.push(copy);
+              return copy;
+            });
+            db.prepare(
+              `INSERT INTO files (user_id, name, kind, stored, bytes, pages, pages_counted, created_at, options, cart_id)
             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          ).run(
-            user.id,
-            row.name,
-            row.kind,
-            JSON.stringify(stored),
-            row.bytes,
-            row.pages,
-            row.pages_counted,
-            now,
-            options,
-            cart.id,
-          );
-        }
-      }).immediate();
-    } catch (error) {
-      for (const name of written) fs.rmSync(path.join(filesDir, name), { force: true });
-      throw error;
-    }
-    return reply.code(201).send(cartRecord(ctx, user.id));
-  });
+            ).run(
+              user.id,
+              row.name,
+              row.kind,
+              JSON.stringify(stored),
+              row.bytes,
+              row.pages,
+              row.pages_counted,
+              now,
+              options,
+              cart.id,
+            );
+          }
+        }).immediate();
+      } catch (error) {
+        for (const name of written) fs.rmSync(path.join(filesDir, name), { force: true });
+        throw error;
+      }
+      return reply.code(201).send(cartRecord(ctx, user.id));
+    },
+  );
 
   // Places a copy of the order at once, paid from the wallet like the cart's checkout; the cart is untouched.
   app.post<{ Params: { factor: string } }>(
     '/public/api/user/order/:factor/reorder',
+    { schema: reorderSchema },
     async (request, reply) => {
       const user = userOf(ctx, request);
       const { fields } = await readForm(request);
