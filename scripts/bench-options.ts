@@ -5,6 +5,7 @@ import { registerCustomer, tinyPdf } from '../e2e/support/api';
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { startShop } from '../e2e/support/shop';
 import { allowedFor, parseDepends, shownRecords } from '../src/domain/restrictions';
+import { signInAndPickPdf } from './bench-session';
 import { ensureWebBuild } from './web-build';
 
 const PER_GROUP = 200;
@@ -174,17 +175,7 @@ async function main(): Promise<void> {
     await page.route('**/public/api/user/property', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(cat) }),
     );
-    await page.goto(shop.url);
-    await page.getByText('ورود', { exact: true }).last().click();
-    await page.getByTestId('login-username').fill(customer.userName);
-    await page.getByTestId('login-password').fill(customer.password);
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('tab-bar').waitFor();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('entry-file').click();
-    await (
-      await chooser
-    ).setFiles({ name: 'bench.pdf', mimeType: 'application/pdf', buffer: Buffer.from(tinyPdf(1)) });
+    await signInAndPickPdf(page, shop.url, customer, 'bench.pdf', tinyPdf(1));
     const t0 = Date.now();
     await page.getByTestId('printing-options').waitFor();
     await page.getByTestId('card-binding_type-1').waitFor();

@@ -5,6 +5,7 @@ import { chromium, type Page } from 'playwright-core';
 import { registerCustomer, tinyPdf } from '../e2e/support/api';
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { startShop } from '../e2e/support/shop';
+import { signInAndPickPdf } from './bench-session';
 import { ensureWebBuild } from './web-build';
 
 const RUNS = 15;
@@ -60,17 +61,7 @@ async function main(): Promise<void> {
     page.on('requestfinished', settled);
     page.on('requestfailed', settled);
 
-    await page.goto(shop.url);
-    await page.getByText('ورود', { exact: true }).last().click();
-    await page.getByTestId('login-username').fill(customer.userName);
-    await page.getByTestId('login-password').fill(customer.password);
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('tab-bar').waitFor();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('entry-file').click();
-    await (
-      await chooser
-    ).setFiles({ name: 'bench.pdf', mimeType: 'application/pdf', buffer: Buffer.from(tinyPdf(8)) });
+    await signInAndPickPdf(page, shop.url, customer, 'bench.pdf', tinyPdf(8));
     await page.getByTestId('printing-options').waitFor();
     await page.waitForFunction(() =>
       /\d|[۰-۹]/.test(document.querySelector('[data-testid="price-amount"]')?.textContent ?? ''),

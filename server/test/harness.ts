@@ -196,3 +196,19 @@ export async function startMain(
     clearTimeout(timer);
   }
 }
+
+/** A new customer with one uploaded PDF: the token and the file's id. */
+export async function customerWithPdf(
+  shop: Shop,
+  userName: string,
+  data: Buffer,
+  name = 'doc.pdf',
+): Promise<{ token: string; fileId: number }> {
+  const { token } = await customer(shop, userName);
+  const upload = await call(shop, 'POST', '/public/api/user/file', {
+    token,
+    form: form([['file', { data, name }]]),
+  });
+  if (upload.status !== 201) throw new Error(`upload: ${upload.status} ${upload.text}`);
+  return { token, fileId: upload.body.id };
+}

@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { call, customer, form, startShop, type Shop } from './harness.ts';
+import { call, customerWithPdf, form, startShop, type Shop } from './harness.ts';
 import { pdf } from './fixtures.ts';
 
 let shop: Shop;
@@ -8,13 +8,7 @@ let token = '';
 let fileId = 0;
 before(async () => {
   shop = await startShop();
-  token = (await customer(shop, 'chooser')).token;
-  fileId = (
-    await call(shop, 'POST', '/public/api/user/file', {
-      token,
-      form: form([['file', { data: pdf(4), name: 'doc.pdf' }]]),
-    })
-  ).body.id;
+  ({ token, fileId } = await customerWithPdf(shop, 'chooser', pdf(4), 'doc.pdf'));
 });
 after(async () => {
   await shop.close();

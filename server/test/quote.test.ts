@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { call, customer, form, startShop, type Shop } from './harness.ts';
+import { call, customer, customerWithPdf, startShop, type Shop } from './harness.ts';
 import { pdf } from './fixtures.ts';
 
 let shop: Shop;
@@ -8,13 +8,7 @@ let token = '';
 let fileId = 0;
 before(async () => {
   shop = await startShop();
-  token = (await customer(shop, 'quoter')).token;
-  fileId = (
-    await call(shop, 'POST', '/public/api/user/file', {
-      token,
-      form: form([['file', { data: pdf(9), name: 'nine.pdf' }]]),
-    })
-  ).body.id;
+  ({ token, fileId } = await customerWithPdf(shop, 'quoter', pdf(9), 'nine.pdf'));
 });
 after(async () => {
   await shop.close();
