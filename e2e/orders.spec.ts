@@ -133,7 +133,11 @@ test('in English on a wide window: Gregorian times, English option titles, the b
   ];
   expect(placedBox.x).toBeLessThan(doneBox.x);
   await snap(page, 'tracking-en-wide');
-  await tap(page, 'tracking-card-0');
+  // the card is reached with the keyboard and opens with Enter
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+  for (let i = 0; i < 10 && (await focused()) !== 'tracking-card-0'; i++) await page.keyboard.press('Tab');
+  expect(await focused()).toBe('tracking-card-0');
+  await page.keyboard.press('Enter');
   await expect(page.getByTestId('order-file-options-0')).toHaveText(
     /^Details: A4 - Glossy - Black - Double-Sided - .+ - 2 copies$/,
   );

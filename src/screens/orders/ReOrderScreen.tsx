@@ -29,8 +29,9 @@ export default function ReOrderScreen() {
 
   const reorder = () => {
     if (!isOrder(item)) {
-      // one file: choose its options again
-      navigation.navigate('PrintingOptions', { file: { ...item, id: item.id ?? '' } });
+      // one file: choose its options again (a record without an id names no file)
+      if (item.id !== undefined && item.id !== null && item.id !== '')
+        navigation.navigate('PrintingOptions', { file: { ...item, id: item.id } });
       return;
     }
     const factor = item.factor as string | number;
