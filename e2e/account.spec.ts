@@ -60,7 +60,7 @@ test('a wrong password shows the server message; the right one opens the shell',
   await openLogin(page);
   await submitSignIn(page, customer.userName, 'not-the-password');
   // The app asks for Persian, its language by default.
-  await expect(page.getByTestId('toast')).toContainText('{"message":"نام کاربری یا رمز عبور نادرست است"}');
+  await expect(page.getByTestId('toast')).toHaveText('نام کاربری یا رمز عبور نادرست است');
   // The form comes back as it was typed.
   await expect(page.getByTestId('login-username')).toHaveValue(customer.userName);
   await page.getByTestId('login-password').fill(customer.password);
@@ -120,13 +120,14 @@ test('switching to English on the sign-in screen turns every text and row at onc
   await expect(page.getByText('فراموشی گذرواژه ؟')).toBeVisible();
 });
 
-test('with the server stopped, sign-in shows an empty toast and the form comes back', async ({ page }) => {
+test('with the server stopped, sign-in shows the network-error toast and the form comes back', async ({
+  page,
+}) => {
   await openLogin(page);
   await shop().stop();
   try {
     await submitSignIn(page, 'someone', 'whatever');
-    await expect(page.getByTestId('toast')).toBeVisible();
-    await expect(page.getByTestId('toast')).toHaveText('');
+    await expect(page.getByTestId('toast')).toHaveText('خطای اتصال اینترنت');
     await expect(page.getByTestId('login-username')).toHaveValue('someone');
     await expect(page.getByTestId('login-password')).toHaveValue('whatever');
   } finally {

@@ -1,6 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
+import { screenShown } from '../api/toast';
 import { page } from '../platform/page';
 import { useLanguage, useSession } from '../store/hooks';
 import { colors } from '../theme';
@@ -34,6 +35,12 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, border: colors.transparent, background: colors.white },
 };
 
+// The toast ends with the screen it was shown on.
+const followScreen = () => {
+  const key = navigationRef.getCurrentRoute()?.key;
+  if (key) screenShown(key);
+};
+
 /** Built only after the session is restored; the first route is chosen once from `login`. */
 export function RootNavigator() {
   const login = useSession((s) => s.login);
@@ -41,7 +48,12 @@ export function RootNavigator() {
   const language = useLanguage();
   useEffect(() => page.followLanguage(language), [language]);
   return (
-    <NavigationContainer theme={theme} ref={navigationRef}>
+    <NavigationContainer
+      theme={theme}
+      ref={navigationRef}
+      onReady={followScreen}
+      onStateChange={followScreen}
+    >
       <Stack.Navigator initialRouteName={initialRoute} screenOptions={commonOptions}>
         <Stack.Screen name="Auth" component={AuthStack} />
         <Stack.Screen name="OrderTracking" component={OrderTrackingScreen} />

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { combineReducers, createStore } from 'redux';
+import { setRequestLanguage } from '../api/language';
 import { initialState, Reducer, type SessionState } from '../store/reducer';
 
 /** Every route name of the app, so a screen under test can navigate anywhere. */
@@ -54,6 +55,8 @@ export type TestStore = ReturnType<typeof makeTestStore>;
 /** Renders any element with a fresh session store (not persisted). */
 export function renderWithStore(ui: ReactElement, state: Partial<SessionState> = {}) {
   const store = makeTestStore(state);
+  // As the app does: the server's messages come in the session's language.
+  setRequestLanguage(store.getState().Reducer.language);
   const utils = render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>

@@ -236,17 +236,19 @@ describe('request', () => {
   });
 });
 
-describe('failureMessage', () => {
+describe('failureMessage (in English)', () => {
   it.each([
-    [{ response: false as const }, ''],
+    [{ response: false as const }, 'Network Error'],
     [{ response: true as const, status: 401, body: 'Unauthorized' }, 'Unauthorized'],
+    [{ response: true as const, status: 422, body: { errors: { userName: ['taken'] } } }, 'taken'],
+    [{ response: true as const, status: 500, body: '' }, 'Server Error'],
+    [{ response: true as const, status: 502, body: '<html>bad gateway</html>' }, 'Server Error'],
     [
-      { response: true as const, status: 422, body: { errors: { userName: ['taken'] } } },
-      '{"errors":{"userName":["taken"]}}',
+      { response: true as const, status: 422, body: { message: ' wrong code ', errors: { code: ['x'] } } },
+      'wrong code',
     ],
-    [{ response: true as const, status: 500, body: '' }, ''],
   ])('%j → %j', (failure, text) => {
-    expect(failureMessage(failure)).toBe(text);
+    expect(failureMessage(failure, false)).toBe(text);
   });
 
   it('a text list answer stands for an empty list', () => {

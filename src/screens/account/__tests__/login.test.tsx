@@ -61,11 +61,11 @@ describe('Login', () => {
       ['userName', ''],
       ['password', ''],
     ]);
-    expect(toastTexts()).toEqual([['{"message":"Wrong user name or password"}', 'RegularFa']]);
+    expect(toastTexts()).toEqual([['Wrong user name or password', 'RegularFa']]);
     expect(store.getState().Reducer).toMatchObject({ token: '', login: false });
   });
 
-  it('without a network shows an empty toast and gives the form back as typed', async () => {
+  it('without a network shows the network-error toast and gives the form back as typed', async () => {
     scriptFetch([{ network: true }]);
     renderScreen(LoginScreen, { name: 'Login', state: { token: 'Bearer old', login: false } });
     fill('ali', 'secret');
@@ -73,7 +73,7 @@ describe('Login', () => {
     expect(screen.getByTestId('busy')).toBeTruthy();
     expect(await screen.findByTestId('login-username')).toHaveProp('value', 'ali');
     expect(screen.getByTestId('login-password')).toHaveProp('value', 'secret');
-    expect(toastTexts()).toEqual([['', 'RegularFa']]);
+    expect(toastTexts()).toEqual([['خطای اتصال اینترنت', 'RegularFa']]);
   });
 
   it('does not sign in on a success that carries no token', async () => {

@@ -80,9 +80,7 @@ describe('account deletion', () => {
     scriptFetch([{ method: 'POST', path: DELETE, status: 422, body: { message: 'the password is wrong' } }]);
     const { store } = renderScreen(ProfileScreen, { name: 'Profile', state: SIGNED_IN });
     ask('nope');
-    await waitFor(() =>
-      expect(toast.mock.calls.map(([o]) => o?.text1)).toEqual(['{"message":"the password is wrong"}']),
-    );
+    await waitFor(() => expect(toast.mock.calls.map(([o]) => o?.text1)).toEqual(['the password is wrong']));
     expect(store.getState().Reducer).toMatchObject(SIGNED_IN);
     expect(screen.getByTestId('delete-account-sheet')).toBeTruthy();
     expect(appExit.afterSignOut).not.toHaveBeenCalled();
@@ -145,7 +143,7 @@ describe('ChangePassword', () => {
     fill('a', 'b', 'b');
     fireEvent.press(screen.getByTestId('change-submit'));
     await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
-    expect(toast.mock.calls[0][0].text1).toBe('{"message":"Unauthenticated."}');
+    expect(toast.mock.calls[0][0].text1).toBe('Unauthenticated.');
     expect(screen.getByTestId('change-old')).toHaveProp('value', 'a');
     expect(store.getState().Reducer).toMatchObject({ token: 'Bearer t', login: true });
   });

@@ -90,6 +90,6 @@ describe('NewPassword', () => {
     fireEvent.changeText(screen.getByTestId('newpass-confirmation'), 'b');
     fireEvent.press(screen.getByTestId('newpass-submit'));
     expect(await screen.findByTestId('newpass-password')).toHaveProp('value', 'a');
-    expect(toastTexts()).toEqual(['{"message":"The new pass confirmation does not match."}']);
+    expect(toastTexts()).toEqual(['The new pass confirmation does not match.']);
   });
 });

@@ -105,7 +105,7 @@ describe('EnterCode', () => {
     act(() => jest.advanceTimersByTime(30_000));
     fireEvent.press(screen.getByTestId('code-submit'));
     expect(await screen.findByTestId('code-wrong')).toHaveTextContent('کد وارد شده صحیح نیست');
-    expect(toastTexts()).toEqual(['{"message":"invalid code"}']);
+    expect(toastTexts()).toEqual(['invalid code']);
     expect(screen.getByTestId('code-input')).toHaveProp('value', '1234');
     expect(screen.getByTestId('code-timer')).toHaveTextContent('01:30 تا ارسال مجدد کد فعالسازی');
     fireEvent.press(screen.getByTestId('code-wrong'));

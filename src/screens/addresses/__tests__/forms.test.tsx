@@ -125,7 +125,7 @@ describe('the new address form', () => {
     type('address-input-title', 'Home');
     fireEvent.press(screen.getByTestId('address-confirm'));
     expect(await screen.findByTestId('address-confirm')).toBeTruthy();
-    expect(toasts()).toEqual(['{"message":"enter the postal address"}']);
+    expect(toasts()).toEqual(['enter the postal address']);
     expect(screen.getByTestId('address-input-title').props.value).toBe('Home');
     expect(screen.queryByTestId('route-MyAddresses')).toBeNull();
   });

@@ -67,8 +67,8 @@ describe.each(SCREENS)('%s', (name, Component, params) => {
     ['an empty list', list([]), null],
     ['a text answer', list('no addresses'), null],
     ['a record instead of a list', list({ id: 1 }), null],
-    ['a refusal', { status: 401, body: { message: 'Unauthenticated.' } }, '{"message":"Unauthenticated."}'],
-    ['no network', { network: true }, ''],
+    ['a refusal', { status: 401, body: { message: 'Unauthenticated.' } }, 'Unauthenticated.'],
+    ['no network', { network: true }, 'خطای اتصال اینترنت'],
   ])('%s leaves the header, no cards and the add button', async (_, answer, toast) => {
     show(name, Component, params, [answer]);
     expect(await screen.findByTestId('address-add')).toHaveTextContent('+ افزودن آدرس جدید');

@@ -68,7 +68,7 @@ beforeEach(() => jest.clearAllMocks());
 describe('loading the cart', () => {
   test.each([
     ['a text body', [get('your cart is empty')], []],
-    ['no network', [{ method: 'GET', path: CART, network: true } as ScriptedAnswer], ['']],
+    ['no network', [{ method: 'GET', path: CART, network: true } as ScriptedAnswer], ['خطای اتصال اینترنت']],
     ['a record without files', [get({ id: 5, created_at: '2026/12/23' })], []],
   ])('%s shows the empty text and no spinner', async (_, answers, shownToasts) => {
     const { script } = renderBuy(answers);
@@ -180,7 +180,7 @@ describe('copies', () => {
     expect(text('cart-count-0')).toBe('1');
     expect(sentTo(script, copiesPath)).toHaveLength(0);
     fireEvent.press(screen.getByTestId('cart-plus-0'));
-    await waitFor(() => expect(toasts()).toEqual(['{"message":"too many"}']));
+    await waitFor(() => expect(toasts()).toEqual(['too many']));
     expect(text('cart-count-0')).toBe('1');
   });
 
@@ -270,12 +270,8 @@ describe('check out', () => {
   });
 
   test.each([
-    [
-      'a refusal',
-      { status: 422, body: { message: 'your cart is empty' } },
-      ['{"message":"your cart is empty"}'],
-    ],
-    ['no network', { network: true }, ['']],
+    ['a refusal', { status: 422, body: { message: 'your cart is empty' } }, ['your cart is empty']],
+    ['no network', { network: true }, ['خطای اتصال اینترنت']],
   ])('%s shows the message and leaves the cart as it is', async (_, answer, shown) => {
     const { store } = renderBuy([get(cart()), { method: 'POST', path: ORDER, ...answer } as ScriptedAnswer]);
     fireEvent.press(await screen.findByTestId('cart-buttons-second'));

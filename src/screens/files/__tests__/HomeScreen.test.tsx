@@ -99,10 +99,15 @@ describe('load sequence', () => {
     [
       'recent files',
       [load()[0], { method: 'GET', path: FILES, status: 500, body: { message: 'boom' } }],
-      '{"message":"boom"}',
+      'boom',
       2,
     ],
-    ['active orders', [...load().slice(0, 2), { network: true, method: 'GET', path: TRACK }], '', 3],
+    [
+      'active orders',
+      [...load().slice(0, 2), { network: true, method: 'GET', path: TRACK }],
+      'خطای اتصال اینترنت',
+      3,
+    ],
   ] as [string, ScriptedAnswer[], string, number][])(
     'a failed %s request shows its toast, ends the spinner and sends nothing more',
     async (_, answers, message, sentCount) => {

@@ -66,9 +66,9 @@ describe('sending', () => {
   });
 
   test.each([
-    ['a refusal', { status: 422, body: { text: ['required'] } }, '{"text":["required"]}'],
+    ['a refusal', { status: 422, body: { text: ['required'] } }, 'required'],
     ['a success without a file record', { body: 'saved' }, 'saved'],
-    ['a success answered null', { body: 'null', contentType: 'application/json' }, ''],
+    ['a success answered null', { body: 'null', contentType: 'application/json' }, 'خطای سرور'],
   ])('%s shows the message and keeps the text for another try', async (_, answer, message) => {
     renderPaste([{ method: 'POST', path: UPLOAD, ...answer }]);
     fireEvent.changeText(await screen.findByTestId('paste-text'), 'x');

@@ -59,8 +59,8 @@ describe('promotions', () => {
   test.each([
     ['an empty text body', { body: '' }, []],
     ['a text body', { body: 'no discounts' }, []],
-    ['a failure', { status: 500, body: { message: 'boom' } }, ['{"message":"boom"}']],
-    ['no network', { network: true }, ['']],
+    ['a failure', { status: 500, body: { message: 'boom' } }, ['boom']],
+    ['no network', { network: true }, ['خطای اتصال اینترنت']],
   ] as [string, Partial<ScriptedAnswer>, string[]][])('%s shows the empty text', async (_, answer, shown) => {
     open(DiscontScreen, [{ method: 'GET', path: DISCOUNTS, ...answer } as ScriptedAnswer]);
     expect(await screen.findByText('در حال حاضر تخفیفی وجود ندارد')).toBeTruthy();

@@ -198,8 +198,8 @@ describe('sign-out', () => {
   );
 
   test.each([
-    ['a refusal', { status: 500, body: { message: 'server error' } }, '{"message":"server error"}'],
-    ['no network', { network: true }, ''],
+    ['a refusal', { status: 500, body: { message: 'server error' } }, 'server error'],
+    ['no network', { network: true }, 'خطای اتصال اینترنت'],
   ] as [string, ScriptedAnswer, string][])(
     '%s shows the server-message toast; the sheet stays and the customer stays signed in',
     async (_, answer, message) => {

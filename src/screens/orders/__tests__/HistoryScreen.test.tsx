@@ -68,7 +68,7 @@ test('a tap on the card opens the summary in the same stack', async () => {
 test.each([
   ['an empty list', { body: [] }, null],
   ['a text answer', { body: '' }, null],
-  ['no network', { network: true }, ''],
+  ['no network', { network: true }, 'Network Error'],
   ['a refusal', { status: 401, body: 'Unauthenticated.' }, 'Unauthenticated.'],
 ] as [string, ScriptedAnswer, string | null][])(
   '%s ends the spinner on the empty text',

@@ -125,7 +125,7 @@ describe('OrderTracking', () => {
     });
     // a failed refresh keeps what is shown
     act(() => screen.getByTestId('tracking-list').props.refreshControl.props.onRefresh());
-    await waitFor(() => expect(toasts()).toEqual(['{"message":"down"}']));
+    await waitFor(() => expect(toasts()).toEqual(['down']));
     expect(screen.getByTestId('stage-current-name')).toHaveTextContent('ارسال با پیک');
   });
 
