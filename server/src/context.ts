@@ -64,7 +64,7 @@ export function userOf(ctx: Ctx, request: FastifyRequest): UserRow & { tokenHash
 /** Record ids in a path are positive whole numbers; anything else names no record. */
 export function pathId(value: string | undefined, what: string): number {
   if (value && /^[1-9]\d{0,11}$/.test(value)) return Number(value);
-  return fail(404, `no such ${what}`);
+  return fail(404, { en: `no such ${what}`, fa: 'چنین رکوردی نیست' });
 }
 
 const persianDigits = '۰۱۲۳۴۵۶۷۸۹';

@@ -118,7 +118,10 @@ async function readParts(
     if (part.type === 'file') {
       if (fileBytes === 0) {
         part.file.resume();
-        fail(422, `this request takes no files (got "${part.fieldname}")`);
+        fail(422, {
+          en: `this request takes no files (got "${part.fieldname}")`,
+          fa: `این درخواست فایل نمی‌پذیرد («${part.fieldname}» فرستاده شد)`,
+        });
       }
       const file = path.join(dir, `${randomId(16)}.part`);
       (request.uploads ??= []).push(file);

@@ -187,7 +187,14 @@ export function chosenAddress(ctx: Ctx, userId: string, fields: Record<string, s
     .prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ? AND deleted_at IS NULL')
     .get(addressId, userId) as AddressRow | undefined;
   // `field` lets the app lead the customer to the address list
-  return address ?? fail(422, 'choose one of your delivery addresses', { field: 'address_id' });
+  return (
+    address ??
+    fail(
+      422,
+      { en: 'choose one of your delivery addresses', fa: 'یکی از نشانی‌های تحویل خود را برگزینید' },
+      { field: 'address_id' },
+    )
+  );
 }
 
 /**

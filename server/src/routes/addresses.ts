@@ -5,6 +5,8 @@ import { fail } from '../errors.ts';
 import { readForm } from '../forms.ts';
 import { formOf, idParams, text } from '../schemas.ts';
 
+import { addressRecord, type AddressRow } from '../addressRecords.ts';
+
 const addressForm = formOf({
   title: text(200),
   address: text(2000),
@@ -12,7 +14,6 @@ const addressForm = formOf({
   lat: text(40),
   lng: text(40),
 });
-import { addressRecord, type AddressRow } from '../addressRecords.ts';
 
 type Fields = Partial<Record<'title' | 'address' | 'phoneNumber' | 'lat' | 'lng', string>>;
 
@@ -21,7 +22,10 @@ function coordinate(raw: string, limit: number, label: string): number | null {
   if (text === '') return null;
   const n = Number(text);
   if (!/^-?\d+(\.\d+)?([eE][-+]?\d+)?$/.test(text) || !Number.isFinite(n) || Math.abs(n) > limit) {
-    fail(422, `${label} must be a number of degrees from -${limit} to ${limit}`);
+    fail(422, {
+      en: `${label} must be a number of degrees from -${limit} to ${limit}`,
+      fa: `${label === 'lat' ? 'عرض جغرافیایی' : 'طول جغرافیایی'} باید عددی از ${limit.toLocaleString('fa-IR')}- تا ${limit.toLocaleString('fa-IR')} درجه باشد`,
+    });
   }
   return n;
 }
@@ -34,10 +38,17 @@ function merged(current: Omit<AddressRow, 'id' | 'user_id' | 'created_at' | 'del
   if (f.phoneNumber !== undefined) next.phone = latinDigits(f.phoneNumber.trim());
   if (f.lat !== undefined) next.lat = coordinate(f.lat, 90, 'lat');
   if (f.lng !== undefined) next.lng = coordinate(f.lng, 180, 'lng');
-  if (next.address.trim() === '') fail(422, 'enter the postal address');
-  if (next.address.length > 2000) fail(422, 'the address must have at most 2000 characters');
-  if (next.title.length > 200) fail(422, 'the title must have at most 200 characters');
-  if (!/^\d{0,11}$/.test(next.phone)) fail(422, 'the phone number must be at most 11 digits');
+  if (next.address.trim() === '')
+    fail(422, { en: 'enter the postal address', fa: 'نشانی پستی را وارد کنید' });
+  if (next.address.length > 2000)
+    fail(422, {
+      en: 'the address must have at most 2000 characters',
+      fa: 'نشانی باید حداکثر ۲۰۰۰ نویسه باشد',
+    });
+  if (next.title.length > 200)
+    fail(422, { en: 'the title must have at most 200 characters', fa: 'عنوان باید حداکثر ۲۰۰ نویسه باشد' });
+  if (!/^\d{0,11}$/.test(next.phone))
+    fail(422, { en: 'the phone number must be at most 11 digits', fa: 'شماره تلفن باید حداکثر ۱۱ رقم باشد' });
   return next;
 }
 
@@ -57,7 +68,8 @@ export function addressRoutes(app: FastifyInstance, ctx: Ctx): void {
   const own = (userId: string, id: number) =>
     (db
       .prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ? AND deleted_at IS NULL')
-      .get(id, userId) as AddressRow | undefined) ?? fail(404, 'no such address');
+      .get(id, userId) as AddressRow | undefined) ??
+    fail(404, { en: 'no such address', fa: 'چنین نشانی‌ای نیست' });
 
   app.get('/public/api/user/address', async (request) => {
     const user = userOf(ctx, request);

@@ -39,12 +39,12 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
       }
       const { fields } = await readForm(request);
       const code = latinDigits((fields.code ?? '').trim());
-      if (!code) fail(422, 'enter a discount code');
+      if (!code) fail(422, { en: 'enter a discount code', fa: 'کد تخفیف را وارد کنید' });
       const discount = db.prepare('SELECT * FROM discounts WHERE code = ?').get(code) as
         DiscountRow | undefined;
-      if (!discount) fail(422, 'this discount code is not valid');
+      if (!discount) fail(422, { en: 'this discount code is not valid', fa: 'این کد تخفیف معتبر نیست' });
       if (new Date(discount.expires_at).getTime() <= ctx.now().getTime())
-        fail(422, 'this discount code has expired');
+        fail(422, { en: 'this discount code has expired', fa: 'این کد تخفیف منقضی شده است' });
       db.prepare('UPDATE carts SET discount_id = ? WHERE id = ?').run(discount.id, cartId);
       return cartRecord(ctx, user.id);
     },
@@ -110,7 +110,7 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
         .transaction(() => {
           const cart = cartRecord(ctx, user.id);
           if (!cart.id || !('files' in cart) || !cart.files || cart.files.length === 0)
-            return fail(422, 'your cart is empty');
+            return fail(422, { en: 'your cart is empty', fa: 'سبد خرید شما خالی است' });
           const placed = chargeAndPlace(ctx, user.id, address, {
             files: cart.files,
             amount: cart.amount,
@@ -152,7 +152,7 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
       const factor = pathId(request.params.factor, 'order');
       const row = db.prepare('SELECT * FROM orders WHERE factor = ? AND user_id = ?').get(factor, user.id) as
         OrderRow | undefined;
-      return orderRecord(ctx, row ?? fail(404, 'no such order'));
+      return orderRecord(ctx, row ?? fail(404, { en: 'no such order', fa: 'چنین سفارشی نیست' }));
     },
   );
 }

@@ -61,7 +61,7 @@ export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
     const row = db
       .prepare('SELECT * FROM files WHERE id = ? AND user_id = ? AND deleted_at IS NULL')
       .get(id, userId) as FileRow | undefined;
-    return row ?? fail(404, 'no such file');
+    return row ?? fail(404, { en: 'no such file', fa: 'چنین فایلی نیست' });
   };
 
   const record = (row: FileRow) => fileRecord(db, loadCatalogue(db), row, settings.timeZone);
@@ -86,39 +86,62 @@ export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
       const single = form.files.filter((f) => f.field === 'file');
       const many = form.files.filter((f) => f.field === 'file[]');
       const other = form.files.find((f) => f.field !== 'file' && f.field !== 'file[]');
-      if (other) fail(422, `unexpected file part "${other.field}"; send "file", "file[]" or "text"`);
+      if (other)
+        fail(422, {
+          en: `unexpected file part "${other.field}"; send "file", "file[]" or "text"`,
+          fa: `بخش فایل ناشناخته «${other.field}»؛ «file»، «file[]» یا «text» بفرستید`,
+        });
       let parts: { tmp: string; kind: FileKind }[] = [];
       let text: string | undefined;
 
       if (single.length + many.length === 0) {
         text = form.fields.text;
-        if (text === undefined) return fail(422, 'send a file ("file" or "file[]") or a text ("text")');
-        if (text.length === 0) return fail(422, 'the text is empty');
+        if (text === undefined)
+          return fail(422, {
+            en: 'send a file ("file" or "file[]") or a text ("text")',
+            fa: 'یک فایل («file» یا «file[]») یا یک متن («text») بفرستید',
+          });
+        if (text.length === 0) return fail(422, { en: 'the text is empty', fa: 'متن خالی است' });
         const textCount = await ctx.pages.textPages(text);
         if (textCount === null || textCount > MAX_TEXT_PAGES) return fail(413, M.textTooLong(MAX_TEXT_PAGES));
         kind = 'text';
         name = firstWords(text);
         pages = textCount;
       } else if (single.length > 0 && many.length > 0) {
-        return fail(422, 'send either one "file" or pictures as "file[]", not both');
+        return fail(422, {
+          en: 'send either one "file" or pictures as "file[]", not both',
+          fa: 'یا یک «file» بفرستید یا عکس‌ها را به شکل «file[]»، نه هر دو',
+        });
       } else if (single.length > 1) {
-        return fail(422, 'send one "file" per upload; several pictures go as "file[]"');
+        return fail(422, {
+          en: 'send one "file" per upload; several pictures go as "file[]"',
+          fa: 'در هر ارسال یک «file» بفرستید؛ چند عکس به شکل «file[]» فرستاده می‌شوند',
+        });
       } else if (single.length === 1) {
         const part = single[0];
-        if (part.bytes === 0) return fail(422, 'the file is empty');
+        if (part.bytes === 0) return fail(422, { en: 'the file is empty', fa: 'فایل خالی است' });
         const seen = await ctx.pages.inspect(part.path);
         if (!seen.kind || seen.kind === 'text')
-          return fail(415, 'this kind of file is not accepted; send a PDF, DOC, DOCX, JPEG or PNG file');
+          return fail(415, {
+            en: 'this kind of file is not accepted; send a PDF, DOC, DOCX, JPEG or PNG file',
+            fa: 'این نوع فایل پذیرفته نیست؛ فایل PDF، DOC، DOCX، JPEG یا PNG بفرستید',
+          });
         kind = seen.kind;
         name = displayName(part.filename, `file.${extensionOf[kind]}`);
         ({ pages, counted } = seen);
         parts = [{ tmp: part.path, kind }];
       } else {
-        if (many.length > MAX_PICTURES) return fail(422, `send at most ${MAX_PICTURES} pictures at once`);
+        if (many.length > MAX_PICTURES)
+          return fail(422, {
+            en: `send at most ${MAX_PICTURES} pictures at once`,
+            fa: `در هر بار حداکثر ${MAX_PICTURES.toLocaleString('fa-IR')} عکس بفرستید`,
+          });
         for (const part of many) {
-          if (part.bytes === 0) fail(422, 'one of the pictures is empty');
+          if (part.bytes === 0)
+            fail(422, { en: 'one of the pictures is empty', fa: 'یکی از عکس‌ها خالی است' });
           const seen = await ctx.pages.inspect(part.path);
-          if (seen.kind !== 'jpeg' && seen.kind !== 'png') fail(415, 'pictures must be JPEG or PNG');
+          if (seen.kind !== 'jpeg' && seen.kind !== 'png')
+            fail(415, { en: 'pictures must be JPEG or PNG', fa: 'عکس‌ها باید JPEG یا PNG باشند' });
           parts.push({ tmp: part.path, kind: seen.kind });
         }
         // several pictures are one print job; its kind is that of the first
@@ -178,7 +201,7 @@ export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = userOf(ctx, request);
     const row = ownFile(user.id, pathId(request.params.id, 'file'));
     if (!request.headers['content-type']?.toLowerCase().startsWith('application/json')) {
-      fail(415, 'send the printing options as JSON');
+      fail(415, { en: 'send the printing options as JSON', fa: 'مشخصات چاپ را به شکل JSON بفرستید' });
     }
     return { user, row, choice: validateChoice(loadCatalogue(db), request.body, row.id) };
   };

@@ -69,7 +69,10 @@ export function miscRoutes(app: FastifyInstance, ctx: Ctx): void {
       const { fields } = await readForm(request);
       const text = latinDigits((fields.amount ?? '').trim());
       if (!/^\d{1,12}$/.test(text) || Number(text) < 1 || Number(text) > MAX_TOP_UP) {
-        fail(422, `the amount must be a whole number of toman from 1 to ${MAX_TOP_UP}`);
+        fail(422, {
+          en: `the amount must be a whole number of toman from 1 to ${MAX_TOP_UP}`,
+          fa: `مبلغ باید عددی صحیح از ۱ تا ${MAX_TOP_UP.toLocaleString('fa-IR', { useGrouping: false })} تومان باشد`,
+        });
       }
       const back = trustedReturn(fields.return_url, originOf(ctx, request), settings.corsOrigins);
       const token = randomId(16);

@@ -6,8 +6,6 @@ import { latinDigits, pathId, userOf } from '../context.ts';
 import { fail, HttpError } from '../errors.ts';
 import { readForm } from '../forms.ts';
 import { formOf, idParams, text } from '../schemas.ts';
-
-const reorderSchema = { params: idParams('factor'), body: formOf({ numbers: text(2000) }) };
 import { loadCatalogue, validateChoice, type Catalogue } from '../catalogue.ts';
 import { copyCountProblem, MAX_COPIES, MIN_COPIES } from '../../../src/domain/copies.ts';
 import { fileRecord, type FileRow } from '../fileRecords.ts';
@@ -21,6 +19,8 @@ import {
   orderRecord,
   type OrderRow,
 } from '../orders.ts';
+
+const reorderSchema = { params: idParams('factor'), body: formOf({ numbers: text(2000) }) };
 
 /** One file of an order as the order keeps it: the cart entry at ordering time. */
 type OrderedFile = Record<string, unknown> & { id?: number; name?: string };
@@ -37,7 +37,7 @@ const ownOrder = (ctx: Ctx, userId: string, factorText: string): OrderRow => {
   const row = ctx.db.prepare('SELECT * FROM orders WHERE factor = ? AND user_id = ?').get(factor, userId) as
     OrderRow | undefined;
   // another customer's order is as unknown as one that does not exist
-  return row ?? fail(404, 'no such order');
+  return row ?? fail(404, { en: 'no such order', fa: 'چنین سفارشی نیست' });
 };
 
 /** Copies per file, in the order's file order: "2,1,3"; absent, each file keeps its own. */
@@ -69,7 +69,8 @@ function copiedFiles(
   const { db, settings } = ctx;
   const filesDir = path.join(settings.dataDir, 'files');
   const ordered = JSON.parse(order.files) as OrderedFile[];
-  if (ordered.length === 0) fail(422, 'this order has no files to copy');
+  if (ordered.length === 0)
+    fail(422, { en: 'this order has no files to copy', fa: 'این سفارش فایلی برای رونوشت ندارد' });
   const counts = copyCounts(numbersText, ordered.length);
   const cat: Catalogue = loadCatalogue(db);
   const rows = ordered.map((f) =>
