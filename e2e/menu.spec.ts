@@ -169,6 +169,7 @@ test('an account deleted from the profile cannot sign in again; a wrong password
   await page.getByTestId('delete-account-password').fill(customer.password);
   await tap(page, 'delete-account-confirm');
   await expect(page.getByTestId('auth-stack')).toBeVisible();
+  await expect(page.getByTestId('toast')).toHaveText('حساب کاربری شما حذف شد');
   expect((await call(shop(), 'POST', '/public/api/auth/me', { token: customer.token })).status).toBe(401);
 
   await page.getByText('ورود', { exact: true }).last().click();
