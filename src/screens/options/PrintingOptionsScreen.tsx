@@ -1,16 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { fetchProperties, saveOptions } from '../../api/options';
 import { useSend } from '../../api/useSend';
-import type { Id, PropertyRecord } from '../../domain/records';
-import { emptyRestriction, parseDepends, type NarrowedGroup } from '../../domain/restrictions';
+import type { PropertyRecord } from '../../domain/records';
+import type { NarrowedGroup } from '../../domain/restrictions';
 import { Busy } from '../../components/Busy';
 import { ErrorSheet } from '../../components/ErrorSheet';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import type { RootStackParamList } from '../../navigation/types';
-import { setBindingDepends, setLayoutDepends, setSizeDepends, setTypeDepends } from '../../store/actions';
-import { useAppDispatch, useLanguage, useSession, useToken } from '../../store/hooks';
+import { useLanguage, useSession, useToken } from '../../store/hooks';
 import { colors } from '../../theme';
 import { filled, joinedTitles, TEXTS } from '../../texts';
 import { rowDirection } from '../../texts/direction';
@@ -20,31 +19,21 @@ import { BindingGroup, LayoutGroup, PaperSizeGroup, PaperTypeGroup } from './Car
 import { hiddenCards, shownConflicts, type ShownConflict } from './conflicts';
 import { ConflictNotice } from './ConflictNotice';
 import { CopyCounter } from './CopyCounter';
-import { findChosen } from './depends';
 import { DescriptionBox } from './DescriptionBox';
 import { ExtraOptionGroup } from './ExtraOptionGroup';
 import { NotOffered } from './NotOffered';
-import { CHOSEN_FIELD, choiceReducer, initialChoice, type CardGroup } from './optionsState';
 import { plainAlert } from './plainAlert';
 import { PriceBar } from './PriceBar';
-import { listOf, type OptionRecord } from './records';
+import { listOf } from './records';
 import { buildSave } from './saveBody';
-import { choiceFromFile, hasSavedChoice } from './savedChoice';
 import { SummaryColumn } from './SummaryColumn';
-import { SUMMARY_ENTRIES, type SummaryEntry } from './summary';
+import type { SummaryEntry } from './summary';
 import { ColorGroup, SideGroup } from './TwoButtonGroup';
+import { Place, useJumps } from './Place';
+import { useChoice } from './useChoice';
 import { useQuote } from './useQuote';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PrintingOptions'>;
-
-/** How a card tap of each group is reported, and the restriction record it writes. */
-const CARD = {
-  paper_size: { act: 'size', depends: setSizeDepends },
-  paper_type: { act: 'paperType', depends: setTypeDepends },
-  print_layout: { act: 'layout', depends: setLayoutDepends },
-  binding_type: { act: 'binding', depends: setBindingDepends },
-} as const;
-const CARD_GROUPS = Object.keys(CARD) as CardGroup[];
 
 /** The summary entry of each narrowed group, which a conflict or a missing value marks. */
 const ENTRY_OF: Record<NarrowedGroup, SummaryEntry> = {
@@ -53,41 +42,17 @@ const ENTRY_OF: Record<NarrowedGroup, SummaryEntry> = {
   binding_type: 'BindingOption',
 };
 
-/**
- * One block of the option list; reports its height, so the summary can jump to it. Heights,
- * not positions: the web reports a view's layout only when its size changes, and a chart
- * opened above moves a block without resizing it.
- */
-function Place({
-  entry,
-  onPlace,
-  children,
-}: {
-  entry: SummaryEntry;
-  onPlace: (entry: SummaryEntry, height: number) => void;
-  children: React.ReactNode;
-}) {
-  return (
-    <View
-      onLayout={(e: LayoutChangeEvent) => onPlace(entry, e.nativeEvent.layout.height)}
-      testID={`place-${entry}`}
-    >
-      {children}
-    </View>
-  );
-}
-
 /** How one uploaded file is printed: the catalogue, the choice, its live price and its save. */
 export default function PrintingOptionsScreen({ navigation, route }: Props) {
   const { file } = route.params;
   const language = useLanguage();
   const token = useToken();
-  const dispatch = useAppDispatch();
   const load = useSend();
   const { send, busy, sheet } = useSend();
   const [loaded, setLoaded] = useState(false);
   const [properties, setProperties] = useState<PropertyRecord>({});
-  const [choice, act] = useReducer(choiceReducer, undefined, initialChoice);
+  const { choice, on, clear, chooseInstead, unnarrow, restore } = useChoice();
+  const { scroll, place, jump } = useJumps();
   const typeDepends = useSession((s) => s.typeDepends);
   const layoutDepends = useSession((s) => s.layoutDepends);
   const bindingDepends = useSession((s) => s.bindingDepends);
@@ -96,26 +61,16 @@ export default function PrintingOptionsScreen({ navigation, route }: Props) {
     () => ({ typeDepends, layoutDepends, bindingDepends, sizeDepends }),
     [typeDepends, layoutDepends, bindingDepends, sizeDepends],
   );
-  const scroll = useRef<ScrollView>(null);
-  const places = useRef<Partial<Record<SummaryEntry, number>>>({});
   const name = file.name ?? '';
   const t = TEXTS(language);
 
   useEffect(() => {
-    // A new file starts unnarrowed: the last file's choices are nothing this screen shows.
-    for (const group of CARD_GROUPS) dispatch(CARD[group].depends(emptyRestriction()));
+    unnarrow();
     void load
       .send(() => fetchProperties(token), {
         onOk: (catalogue) => {
           setProperties(catalogue);
-          if (!hasSavedChoice(file)) return;
-          // A file opened again shows its saved choice, narrowing as its cards would.
-          const saved = choiceFromFile(file, catalogue);
-          act({ type: 'restore', choice: saved });
-          for (const group of CARD_GROUPS) {
-            const record = findChosen(listOf(catalogue, group), saved[CHOSEN_FIELD[group]]);
-            dispatch(CARD[group].depends(parseDepends(record?.depends)));
-          }
+          restore(file, catalogue);
         },
       })
       .then((result) => {
@@ -134,46 +89,6 @@ export default function PrintingOptionsScreen({ navigation, route }: Props) {
       option: listOf(properties, 'option'),
     }),
     [properties],
-  );
-
-  // Stable reports, so a group redraws only when its own values change.
-  const on = useMemo(
-    () => ({
-      more: () => act({ type: 'more' }),
-      less: () => act({ type: 'less' }),
-      size: (id: Id) => act({ type: 'size', id }),
-      paperType: (id: Id) => act({ type: 'paperType', id }),
-      layout: (id: Id) => act({ type: 'layout', id }),
-      binding: (id: Id) => act({ type: 'binding', id }),
-      color: (v: boolean) => act({ type: 'color', on: v }),
-      side: (v: boolean) => act({ type: 'side', on: v }),
-      first: () => act({ type: 'first' }),
-      last: () => act({ type: 'last' }),
-      typeIds: (ids: Id[]) => act({ type: 'typeIds', ids }),
-      bindIds: (ids: Id[]) => act({ type: 'bindIds', ids }),
-      extraFirstIds: (ids: Id[]) => act({ type: 'extraFirstIds', ids }),
-      extraLastIds: (ids: Id[]) => act({ type: 'extraLastIds', ids }),
-      description: (text: string) => act({ type: 'description', text }),
-    }),
-    [],
-  );
-
-  /** Takes back the choices of these groups and the restrictions they wrote. */
-  const clear = useCallback(
-    (groups: readonly CardGroup[]) => {
-      act({ type: 'clear', groups });
-      for (const group of groups) dispatch(CARD[group].depends(emptyRestriction()));
-    },
-    [dispatch],
-  );
-
-  const chooseInstead = useCallback(
-    (group: CardGroup, record: OptionRecord, excluding: readonly CardGroup[]) => {
-      clear(excluding);
-      act({ type: CARD[group].act, id: record.id });
-      dispatch(CARD[group].depends(parseDepends(record.depends)));
-    },
-    [clear, dispatch],
   );
 
   const conflicts = useMemo(
@@ -200,17 +115,6 @@ export default function PrintingOptionsScreen({ navigation, route }: Props) {
     [loaded, choice, properties, file.id],
   );
   const price = useQuote(token, file.id, plan?.body);
-
-  const place = useCallback((entry: SummaryEntry, height: number) => {
-    places.current[entry] = height;
-  }, []);
-  // Each entry lands with its group's title at the top, wherever panels and charts have moved
-  // it: the blocks stand one after another from the list's top.
-  const jump = useCallback((entry: SummaryEntry) => {
-    const before = SUMMARY_ENTRIES.slice(0, SUMMARY_ENTRIES.indexOf(entry));
-    const y = before.reduce((sum, e) => sum + (places.current[e] ?? 0), 0);
-    scroll.current?.scrollTo({ y, animated: true });
-  }, []);
 
   const save = () => {
     const current = buildSave(choice, properties, file.id);
