@@ -1,6 +1,7 @@
 /**
  * Loopback figures for the local shop server: requests per second and p50/p99 latency of the cart
- * and property reads with 50 connections, of a 5 MB PDF upload, and of a 24 MB PDF crafted to make
+ * and property reads with 50 connections, of a customer's request while 16 connections guess
+ * passwords, of a 5 MB PDF upload, and of a 24 MB PDF crafted to make
  * page counting slow. Starts its own server on an ephemeral port of 127.0.0.1 with a throw-away data
  * folder; every loop is bounded in count and time.
  *   npx tsx scripts/bench-server.ts
@@ -24,6 +25,8 @@ function startServer(): Promise<{ port: number; stop: () => Promise<void> }> {
       SHOP_DATA_DIR: dataDir,
       SHOP_OTP_SINK: `file:${codes}`,
       SHOP_LOG_LEVEL: 'silent',
+      // the figures below are of the server's work, not of its per-address limits
+      SHOP_SIGN_INS_PER_MINUTE: '1000000',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -233,6 +236,31 @@ async function main() {
     );
     await measure('GET property', { connections: 50, count: 20_000, seconds: 10 }, (agent) =>
       request(agent, port, 'GET', '/public/api/user/property', headers),
+    );
+    // a customer's request while 16 connections guess passwords: each guess is an scrypt hash,
+    // done in the thread pool, so the customer's answer does not wait behind them
+    let guess = 0;
+    await Promise.all([
+      measure('POST login, wrong (scrypt each)', { connections: 16, count: 4000, seconds: 8 }, (agent) => {
+        const f = form([
+          ['userName', `nobody${guess++}`],
+          ['password', 'not-the-one-1'],
+        ]);
+        return request(
+          agent,
+          port,
+          'POST',
+          '/public/api/auth/login',
+          { Accept: 'application/json', 'Content-Type': f.type },
+          f.body,
+        );
+      }),
+      measure('POST me beside the guessing', { connections: 1, count: 4000, seconds: 8 }, (agent) =>
+        request(agent, port, 'POST', '/public/api/auth/me', headers),
+      ),
+    ]);
+    await measure('POST me alone', { connections: 1, count: 4000, seconds: 4 }, (agent) =>
+      request(agent, port, 'POST', '/public/api/auth/me', headers),
     );
     const big = form([
       ['file', { data: pdf(200, 5 * 1024 * 1024), name: 'big.pdf', type: 'application/pdf' }],
