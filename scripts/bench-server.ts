@@ -11,6 +11,8 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { pdf } from '../test-support/pdf';
+import { registerCustomer } from '../test-support/shopClient';
 
 const root = path.resolve(__dirname, '..');
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-bench-'));
@@ -102,27 +104,6 @@ function multipart(fields: [string, string | { data: Buffer; name: string; type:
   return { body: Buffer.concat(parts), type: `multipart/form-data; boundary=${boundary}` };
 }
 
-/** A PDF of `pages` pages padded with a comment to `size` bytes. */
-function pdf(pages: number, size: number): Buffer {
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    `<< /Type /Pages /Kids [${Array.from({ length: pages }, (_, i) => `${i + 3} 0 R`).join(' ')}] /Count ${pages} >>`,
-    ...Array.from({ length: pages }, () => '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] >>'),
-  ];
-  let text = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((o, i) => {
-    offsets.push(text.length);
-    text += `${i + 1} 0 obj\n${o}\nendobj\n`;
-  });
-  const pad = Math.max(0, size - text.length - 200);
-  text += `%${'x'.repeat(pad)}\n`;
-  const xrefAt = text.length;
-  text += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
-  text += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xrefAt}\n%%EOF\n`;
-  return Buffer.from(text, 'latin1');
-}
-
 async function measure(
   label: string,
   opts: { connections: number; count: number; seconds: number },
@@ -172,28 +153,15 @@ async function main() {
         f.body,
       );
 
-    const reg = JSON.parse((await post('/public/api/user/register', form([['phoneNumber', phone]]))).body);
-    const code = /phone code \d+ (\d{4})/.exec(fs.readFileSync(codes, 'utf8'))![1];
-    await post(
-      '/public/api/check-code',
-      form([
-        ['code', code],
-        ['user_id', reg.user_id],
-      ]),
-    );
-    const done = JSON.parse(
-      (
-        await post(
-          `/public/api/user/register/${reg.user_id}`,
-          form([
-            ['password', 'bench-pass'],
-            ['userName', 'bench'],
-            ['fullName', 'Bench'],
-          ]),
-        )
-      ).body,
-    );
-    const token = `Bearer ${done.access_token}`;
+    const base = `http://127.0.0.1:${port}`;
+    const codeFor = (phone: string) =>
+      new RegExp(`phone code ${phone} (\\d{4})`).exec(fs.readFileSync(codes, 'utf8'))![1];
+    const { token } = await registerCustomer(base, codeFor, {
+      phone,
+      userName: 'bench',
+      password: 'bench-pass',
+      fullName: 'Bench',
+    });
     const headers = { Accept: 'application/json', Authorization: token };
 
     // a cart of five saved files, so the cart read does its real work

@@ -5,6 +5,14 @@ import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type BuildOptions } from '../src/app.ts';
 import { parseSettings, type Settings } from '../src/settings.ts';
+import {
+  call as shopCall,
+  form,
+  registerCustomer,
+  topUp as shopTopUp,
+  type Answer,
+  type CallOptions,
+} from '../../test-support/shopClient.ts';
 
 export interface Shop {
   app: FastifyInstance;
@@ -47,61 +55,15 @@ export async function startShop(env: Record<string, string> = {}, options: Build
   };
 }
 
-export interface Answer<T = any> {
-  status: number;
-  body: T;
-  text: string;
-  type: string;
-}
+export type { Answer };
+export { form };
 
-type FormValue = string | { data: Buffer; name: string; type?: string };
-
-export function form(fields: [string, FormValue][]): FormData {
-  const fd = new FormData();
-  for (const [key, value] of fields) {
-    if (typeof value === 'string') fd.append(key, value);
-    else
-      fd.append(
-        key,
-        new Blob([new Uint8Array(value.data)], { type: value.type ?? 'application/octet-stream' }),
-        value.name,
-      );
-  }
-  return fd;
-}
-
-/** Sends one request the way the app does (Accept JSON, the token whole in Authorization), in English unless told. */
-export async function call(
-  shop: Shop,
-  method: string,
-  pathname: string,
-  opts: {
-    token?: string;
-    form?: FormData;
-    json?: unknown;
-    raw?: string;
-    headers?: Record<string, string>;
-  } = {},
-): Promise<Answer> {
-  const headers: Record<string, string> = {
-    Accept: 'application/json',
-    'Accept-Language': 'en',
-    ...(opts.headers ?? {}),
-  };
-  if (opts.token) headers.Authorization = opts.token;
-  let body: FormData | string | undefined;
-  if (opts.form) body = opts.form;
-  if (opts.json !== undefined) {
-    headers['Content-Type'] = 'application/json';
-    body = JSON.stringify(opts.json);
-  }
-  if (opts.raw !== undefined) body = opts.raw;
-  const res = await fetch(shop.base + pathname, { method, headers, body });
-  const text = await res.text();
-  const type = res.headers.get('content-type') ?? '';
-  let parsed: unknown = text;
-  if (type.includes('json') && text) parsed = JSON.parse(text);
-  return { status: res.status, body: parsed, text, type };
+/** Sends one request the way the app does, in English unless told. */
+export function call(shop: Shop, method: string, pathname: string, opts: CallOptions = {}): Promise<Answer> {
+  return shopCall(shop.base, method, pathname, {
+    ...opts,
+    headers: { 'Accept-Language': 'en', ...opts.headers },
+  });
 }
 
 /** The last code the file sink holds for a number. */
@@ -126,37 +88,16 @@ export async function customer(
   userName: string,
   password = 'secret-pass',
 ): Promise<{ token: string; userId: string; phone: string }> {
-  const phone = newPhone();
-  const reg = await call(shop, 'POST', '/public/api/user/register', { form: form([['phoneNumber', phone]]) });
-  if (reg.status !== 200) throw new Error(`register: ${reg.status} ${reg.text}`);
-  const userId = reg.body.user_id;
-  const check = await call(shop, 'POST', '/public/api/check-code', {
-    form: form([
-      ['code', lastCode(shop, phone)],
-      ['user_id', userId],
-    ]),
+  const who = { phone: newPhone(), userName, password, fullName: `${userName} Full` };
+  const { token, userId, phone } = await registerCustomer(shop.base, (p) => lastCode(shop, p), who, {
+    'Accept-Language': 'en',
   });
-  if (check.status !== 200) throw new Error(`check-code: ${check.status} ${check.text}`);
-  const done = await call(shop, 'POST', `/public/api/user/register/${userId}`, {
-    form: form([
-      ['password', password],
-      ['userName', userName],
-      ['fullName', `${userName} Full`],
-    ]),
-  });
-  if (done.status !== 200) throw new Error(`complete: ${done.status} ${done.text}`);
-  return { token: `Bearer ${done.body.access_token}`, userId, phone };
+  return { token, userId, phone };
 }
 
 /** Credits a customer's wallet the way a customer does: a payment page and its confirm. */
-export async function topUp(shop: Shop, token: string, amount: number): Promise<void> {
-  const start = await call(shop, 'POST', '/public/api/user/wallet/increase', {
-    token,
-    form: form([['amount', String(amount)]]),
-  });
-  if (start.status !== 200) throw new Error(`top-up: ${start.status} ${start.text}`);
-  const confirm = await fetch(`${start.body.payment_url}/confirm`, { method: 'POST' });
-  if (confirm.status !== 200) throw new Error(`confirm: ${confirm.status}`);
+export function topUp(shop: Shop, token: string, amount: number): Promise<void> {
+  return shopTopUp(shop.base, token, amount);
 }
 
 /**
