@@ -7,7 +7,7 @@ export async function signInAndPickPdf(
   shopUrl: string,
   customer: Customer,
   name: string,
-  pdf: string,
+  pdf: string | Uint8Array,
 ): Promise<void> {
   await page.goto(shopUrl);
   await page.getByText('ورود', { exact: true }).last().click();

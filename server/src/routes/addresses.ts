@@ -4,7 +4,6 @@ import { latinDigits, pathId, userOf } from '../context.ts';
 import { fail } from '../errors.ts';
 import { readForm } from '../forms.ts';
 import { formOf, idParams, text } from '../schemas.ts';
-
 import { addressRecord, type AddressRow } from '../addressRecords.ts';
 
 const addressForm = formOf({
