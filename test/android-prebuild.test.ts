@@ -39,6 +39,8 @@ async function prebuild(env: Record<string, string>): Promise<string> {
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
     EXPO_NO_GIT_STATUS: '1',
+    // No registry look-ups: the check runs the same on a machine without a network.
+    EXPO_OFFLINE: '1',
   };
   for (const name of ['EXPO_PUBLIC_API_BASE_URL', 'GOOGLE_MAPS_API_KEY', 'EAS_BUILD_PROFILE'])
     delete childEnv[name];
