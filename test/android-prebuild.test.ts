@@ -130,7 +130,7 @@ describe('the Android project prebuild generates', { timeout: 180_000 }, () => {
         GOOGLE_MAPS_API_KEY: 'test-maps-key',
       }),
       // The production profile as eas.json sets it, and no key in the environment.
-      prebuild({ EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_API_BASE_URL: 'https://tarvik.ir' }),
+      prebuild({ EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_API_BASE_URL: 'https://shop.example.com' }),
     ]);
   });
   after(() => {
@@ -274,9 +274,9 @@ describe('the build profiles', () => {
 
   test('a release profile with a plain or missing address is refused', () => {
     for (const [profile, base] of [
-      ['production', 'http://tarvik.ir'],
+      ['production', 'http://shop.example.com'],
       ['preview', undefined],
-      ['production', 'ftp://tarvik.ir'],
+      ['production', 'ftp://shop.example.com'],
     ] as const) {
       assert.throws(() => checkReleaseBase(profile, base), /https:\/\//, `${profile} ${base}`);
     }
