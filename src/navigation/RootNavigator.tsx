@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { screenShown } from '../api/toast';
 import { page } from '../platform/page';
 import { useLanguage, useSession } from '../store/hooks';
@@ -8,6 +8,7 @@ import { colors } from '../theme';
 import { AuthStack } from './AuthStack';
 import { navigationRef } from './navigationRef';
 import { lazyScreen } from './lazyScreen';
+import { documentTitle, linking } from './linking';
 import { commonOptions } from './screenOptions';
 import { Shell } from './Shell';
 import type { RootStackParamList } from './types';
@@ -47,10 +48,20 @@ export function RootNavigator() {
   const [initialRoute] = useState<keyof RootStackParamList>(login ? 'HomeApp' : 'Auth');
   const language = useLanguage();
   useEffect(() => page.followLanguage(language), [language]);
+  // Addresses opened later (Back, Forward) are read with the session as it is then.
+  const signedIn = useRef(login);
+  signedIn.current = login;
+  const links = useMemo(() => linking(() => signedIn.current), []);
+  const title = useMemo(
+    () => ({ formatter: (_: unknown, route?: { name: string }) => documentTitle(route?.name, language) }),
+    [language],
+  );
   return (
     <NavigationContainer
       theme={theme}
       ref={navigationRef}
+      linking={links}
+      documentTitle={title}
       onReady={followScreen}
       onStateChange={followScreen}
     >

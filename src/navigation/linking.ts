@@ -1,0 +1,157 @@
+import {
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
+import { TEXTS, type TextKey } from '../texts';
+import type { RootStackParamList } from './types';
+
+type NavState = NonNullable<ReturnType<typeof stateFromPath>>;
+type Route = NavState['routes'][number];
+
+/** A record travels in the address as its id alone. */
+const asId = (record: unknown) => String((record as { id?: unknown } | undefined)?.id ?? '');
+/** A value that must not enter the address (the accepted one-time code) is left out of it. */
+const leftOut = () => undefined as unknown as string;
+const asFlag = (text: string) => text === 'true';
+
+const ReOrder = { stringify: { item: asId } };
+
+const screens: PathConfigMap<RootStackParamList> = {
+  Auth: {
+    initialRouteName: 'Authentication',
+    screens: {
+      Authentication: 'welcome',
+      Login: 'login',
+      Register: 'register',
+      GetData: 'register/details',
+      EnterCode: { path: 'code', parse: { recovering: asFlag } },
+      ForgetPass: 'password/forgot',
+      NewPassword: { path: 'password/new', stringify: { code: leftOut } },
+    },
+  },
+  HomeApp: {
+    screens: {
+      Feed: {
+        screens: {
+          Home: {
+            initialRouteName: 'Home',
+            screens: { Home: '', ReOrder: { path: 'files/:item/again', ...ReOrder } },
+          },
+          History: {
+            path: 'history',
+            initialRouteName: 'History',
+            screens: { History: '', ReOrder: { path: 'orders/:item/again', ...ReOrder } },
+          },
+          Buy: { path: 'cart', screens: { Buy: '' } },
+        },
+      },
+    },
+  },
+  OrderTracking: {
+    path: 'orders/tracking',
+    stringify: { array: (list) => (Array.isArray(list) ? list.map(asId).join(',') : '') },
+  },
+  PrintingOptions: { path: 'files/:file/options', stringify: { file: asId } },
+  Paste: 'files/paste',
+  OrderDetail: { path: 'orders/:item', stringify: { item: asId } },
+  OrderPlaced: { path: 'orders/placed', stringify: { order: leftOut } },
+  BuyCart: { path: 'orders/:data/buy', stringify: { data: asId } },
+  NewAddress: { path: 'addresses/:data/edit', stringify: { data: asId } },
+  NewEditAdd: { path: 'addresses/new', parse: { edit: asFlag } },
+  MyAddresses: { path: 'addresses', parse: { refresh: asFlag } },
+  MyAddresses2: 'addresses/choose',
+  Discont: 'promotions',
+  Help: 'help',
+  ChangePassword: 'account/password',
+  Profile: 'account',
+};
+
+/**
+ * Screens whose record came as a route parameter: opened from an address they have only its
+ * id, so they open on the list the record is chosen from instead.
+ */
+const RECORD_PARAMS: Record<string, { param: string; instead: string }> = {
+  PrintingOptions: { param: 'file', instead: '/' },
+  ReOrder: { param: 'item', instead: '/' },
+  OrderDetail: { param: 'item', instead: '/history' },
+  BuyCart: { param: 'data', instead: '/history' },
+  OrderTracking: { param: 'array', instead: '/' },
+  NewAddress: { param: 'data', instead: '/addresses' },
+  NewPassword: { param: 'code', instead: '/password/forgot' },
+};
+
+/** The route shown by a state: the focused one of the deepest navigator. */
+function focused(state: NavState | undefined): Route | undefined {
+  if (!state) return undefined;
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  return (route?.state ? focused(route.state as NavState) : undefined) ?? route;
+}
+
+const AUTH_HOME = '/welcome';
+const SHELL_HOME = '/';
+
+/** A state for an address: sign-in screens only while signed out, the shell's only while signed in. */
+export function stateForPath(path: string, signedIn: boolean): NavState | undefined {
+  const options = { screens };
+  const state = stateFromPath(path, options);
+  const top = state?.routes[state.index ?? state.routes.length - 1];
+  if (!top) return stateFromPath(signedIn ? SHELL_HOME : AUTH_HOME, options);
+  if ((top.name === 'Auth') === signedIn) return stateFromPath(signedIn ? SHELL_HOME : AUTH_HOME, options);
+  const shown = focused(state);
+  const record = shown && RECORD_PARAMS[shown.name];
+  if (record) {
+    const value = (shown.params as Record<string, unknown> | undefined)?.[record.param];
+    if (typeof value !== 'object' || value === null) return stateForPath(record.instead, signedIn);
+  }
+  if (top.name === 'Auth' || top.name === 'HomeApp') return state;
+  // A stacked screen opened from its address has the shell below it, to go back to.
+  return { ...state, index: 1, routes: [{ name: 'HomeApp' }, top] } as NavState;
+}
+
+/** Each route's title in the text table; the rest show the shop's name. */
+const TITLES: Record<string, TextKey> = {
+  Login: 'login',
+  Register: 'enterApp',
+  GetData: 'userData',
+  EnterCode: 'enterCode',
+  ForgetPass: 'resetPass',
+  NewPassword: 'newPassTitle',
+  Home: 'tabHome',
+  History: 'tabHistory',
+  Buy: 'tabBuy',
+  ReOrder: 'orderDetail',
+  OrderTracking: 'track',
+  PrintingOptions: 'PrintingOptions',
+  Paste: 'paste',
+  OrderDetail: 'orderDetail',
+  OrderPlaced: 'placed',
+  BuyCart: 'cart',
+  NewAddress: 'editAddress',
+  NewEditAdd: 'newAddress',
+  MyAddresses: 'myAddresses',
+  MyAddresses2: 'myAddresses',
+  Discont: 'discont',
+  Help: 'help',
+  ChangePassword: 'changePass',
+  Profile: 'userData',
+};
+
+const SHOP_NAME = 'Tarvik';
+
+/** The browser tab's title: the screen's title, then the shop's name. */
+export function documentTitle(routeName: string | undefined, language: boolean): string {
+  const shop = SHOP_NAME;
+  const key = routeName ? TITLES[routeName] : undefined;
+  const title = key ? String(TEXTS(language)[key]).trim() : '';
+  return title ? `${title} - ${shop}` : shop;
+}
+
+/** The app's addresses; `signedIn` is read each time an address is opened. */
+export function linking(signedIn: () => boolean): LinkingOptions<RootStackParamList> {
+  return {
+    prefixes: ['tarvik://'],
+    config: { screens },
+    getStateFromPath: (path) => stateForPath(path, signedIn()),
+  };
+}
