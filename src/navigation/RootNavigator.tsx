@@ -1,8 +1,9 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { screenShown } from '../api/toast';
 import { page } from '../platform/page';
+import { Store } from '../store';
 import { useLanguage, useSession } from '../store/hooks';
 import { colors } from '../theme';
 import { AuthStack } from './AuthStack';
@@ -49,9 +50,7 @@ export function RootNavigator() {
   const language = useLanguage();
   useEffect(() => page.followLanguage(language), [language]);
   // Addresses opened later (Back, Forward) are read with the session as it is then.
-  const signedIn = useRef(login);
-  signedIn.current = login;
-  const links = useMemo(() => linking(() => signedIn.current), []);
+  const [links] = useState(() => linking(() => Boolean(Store.getState().Reducer.login)));
   const title = useMemo(
     () => ({ formatter: (_: unknown, route?: { name: string }) => documentTitle(route?.name, language) }),
     [language],
