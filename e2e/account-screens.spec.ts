@@ -21,7 +21,9 @@ async function openIn(page: Page, persian: boolean): Promise<void> {
   if (!persian) {
     await page.getByTestId('welcome-second').click();
     await page.getByTestId('lang-en').click();
-    await page.reload();
+    await page.waitForFunction(() => localStorage.getItem('persist:root')?.includes('"language":"false"'));
+    // A reload stays on the sign-in screen; the welcome screen has its own address.
+    await openApp(page, shop(), '/welcome');
   }
   await expect(page.getByTestId('welcome-first')).toBeVisible();
 }

@@ -78,6 +78,9 @@ test('English chosen on the sign-in screen stands after a reload', async ({ page
   await expect(page.getByText('LOGIN', { exact: true }).filter({ visible: true }).first()).toBeVisible();
   await page.waitForFunction(() => localStorage.getItem('persist:root')?.includes('"language":"false"'));
   await page.reload();
+  // The reload stays on the sign-in screen, in English.
+  await expect(page.getByTestId('login-submit')).toContainText('LOGIN');
+  await openApp(page, shop(), '/welcome');
   await expect(page.getByText('SIGNUP', { exact: true }).filter({ visible: true }).first()).toBeVisible();
   await snap(page, 'welcome-en');
 });
