@@ -27,6 +27,7 @@ import { reorderRoutes } from './routes/reorder.ts';
 import { addressRoutes } from './routes/addresses.ts';
 import { miscRoutes } from './routes/misc.ts';
 import { deletionRoutes } from './routes/deletion.ts';
+import { resumableRoutes } from './routes/resumable.ts';
 
 export const CATALOGUE_DIR = path.resolve(__dirname, '..', 'catalogue');
 
@@ -196,8 +197,16 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
       reply.header('Vary', 'Origin');
       if (request.method === 'OPTIONS') {
         reply
-          .header('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS')
-          .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept, Accept-Language')
+          .header('Access-Control-Allow-Methods', 'GET, HEAD, POST, PATCH, DELETE, OPTIONS')
+          // the resumable upload's headers too
+          .header(
+            'Access-Control-Allow-Headers',
+            'Authorization, Content-Type, Accept, Accept-Language, Tus-Resumable, Upload-Length, Upload-Offset, Upload-Metadata, Upload-Defer-Length, X-HTTP-Method-Override, X-Requested-With',
+          )
+          .header(
+            'Access-Control-Expose-Headers',
+            'Location, Tus-Resumable, Upload-Offset, Upload-Length, Upload-Expires, Upload-Metadata',
+          )
           .header('Access-Control-Max-Age', '600')
           .code(204)
           .send();
@@ -310,6 +319,7 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
     addressRoutes(api, ctx);
     miscRoutes(api, ctx);
     deletionRoutes(api, ctx);
+    resumableRoutes(api, ctx);
   });
 
   return app;

@@ -193,6 +193,20 @@ const migrations: string[] = [
   `
   ALTER TABLE users ADD COLUMN deleted_at TEXT;
   `,
+  // resumable uploads: whose each is, and the record it became (or the picture it was checked as)
+  `
+  CREATE TABLE uploads (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL,
+    name TEXT NOT NULL,
+    part TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    kind TEXT,
+    bytes INTEGER,
+    file_id INTEGER
+  );
+  CREATE INDEX uploads_user ON uploads (user_id);
+  `,
 ];
 
 export function openDatabase(dataDir: string): DB {

@@ -9,7 +9,8 @@ import { extensionOf, type FileKind } from '../filekinds.ts';
 import { M } from '../messages.ts';
 import { idParams } from '../schemas.ts';
 import { loadCatalogue, propertyRecord, validateChoice } from '../catalogue.ts';
-import { fileRecord, orderedFileIds, priceOf, type FileRow } from '../fileRecords.ts';
+import { orderedFileIds, priceOf, type FileRow } from '../fileRecords.ts';
+import { cutAt, displayName, insertFile, keepFile, recordOf } from '../keptFiles.ts';
 import { randomId } from '../security.ts';
 import { deliveryRule, openCart } from '../orders.ts';
 
@@ -18,20 +19,6 @@ const MAX_PICTURES = 50;
 export const MAX_TEXT_PAGES = 1000;
 /** Far more than a thousand pages of text; the page count is the limit that matters. */
 const MAX_TEXT_BYTES = 8 * 1024 * 1024;
-
-/** The first `max` code points: a cut never falls inside an emoji's surrogate pair. */
-function cutAt(text: string, max: number): string {
-  const points = [...text];
-  return points.length > max ? points.slice(0, max).join('') : text;
-}
-
-/** A name for the record: the sent file name without folders, or the first words of a text. */
-function displayName(sent: string, fallback: string): string {
-  // browsers and fetch write a quote in a multipart file name as %22
-  const base = sent.replace(/%22/g, '"').split(/[\\/]/).pop()?.trim() ?? '';
-  const name = base || fallback;
-  return cutAt(name, 200);
-}
 
 function firstWords(text: string): string {
   const words = text.trim().split(/\s+/).filter(Boolean).slice(0, 6).join(' ');
@@ -44,12 +31,7 @@ export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, settings } = ctx;
   const filesDir = path.join(settings.dataDir, 'files');
 
-  /** Moves a finished temporary file into files/ under a new name; a crash never leaves half a file there. */
-  const keep = (tmp: string, kind: FileKind) => {
-    const stored = `${randomId(16)}.${extensionOf[kind]}`;
-    fs.renameSync(tmp, path.join(filesDir, stored));
-    return stored;
-  };
+  const keep = (tmp: string, kind: FileKind) => keepFile(settings.dataDir, tmp, kind);
 
   const keepText = (text: string) => {
     const tmp = path.join(tmpDir(settings.dataDir), `${randomId(16)}.part`);
@@ -64,7 +46,7 @@ export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
     return row ?? fail(404, { en: 'no such file', fa: 'چنین فایلی نیست' });
   };
 
-  const record = (row: FileRow) => fileRecord(db, loadCatalogue(db), row, settings.timeZone);
+  const record = (row: FileRow) => recordOf(ctx, row);
 
   // The only route that takes files, and the pasted text: its own limits, far above the others'.
   const uploadLimits = {
@@ -154,28 +136,14 @@ export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
       try {
         if (text !== undefined) storedNames.push(keepText(text));
         for (const p of parts) storedNames.push(keep(p.tmp, p.kind));
-        const bytes =
-          text !== undefined ? Buffer.byteLength(text) : form.files.reduce((sum, f) => sum + f.bytes, 0);
-        const info = db
-          .prepare(
-            'INSERT INTO files (user_id, name, kind, stored, bytes, pages, pages_counted, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-          )
-          .run(
-            user.id,
-            name,
-            kind,
-            JSON.stringify(storedNames),
-            bytes,
-            pages,
-            counted ? 1 : 0,
-            ctx.now().toISOString(),
-          );
-        const row = db.prepare('SELECT * FROM files WHERE id = ?').get(info.lastInsertRowid) as FileRow;
-        return reply.code(201).send(record(row));
       } catch (error) {
         for (const s of storedNames) fs.rmSync(path.join(filesDir, s), { force: true });
         throw error;
       }
+      const bytes =
+        text !== undefined ? Buffer.byteLength(text) : form.files.reduce((sum, f) => sum + f.bytes, 0);
+      const row = insertFile(ctx, user.id, { name, kind, stored: storedNames, bytes, pages, counted });
+      return reply.code(201).send(record(row));
     },
   );
 

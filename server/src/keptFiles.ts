@@ -1,0 +1,67 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Ctx } from './context.ts';
+import { extensionOf, type FileKind } from './filekinds.ts';
+import { loadCatalogue } from './catalogue.ts';
+import { fileRecord, type FileRow } from './fileRecords.ts';
+import { randomId } from './security.ts';
+
+/** The first `max` code points: a cut never falls inside an emoji's surrogate pair. */
+export function cutAt(text: string, max: number): string {
+  const points = [...text];
+  return points.length > max ? points.slice(0, max).join('') : text;
+}
+
+/** A name for the record: the sent file name without folders, or the first words of a text. */
+export function displayName(sent: string, fallback: string): string {
+  // browsers and fetch write a quote in a multipart file name as %22
+  const base = sent.replace(/%22/g, '"').split(/[\\/]/).pop()?.trim() ?? '';
+  const name = base || fallback;
+  return cutAt(name, 200);
+}
+
+export const filesDir = (dataDir: string) => path.join(dataDir, 'files');
+
+/** Moves a finished file into files/ under a new name; a crash never leaves half a file there. */
+export function keepFile(dataDir: string, from: string, kind: FileKind): string {
+  const stored = `${randomId(16)}.${extensionOf[kind]}`;
+  fs.renameSync(from, path.join(filesDir(dataDir), stored));
+  return stored;
+}
+
+export function recordOf(ctx: Ctx, row: FileRow) {
+  return fileRecord(ctx.db, loadCatalogue(ctx.db), row, ctx.settings.timeZone);
+}
+
+export interface NewFile {
+  name: string;
+  kind: FileKind;
+  stored: string[];
+  bytes: number;
+  pages: number;
+  counted: boolean;
+}
+
+/** The customer's record of files already kept; if writing it fails, the kept files go too. */
+export function insertFile(ctx: Ctx, userId: string, file: NewFile): FileRow {
+  try {
+    const info = ctx.db
+      .prepare(
+        'INSERT INTO files (user_id, name, kind, stored, bytes, pages, pages_counted, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      )
+      .run(
+        userId,
+        file.name,
+        file.kind,
+        JSON.stringify(file.stored),
+        file.bytes,
+        file.pages,
+        file.counted ? 1 : 0,
+        ctx.now().toISOString(),
+      );
+    return ctx.db.prepare('SELECT * FROM files WHERE id = ?').get(info.lastInsertRowid) as FileRow;
+  } catch (error) {
+    for (const s of file.stored) fs.rmSync(path.join(filesDir(ctx.settings.dataDir), s), { force: true });
+    throw error;
+  }
+}

@@ -1,0 +1,250 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyContextConfig, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Server as TusServer } from '@tus/server';
+import { FileStore } from '@tus/file-store';
+import type { Ctx } from '../context.ts';
+import { userOf } from '../context.ts';
+import { fail, languageOf, type Said } from '../errors.ts';
+import { readForm } from '../forms.ts';
+import type { FileKind } from '../filekinds.ts';
+import type { FileRow } from '../fileRecords.ts';
+import { displayName, insertFile, keepFile, recordOf } from '../keptFiles.ts';
+import { M } from '../messages.ts';
+
+export const UPLOAD_PATH = '/public/api/user/upload';
+/** An upload not finished within a day is given up and its bytes removed. */
+export const UPLOAD_LIFE_MS = 24 * 3600 * 1000;
+const SWEEP_EVERY_MS = 3600 * 1000;
+const MAX_PICTURES = 50;
+/** Set by the route after the token check, never taken from the client (it is overwritten). */
+const OWNER_HEADER = 'x-tarvik-upload-owner';
+
+interface UploadRow {
+  id: string;
+  user_id: string;
+  name: string;
+  part: 'file' | 'file[]';
+  created_at: string;
+  kind: FileKind | null;
+  bytes: number | null;
+  file_id: number | null;
+}
+
+/** What tus answers on a refusal: the shop's JSON message in the request's language. */
+const refusal = (status: number, said: Said, language: string | null) => ({
+  status_code: status,
+  body: JSON.stringify({ message: said[languageOf(language ?? undefined)] }),
+});
+
+const wrongKind: Said = {
+  en: 'this kind of file is not accepted; send a PDF, DOC, DOCX, JPEG or PNG file',
+  fa: 'این نوع فایل پذیرفته نیست؛ فایل PDF، DOC، DOCX، JPEG یا PNG بفرستید',
+};
+const notPicture: Said = { en: 'pictures must be JPEG or PNG', fa: 'عکس‌ها باید JPEG یا PNG باشند' };
+const noUpload: Said = { en: 'no such upload', fa: 'چنین ارسالی نیست' };
+
+/**
+ * Resumable uploads (the tus protocol) for documents and pictures: signed in, the same size
+ * limit and content checks as the form upload; a document becomes the customer's record when its
+ * last byte arrives, pictures when the app joins the finished ones into one record.
+ */
+export function resumableRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db, settings } = ctx;
+  const dir = path.join(settings.dataDir, 'uploads');
+  fs.mkdirSync(dir, { recursive: true });
+  const store = new FileStore({ directory: dir, expirationPeriodInMilliseconds: UPLOAD_LIFE_MS });
+  const bytesOf = (id: string) => path.join(dir, id);
+  const forget = (id: string) => {
+    fs.rmSync(bytesOf(id), { force: true });
+    fs.rmSync(`${bytesOf(id)}.json`, { force: true });
+  };
+  const rowOf = (id: string) =>
+    db.prepare('SELECT * FROM uploads WHERE id = ?').get(id) as UploadRow | undefined;
+
+  const sweep = () => sweepUploads(ctx, dir);
+  sweep();
+  const timer = setInterval(sweep, SWEEP_EVERY_MS).unref();
+  app.addHook('onClose', async () => clearInterval(timer));
+
+  const tus = new TusServer({
+    path: UPLOAD_PATH,
+    datastore: store,
+    maxSize: settings.maxUploadBytes,
+    // the address is built from the path alone, never from the request's Host
+    relativeLocation: true,
+    allowedOrigins: settings.corsOrigins,
+    allowedHeaders: ['Authorization', 'Accept-Language'],
+    onUploadCreate: async (req, upload) => {
+      const language = req.headers.get('accept-language');
+      const owner = req.headers.get(OWNER_HEADER);
+      if (!owner) throw refusal(401, M.signInFirst, language);
+      const part = upload.metadata?.part === 'file[]' ? 'file[]' : 'file';
+      if (upload.sizeIsDeferred || !upload.size)
+        throw refusal(422, { en: 'the file is empty', fa: 'فایل خالی است' }, language);
+      sweep();
+      const name = displayName(upload.metadata?.filename ?? '', part === 'file' ? 'file' : 'picture');
+      db.prepare('INSERT INTO uploads (id, user_id, name, part, created_at) VALUES (?, ?, ?, ?, ?)').run(
+        upload.id,
+        owner,
+        name,
+        part,
+        ctx.now().toISOString(),
+      );
+      return { metadata: upload.metadata };
+    },
+    onUploadFinish: async (req, upload) => {
+      const language = req.headers.get('accept-language');
+      const row = rowOf(upload.id);
+      if (!row) throw refusal(404, noUpload, language);
+      const seen = await ctx.pages.inspect(bytesOf(upload.id));
+      const json = { 'Content-Type': 'application/json; charset=utf-8' };
+      if (row.part === 'file[]') {
+        if (seen.kind !== 'jpeg' && seen.kind !== 'png') {
+          drop(row.id);
+          throw refusal(415, notPicture, language);
+        }
+        db.prepare('UPDATE uploads SET kind = ?, bytes = ? WHERE id = ?').run(seen.kind, upload.size, row.id);
+        return { status_code: 200, headers: json, body: JSON.stringify({ upload: row.id, kind: seen.kind }) };
+      }
+      if (!seen.kind || seen.kind === 'text') {
+        drop(row.id);
+        throw refusal(415, wrongKind, language);
+      }
+      const stored = keepFile(settings.dataDir, bytesOf(row.id), seen.kind);
+      forget(row.id);
+      const file = insertFile(ctx, row.user_id, {
+        name: row.name,
+        kind: seen.kind,
+        stored: [stored],
+        bytes: upload.size ?? 0,
+        pages: seen.pages,
+        counted: seen.counted,
+      });
+      db.prepare('UPDATE uploads SET kind = ?, bytes = ?, file_id = ? WHERE id = ?').run(
+        seen.kind,
+        upload.size,
+        file.id,
+        row.id,
+      );
+      return { status_code: 200, headers: json, body: JSON.stringify(recordOf(ctx, file)) };
+    },
+  });
+
+  const drop = (id: string) => {
+    forget(id);
+    db.prepare('DELETE FROM uploads WHERE id = ?').run(id);
+  };
+
+  /** Hands the request to tus, which writes the answer itself. */
+  const pass = async (request: FastifyRequest, reply: FastifyReply, owner: string) => {
+    // tus reads the raw header list; one the client sent under this name is dropped first
+    const raw = request.raw.rawHeaders;
+    const kept: string[] = [];
+    for (let i = 0; i < raw.length; i += 2)
+      if (raw[i].toLowerCase() !== OWNER_HEADER) kept.push(raw[i], raw[i + 1]);
+    raw.splice(0, raw.length, ...kept, OWNER_HEADER, owner);
+    request.raw.headers[OWNER_HEADER] = owner;
+    reply.hijack();
+    await tus.handle(request.raw, reply.raw);
+  };
+
+  /** An upload of the signed-in customer's own; anyone else's is not there. */
+  const ownUpload = (request: FastifyRequest<{ Params: { id: string } }>) => {
+    const user = userOf(ctx, request);
+    const id = request.params.id;
+    const row = /^[0-9a-f]{32}$/.test(id) ? rowOf(id) : undefined;
+    if (!row || row.user_id !== user.id) return fail(404, noUpload);
+    return { user, row };
+  };
+
+  // tus sends the bytes raw; they are left unread for tus to stream to disk
+  app.addContentTypeParser('application/offset+octet-stream', (_request, _payload, done) => done(null));
+  const big = { config: { maxBody: settings.maxUploadBytes + 1024 * 1024 } as FastifyContextConfig };
+
+  app.post(UPLOAD_PATH, big, async (request, reply) => pass(request, reply, userOf(ctx, request).id));
+
+  const resume = async (request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) => {
+    const { user, row } = ownUpload(request);
+    if (row.file_id !== null) {
+      // finished: its bytes are the record's now
+      if (request.method === 'DELETE')
+        return fail(409, { en: 'the upload is finished', fa: 'این ارسال تمام شده است' });
+      return fail(404, noUpload);
+    }
+    await pass(request, reply, user.id);
+    if (request.method === 'DELETE' && reply.raw.statusCode === 204) drop(row.id);
+  };
+  app.head<{ Params: { id: string } }>(`${UPLOAD_PATH}/:id`, resume);
+  app.patch<{ Params: { id: string } }>(`${UPLOAD_PATH}/:id`, big, resume);
+  app.delete<{ Params: { id: string } }>(`${UPLOAD_PATH}/:id`, resume);
+
+  // The record a finished document became, for an app whose last answer was cut off.
+  app.get<{ Params: { id: string } }>(`${UPLOAD_PATH}/:id`, { exposeHeadRoute: false }, async (request) => {
+    const { user, row } = ownUpload(request);
+    const file =
+      row.file_id === null
+        ? undefined
+        : (db
+            .prepare('SELECT * FROM files WHERE id = ? AND user_id = ? AND deleted_at IS NULL')
+            .get(row.file_id, user.id) as FileRow | undefined);
+    return file ? recordOf(ctx, file) : fail(404, noUpload);
+  });
+
+  // Finished pictures joined into one print job, in the order named; its kind is the first's.
+  app.post(`${UPLOAD_PATH}/pictures`, async (request, reply) => {
+    const user = userOf(ctx, request);
+    const form = await readForm(request);
+    const ids = (form.fields.uploads ?? '').split(',').filter(Boolean);
+    if (ids.length === 0 || ids.length > MAX_PICTURES || new Set(ids).size !== ids.length)
+      fail(422, {
+        en: `name 1 to ${MAX_PICTURES} finished pictures in "uploads"`,
+        fa: `۱ تا ${MAX_PICTURES.toLocaleString('fa-IR')} عکس فرستاده‌شده را در «uploads» نام ببرید`,
+      });
+    const rows = ids.map((id) => rowOf(id));
+    const ready = rows.every(
+      (r) => r && r.user_id === user.id && r.part === 'file[]' && r.kind && r.file_id === null,
+    );
+    if (!ready) return fail(404, noUpload);
+    const pictures = rows as UploadRow[];
+    const stored: string[] = [];
+    for (const r of pictures) {
+      stored.push(keepFile(settings.dataDir, bytesOf(r.id), r.kind!));
+      forget(r.id);
+    }
+    const file = insertFile(ctx, user.id, {
+      name: pictures[0].name,
+      kind: pictures[0].kind!,
+      stored,
+      bytes: pictures.reduce((sum, r) => sum + (r.bytes ?? 0), 0),
+      pages: pictures.length,
+      counted: true,
+    });
+    const mark = db.prepare('UPDATE uploads SET file_id = ? WHERE id = ?');
+    for (const r of pictures) mark.run(file.id, r.id);
+    return reply.code(201).send(recordOf(ctx, file));
+  });
+}
+
+/**
+ * Unfinished uploads older than a day go with their bytes; finished ones are forgotten after a
+ * day too (their record stays); bytes no upload names (left by a crash) go at once.
+ */
+export function sweepUploads(ctx: Ctx, dir: string): void {
+  const before = new Date(ctx.now().getTime() - UPLOAD_LIFE_MS).toISOString();
+  const old = ctx.db.prepare('SELECT id FROM uploads WHERE created_at < ?').all(before) as { id: string }[];
+  const remove = ctx.db.prepare('DELETE FROM uploads WHERE id = ?');
+  for (const { id } of old) {
+    fs.rmSync(path.join(dir, id), { force: true });
+    fs.rmSync(path.join(dir, `${id}.json`), { force: true });
+    remove.run(id);
+  }
+  const known = new Set(
+    (ctx.db.prepare('SELECT id FROM uploads WHERE file_id IS NULL').all() as { id: string }[]).map(
+      (r) => r.id,
+    ),
+  );
+  for (const name of fs.readdirSync(dir)) {
+    if (!known.has(name.replace(/\.json$/, ''))) fs.rmSync(path.join(dir, name), { force: true });
+  }
+}
