@@ -1,197 +1,143 @@
 /*
- * Order history with 10,000 orders in Chromium: how long until the first cards show, how
- * many cards are mounted, and the longest main-thread task while scrolling to the end.
+ * Order history of a customer with 10,000 orders on the local shop server, in Chromium at 4×
+ * CPU throttling and unthrottled: first cards after a real tap on the tab, cards mounted, the
+ * longest main-thread task while scrolling, and a language switch with three tabs mounted.
  * Figures only; nothing here passes or fails.
  *
  *   npx tsx scripts/bench-history.ts [orders=10000]
- *
- * The web build (dist/, made when stale, or TARVIK_WEB_ROOT) is served by a small stub of the shop's API that
- * answers every signed-in request, so the figures measure the app and not the database.
  */
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
-import { ensureWebBuild, WEB_ROOT } from './web-build';
+import { startShop } from '../e2e/support/shop';
+import {
+  customerWithOrders,
+  longestSince,
+  RATES,
+  report,
+  RUNS,
+  signInThroughApp,
+  throttle,
+  WATCH_MAIN_THREAD,
+} from './bench-support';
+import { ensureWebBuild } from './web-build';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.ico': 'image/x-icon',
-  '.json': 'application/json',
-};
+const SCROLL_FRAMES = 150;
 
-export function fakeOrders(count: number) {
-  return Array.from({ length: count }, (_, i) => ({
-    id: i + 1,
-    factor: 100000 + i,
-    jalali_created_at: `1402/${String((i % 12) + 1).padStart(2, '0')}/${String((i % 28) + 1).padStart(2, '0')}`,
-    status: ['printing', 'delivery', 'done', 'placed'][i % 4],
-    files: Array.from({ length: (i % 3) + 1 }, (_, k) => ({
-      name: `file-${i}-${k}.pdf`,
-      pages: (i + k) % 40,
-    })),
-    address: i % 5 === 0 ? null : { title: i % 2 ? 'خانه' : 'دفتر', address: 'تهران، خیابان آزادی' },
-    amount: 1000 + i,
-    deliveryPrice: 15000,
-    discountPrice: null,
-    total_price: 16000 + i,
-  }));
+/**
+ * Taps `testId` with the mouse at its centre and answers the milliseconds from the pointer
+ * going down to the first frame drawn after `done()` (page code, as text) holds.
+ */
+async function tapUntil(page: Page, testId: string, done: string): Promise<number> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const waiting = page.evaluate(`new Promise((resolve) => {
+    let down = 0;
+    addEventListener('pointerdown', (e) => { down = performance.now(); }, { capture: true, once: true });
+    const check = () => {
+      if (down && (${done})) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - down), 0));
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })`) as Promise<number>;
+  await page.waitForTimeout(50); // the listener is in place
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  return waiting;
 }
 
-export type StubApi = {
-  me?: unknown;
-  files?: unknown;
-  tracking?: unknown;
-  orders?: unknown;
+const CARD = (i: number) => `document.querySelector('[data-testid="order-card-${i}"]')`;
+const MOUNTED = `Array.from(document.querySelectorAll('[data-testid^="order-card-"]')).filter((e) =>
+  /^order-card-\\d+$/.test(e.getAttribute('data-testid'))).length`;
+
+type Run = {
+  shown: number;
+  mounted: number;
+  longestTask: number;
+  longestGap: number;
+  reached: number;
+  lang: number;
 };
 
-/** Serves the web build and answers the signed-in list requests with fixed bodies. */
-export function startStub(api: StubApi, webRoot = WEB_ROOT): Promise<{ url: string; server: Server }> {
-  const answers: Record<string, unknown> = {
-    'POST /public/api/auth/me': api.me ?? {
-      fullName: 'سارا محمدی',
-      phoneNumber: '09120000000',
-      wallet: 125000,
-    },
-    'GET /public/api/user/uploaded-file': api.files ?? '',
-    'GET /public/api/user/order/track/data': api.tracking ?? '',
-    'GET /public/api/user/order': api.orders ?? [],
-    'GET /public/api/user/cart': '',
-  };
-  const bodies = new Map(
-    Object.entries(answers).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)] as const),
-  );
-  const root = resolve(webRoot);
-  const server = createServer((req, res) => {
-    const path = (req.url ?? '/').split('?')[0];
-    const key = `${req.method} ${path}`;
-    if (path.startsWith('/public/api/')) {
-      const body = bodies.get(key);
-      const json = typeof answers[key] !== 'string';
-      res.writeHead(body === undefined ? 404 : 200, {
-        'content-type': json ? 'application/json' : 'text/plain; charset=utf-8',
-      });
-      res.end(body ?? '');
-      return;
+async function oneRun(page: Page, url: string, rate: number, english: boolean): Promise<Run> {
+  await throttle(page, 1);
+  await page.goto(url);
+  await page.getByTestId('tab-History').waitFor();
+  await page.waitForTimeout(500);
+  await throttle(page, rate);
+  const shown = await tapUntil(page, 'tab-History', CARD(0));
+  await page.waitForTimeout(500);
+  const mounted = (await page.evaluate(MOUNTED)) as number;
+
+  // A thumb's scroll, a screen every frame, watched for long tasks and frame gaps.
+  const from = (await page.evaluate('performance.now()')) as number;
+  const reached = (await page.evaluate(`(async () => {
+    const list = document.querySelector('[data-testid="history-list"]');
+    for (let n = 0; n < ${SCROLL_FRAMES}; n++) {
+      list.scrollTop += list.clientHeight;
+      await new Promise((r) => requestAnimationFrame(r));
     }
-    let file = normalize(join(root, decodeURIComponent(path)));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(root, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((r) =>
-    server.listen(0, '127.0.0.1', () =>
-      r({ url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server }),
-    ),
+    const ids = Array.from(document.querySelectorAll('[data-testid^="order-card-"]'))
+      .map((e) => /^order-card-(\\d+)$/.exec(e.getAttribute('data-testid'))).filter(Boolean).map((m) => Number(m[1]));
+    return Math.max(...ids);
+  })()`)) as number;
+  await page.waitForTimeout(300);
+  const { task, gap } = await longestSince(page, from);
+
+  // Three tabs mounted, then the language switched from the side menu.
+  await throttle(page, 1);
+  await page.getByTestId('tab-Buy').click();
+  await page.getByTestId('tab-Home').click();
+  await page.getByTestId('home').getByTestId('menu-button').click();
+  await page.getByTestId('menu-close').waitFor();
+  await page.waitForTimeout(500); // the panel slides in
+  await throttle(page, rate);
+  const lang = await tapUntil(
+    page,
+    english ? 'lang-fa' : 'lang-en',
+    `document.documentElement.lang === '${english ? 'fa' : 'en'}'`,
   );
+  await throttle(page, 1);
+  return { shown, mounted, longestTask: task, longestGap: gap, reached, lang };
 }
 
-/** A signed-in session as the app persists it (the stub takes any token). */
-export function sessionScript(language: boolean): string {
-  const root = {
-    login: 'true',
-    language: String(language),
-    userInfo: JSON.stringify({ wallet: 125000 }),
-    _persist: JSON.stringify({ version: -1, rehydrated: true }),
-  };
-  return `localStorage.setItem('persist:root', ${JSON.stringify(JSON.stringify(root))});`;
-}
-
-/** Runs the measurement and prints its figures; `npm run bench` may call it directly. */
+/** Runs the measurement and prints its figures. */
 export async function benchHistory(count = 10000): Promise<void> {
-  // TARVIK_WEB_ROOT measures a build made elsewhere; otherwise dist/, rebuilt when stale.
-  const webRoot = process.env.TARVIK_WEB_ROOT;
-  if (!webRoot) await ensureWebBuild();
-  const { url, server } = await startStub({ orders: fakeOrders(count) }, webRoot);
+  await ensureWebBuild();
+  const shop = await startShop();
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    // tsx keeps function names through a `__name` helper that the page does not have.
-    await page.addInitScript('window.__name = (f) => f;');
-    await page.addInitScript(sessionScript(true));
-    await page.addInitScript(() => {
-      const w = window as unknown as { __longTasks: { start: number; duration: number }[] };
-      w.__longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration });
-      }).observe({ type: 'longtask', buffered: true });
-    });
-    await page.goto(url);
-    await page.getByTestId('tab-History').waitFor();
-
-    // From the tap on the tab to the first card on screen: request, parse and first render.
-    const shownMs = await page.evaluate(
-      () =>
-        new Promise<number>((done) => {
-          const start = performance.now();
-          const seen = () => document.querySelector('[data-testid="order-card-0"]');
-          new MutationObserver((_, observer) => {
-            if (seen()) {
-              observer.disconnect();
-              requestAnimationFrame(() => done(performance.now() - start));
-            }
-          }).observe(document.body, { childList: true, subtree: true });
-          (document.querySelector('[data-testid="tab-History"]') as HTMLElement).click();
-        }),
-    );
-    const mounted = () =>
-      page.evaluate(
-        () =>
-          Array.from(document.querySelectorAll('[data-testid^="order-card-"]')).filter((e) =>
-            /^order-card-\d+$/.test(e.getAttribute('data-testid')!),
-          ).length,
-      );
-    await page.waitForTimeout(500);
-    const mountedAtStart = await mounted();
-
-    // Scroll to the end the way a thumb would, one screen at a time, and watch the main thread.
-    const scrollStart = await page.evaluate(() => performance.now());
-    const { steps, longestFrame } = await page.evaluate(async (last) => {
-      const list = document.querySelector('[data-testid="history-list"]') as HTMLElement;
-      let n = 0;
-      let longest = 0;
-      let before = performance.now();
-      while (!document.querySelector(`[data-testid="order-card-${last}"]`) && n < 100000) {
-        list.scrollTop += 2 * list.clientHeight;
-        n += 1;
-        await new Promise((r) => requestAnimationFrame(() => r(null)));
-        const now = performance.now();
-        longest = Math.max(longest, now - before);
-        before = now;
+    const t0 = Date.now();
+    const customer = await customerWithOrders(shop, count);
+    console.log(`${count} orders placed on the shop server for one customer in ${Date.now() - t0} ms`);
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript(WATCH_MAIN_THREAD);
+    const page = await context.newPage();
+    await signInThroughApp(page, shop, customer);
+    let english = false;
+    for (const rate of RATES) {
+      const runs: Run[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        runs.push(await oneRun(page, shop.url, rate, english));
+        english = !english;
       }
-      return { steps: n, longestFrame: longest };
-    }, count - 1);
-    await page.waitForTimeout(300);
-    const scrollEnd = await page.evaluate(() => performance.now());
-    const mountedAtEnd = await mounted();
-    const tasks = await page.evaluate(
-      () => (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks,
-    );
-    const during = tasks.filter((t) => t.start >= scrollStart && t.start <= scrollEnd);
-    const longest = during.reduce((m, t) => Math.max(m, t.duration), 0);
-
-    console.log(`history of ${count} orders (Chromium, 390x844)`);
-    console.log(`  first cards shown after tapping the tab: ${shownMs.toFixed(0)} ms`);
-    console.log(`  cards mounted when first shown:          ${mountedAtStart}`);
-    console.log(`  cards mounted at the end of the list:    ${mountedAtEnd}`);
-    console.log(
-      `  scroll to the end, two screens a frame:  ${steps} frames in ${(scrollEnd - scrollStart).toFixed(0)} ms`,
-    );
-    console.log(`  longest frame while scrolling:           ${longestFrame.toFixed(0)} ms`);
-    console.log(
-      `  longest main-thread task while scrolling: ${longest.toFixed(0)} ms (${during.length} tasks of 50 ms or more)`,
-    );
+      const at = `${rate}× CPU`;
+      console.log(`history of ${count} orders from the shop server, ${at} (Chromium, 390x844)`);
+      const pick = (k: keyof Run) => runs.map((r) => r[k]);
+      report('first cards after a mouse tap on the tab', pick('shown'), {
+        goal: rate === 4 ? '≤ 300 ms' : undefined,
+      });
+      report('cards mounted when first shown', pick('mounted'), { goal: '≤ 30', unit: 'cards' });
+      report(`longest long task, ${SCROLL_FRAMES} frames scrolled a screen each`, pick('longestTask'), {
+        goal: rate === 4 ? '≤ 50 ms' : undefined,
+      });
+      report('longest gap between frames while scrolling', pick('longestGap'));
+      report('last card reached by that scroll', pick('reached'), { unit: '' });
+      report('language switch, three tabs mounted, tap to next frame', pick('lang'), {
+        goal: rate === 4 ? '≤ 100 ms' : undefined,
+      });
+    }
+    await context.close();
   } finally {
     await browser.close();
-    server.close();
+    await shop.stop();
   }
 }
 

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { openDatabase, serverSecret } from './db.ts';
 import { applySeed } from './seed.ts';
 import { parseSettings, SettingsError } from './settings.ts';
-import { advanceOrder, STAGES } from './orders.ts';
+import { advanceOrder, placeCopies, STAGES } from './orders.ts';
 import { HttpError } from './errors.ts';
 import { makeCodeSender, makeNoticeSender } from './otp.ts';
 import { SCRYPT } from './security.ts';
@@ -14,6 +14,9 @@ const usage = `Shop operator commands (the data folder is SHOP_DATA_DIR, default
   advance <factor>   move an order to its next stage: placed → printing → delivery → done
   orders             list every order with its stage
   seed               write the catalogue, prices and discount codes again (updates in place)
+  place-copies <user name> <count>
+                     place <count> orders of that customer's cart as it stands, each charged
+                     as a placement is after crediting its total (a long history for trials)
   backup <file>      write a consistent copy of the database to <file>, also while the server runs`;
 
 async function run(argv: string[]): Promise<number> {
@@ -59,6 +62,16 @@ async function run(argv: string[]): Promise<number> {
         if (rows.length === 0) process.stdout.write('no orders\n');
         for (const r of rows)
           process.stdout.write(`${r.factor}\t${STAGES[r.level]}\t${r.total_price} toman\t${r.created_at}\n`);
+        return 0;
+      }
+      case 'place-copies': {
+        const [userName, countText] = rest;
+        if (!userName || !/^[1-9]\d{0,5}$/.test(countText ?? '')) {
+          process.stderr.write('usage: place-copies <user name> <count up to 999999>\n');
+          return 2;
+        }
+        const placed = placeCopies(ctx, userName, Number(countText));
+        process.stdout.write(`${placed} orders placed for ${userName}\n`);
         return 0;
       }
       case 'backup': {

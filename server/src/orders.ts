@@ -261,3 +261,38 @@ export function advanceOrder(ctx: Ctx, factor: number): { factor: number; level:
   ctx.db.prepare(REACHED[level]).run(level, now, now, row.id, row.level);
   return { factor, level, status: STAGES[level] };
 }
+
+/**
+ * Places `count` copies of the customer's cart as it stands, for trying the shop with a long
+ * history. Each copy is priced and charged as a placement is, the wallet first credited with
+ * the same total so the balance ends where it began; the cart itself stays open.
+ */
+export function placeCopies(ctx: Ctx, userName: string, count: number): number {
+  const { db } = ctx;
+  const user = db.prepare('SELECT id FROM users WHERE user_name = ?').get(userName) as
+    { id: string } | undefined;
+  if (!user) return fail(404, `no customer ${userName}`);
+  const address = db
+    .prepare('SELECT * FROM addresses WHERE user_id = ? AND deleted_at IS NULL ORDER BY id LIMIT 1')
+    .get(user.id) as AddressRow | undefined;
+  if (!address) return fail(422, `${userName} has no delivery address`);
+  db.transaction(() => {
+    const cart = cartRecord(ctx, user.id);
+    if (!('files' in cart) || !cart.files || cart.files.length === 0)
+      return fail(422, `the cart of ${userName} is empty`);
+    const priced = {
+      files: cart.files,
+      amount: cart.amount,
+      deliveryPrice: cart.deliveryPrice,
+      discountPrice: cart.discountPrice,
+      total_price: cart.total_price,
+      discountCode: cart.discount?.code ?? null,
+    };
+    const credit = db.prepare('UPDATE users SET wallet = wallet + ? WHERE id = ?');
+    for (let i = 0; i < count; i++) {
+      credit.run(priced.total_price, user.id);
+      chargeAndPlace(ctx, user.id, address, priced);
+    }
+  }).immediate();
+  return count;
+}

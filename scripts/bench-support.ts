@@ -1,0 +1,190 @@
+/* What the benches share: figures printed beside their goal and baseline, CPU throttling
+   through the DevTools protocol, the longest main-thread task of any length, a blank
+   react-native-web page to compare against, and a customer with a long order history. */
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build } from 'esbuild';
+import type { Page } from 'playwright-core';
+import { call, registerCustomer, tinyPdf, uploadPdf, type Customer } from '../e2e/support/api';
+import { waitForPersisted } from '../e2e/support/app';
+import { newAddress } from '../e2e/support/cart';
+import type { Shop } from '../e2e/support/shop';
+
+export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** The CPU slow-downs the goals name: 1 (this machine) and 4 (a mid-range phone). */
+export const RATES = [4, 1] as const;
+
+export function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+const num = (x: number, digits: number) => x.toFixed(digits);
+
+/** "median 123 ms (110–140 over 5)" */
+export function spread(xs: number[], unit = 'ms', digits = 0): string {
+  return `median ${num(median(xs), digits)} ${unit} (${num(Math.min(...xs), digits)}–${num(Math.max(...xs), digits)} over ${xs.length})`;
+}
+
+/**
+ * One line: the figure, its goal, and its baseline from the same run as a ratio.
+ * `goal` reads like "≤ 300 ms"; `baseline` is a label and its runs.
+ */
+export function report(
+  label: string,
+  xs: number[],
+  opts: { goal?: string; baseline?: { label: string; xs: number[] }; unit?: string; digits?: number } = {},
+): void {
+  const unit = opts.unit ?? 'ms';
+  const parts = [`${label}: ${spread(xs, unit, opts.digits)}`];
+  if (opts.goal) parts.push(`goal ${opts.goal}`);
+  if (opts.baseline) {
+    const b = median(opts.baseline.xs);
+    parts.push(
+      `${opts.baseline.label} ${num(b, opts.digits ?? 0)} ${unit}, ratio ${(median(xs) / b).toFixed(2)}×`,
+    );
+  }
+  console.log(`  ${parts.join(' | ')}`);
+}
+
+/** Slows the page's CPU by `rate` through the DevTools protocol (1 lifts it). */
+export async function throttle(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
+ * An init script that keeps every long task and every gap between animation frames, so the
+ * longest task is known whatever its length (the long-task API alone starts at 50 ms).
+ */
+export const WATCH_MAIN_THREAD = `(() => {
+  const w = window;
+  w.__tasks = [];
+  w.__gaps = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__tasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
+  let last = performance.now();
+  const frame = (now) => {
+    w.__gaps.push([last, now - last]);
+    last = now;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+/** The longest long task, and the longest gap between frames, that began at or after `from`. */
+export async function longestSince(page: Page, from: number): Promise<{ task: number; gap: number }> {
+  return page.evaluate(`(() => {
+    const after = (xs) => xs.filter(([s]) => s >= ${from}).reduce((m, [, d]) => Math.max(m, d), 0);
+    return { task: after(window.__tasks), gap: after(window.__gaps) };
+  })()`) as Promise<{ task: number; gap: number }>;
+}
+
+const TYPES: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript' };
+
+/**
+ * A blank react-native-web page (react, react-dom and react-native-web drawing one text),
+ * minified and served gzip-encoded from loopback: the floor the app's first screen is held to.
+ */
+export async function startBlankPage(): Promise<{
+  url: string;
+  gzipBytes: number;
+  text: string;
+  close: () => void;
+}> {
+  const dir = mkdtempSync(join(tmpdir(), 'tarvik-blank-'));
+  const text = 'صفحه خالی';
+  writeFileSync(
+    join(dir, 'entry.js'),
+    `import { AppRegistry, Text, View } from 'react-native-web';
+     function Blank() { return <View style={{ flex: 1 }}><Text>${text}</Text></View>; }
+     AppRegistry.registerComponent('blank', () => Blank);
+     AppRegistry.runApplication('blank', { rootTag: document.getElementById('root') });`,
+  );
+  await build({
+    entryPoints: [join(dir, 'entry.js')],
+    bundle: true,
+    minify: true,
+    outfile: join(dir, 'blank.js'),
+    loader: { '.js': 'jsx' },
+    jsx: 'automatic',
+    define: { 'process.env.NODE_ENV': '"production"' },
+    nodePaths: [resolve(__dirname, '..', 'node_modules')],
+    logLevel: 'silent',
+  });
+  writeFileSync(
+    join(dir, 'index.html'),
+    '<!doctype html><html><head><meta charset="utf-8"></head><body><div id="root" style="display:flex;height:100vh"></div><script src="/blank.js"></script></body></html>',
+  );
+  const gz = new Map<string, Buffer>();
+  for (const f of ['index.html', 'blank.js']) gz.set(`/${f}`, gzipSync(readFileSync(join(dir, f))));
+  const server: Server = createServer((req, res) => {
+    const path = req.url === '/' ? '/index.html' : (req.url ?? '/');
+    const body = gz.get(path);
+    if (!body) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, {
+      'content-type': TYPES[path.slice(path.lastIndexOf('.'))] ?? 'application/octet-stream',
+      'content-encoding': 'gzip',
+      'cache-control': 'no-cache',
+    });
+    res.end(body);
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+    gzipBytes: gz.get('/blank.js')!.length,
+    text,
+    close: () => server.close(),
+  };
+}
+
+/**
+ * A customer with `count` placed orders: a saved file in the cart and an address through the
+ * server's own requests, then the operator command that places copies of that cart.
+ */
+export async function customerWithOrders(shop: Shop, count: number): Promise<Customer> {
+  const customer = await registerCustomer(shop);
+  await newAddress(shop, customer, 'خانه');
+  const file = await uploadPdf(shop, customer, 'thesis.pdf', tinyPdf(6));
+  const saved = await call(shop, 'POST', `/public/api/user/file/${file.id}`, {
+    token: customer.token,
+    json: {
+      number: 2,
+      description: '',
+      type_id: 5,
+      size_id: 12,
+      binding_id: 1,
+      layout_id: 8,
+      order_id: file.id,
+      options: [3],
+      side: 'twoSide',
+      color: 'black',
+      config: {},
+    },
+  });
+  if (saved.status >= 300) throw new Error(`saving options: ${saved.status} ${JSON.stringify(saved.body)}`);
+  if (count > 0) await shop.operator(['place-copies', customer.userName, String(count)]);
+  return customer;
+}
+
+/** Signs in through the app's own sign-in screen and waits for the tab bar. */
+export async function signInThroughApp(page: Page, shop: Shop, customer: Customer): Promise<void> {
+  await page.goto(shop.url);
+  await page.getByText('ورود', { exact: true }).last().click();
+  await page.getByTestId('login-username').fill(customer.userName);
+  await page.getByTestId('login-password').fill(customer.password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('tab-bar').waitFor();
+  await waitForPersisted(page);
+}
