@@ -16,32 +16,13 @@ import {
   report,
   RUNS,
   signInThroughApp,
+  tapUntil,
   throttle,
   WATCH_MAIN_THREAD,
 } from './bench-support';
 import { ensureWebBuild } from './web-build';
 
 const SCROLL_FRAMES = 150;
-
-/**
- * Taps `testId` with the mouse at its centre and answers the milliseconds from the pointer
- * going down to the first frame drawn after `done()` (page code, as text) holds.
- */
-async function tapUntil(page: Page, testId: string, done: string): Promise<number> {
-  const box = (await page.getByTestId(testId).boundingBox())!;
-  const waiting = page.evaluate(`new Promise((resolve) => {
-    let down = 0;
-    addEventListener('pointerdown', (e) => { down = performance.now(); }, { capture: true, once: true });
-    const check = () => {
-      if (down && (${done})) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - down), 0));
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  })`) as Promise<number>;
-  await page.waitForTimeout(50); // the listener is in place
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  return waiting;
-}
 
 const CARD = (i: number) => `document.querySelector('[data-testid="order-card-${i}"]')`;
 const MOUNTED = `Array.from(document.querySelectorAll('[data-testid^="order-card-"]')).filter((e) =>
@@ -62,7 +43,7 @@ async function oneRun(page: Page, url: string, rate: number, english: boolean): 
   await page.getByTestId('tab-History').waitFor();
   await page.waitForTimeout(500);
   await throttle(page, rate);
-  const shown = await tapUntil(page, 'tab-History', CARD(0));
+  const shown = await tapUntil(page, page.getByTestId('tab-History'), CARD(0));
   await page.waitForTimeout(500);
   const mounted = (await page.evaluate(MOUNTED)) as number;
 
@@ -91,7 +72,7 @@ async function oneRun(page: Page, url: string, rate: number, english: boolean): 
   await throttle(page, rate);
   const lang = await tapUntil(
     page,
-    english ? 'lang-fa' : 'lang-en',
+    page.getByTestId(english ? 'lang-fa' : 'lang-en'),
     `document.documentElement.lang === '${english ? 'fa' : 'en'}'`,
   );
   await throttle(page, 1);

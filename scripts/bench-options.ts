@@ -6,10 +6,11 @@ import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { startShop } from '../e2e/support/shop';
 import { allowedFor, parseDepends, shownRecords } from '../src/domain/restrictions';
 import { signInAndPickPdf } from './bench-session';
+import { median, RATES, report, RUNS, tapUntil, throttle } from './bench-support';
 import { ensureWebBuild } from './web-build';
 
 const PER_GROUP = 200;
-const TAPS = 21;
+const TAPS = 10;
 
 /** A deterministic pseudo-random sequence, so every run draws the same catalogue. */
 function rng(seed: number) {
@@ -97,11 +98,6 @@ function catalogue(origin: string) {
   };
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
 const fmt = (xs: number[]) =>
   `median ${median(xs).toFixed(1)} ms, min ${Math.min(...xs).toFixed(1)}, max ${Math.max(...xs).toFixed(1)}`;
 
@@ -124,36 +120,31 @@ function rulesAlone(cat: ReturnType<typeof catalogue>): number[] {
   return times;
 }
 
-type TapTimes = { commit: number; layout: number; frame: number; shown: number[]; nodes: number };
+const SHOWN = `['paper_type', 'print_layout', 'binding_type'].map((g) =>
+  [...document.querySelectorAll('[data-testid^="card-' + g + '-"]')].filter((el) =>
+    /^card-[a-z_]+-\\d+$/.test(el.getAttribute('data-testid') || '') && el.getClientRects().length > 0).length)`;
 
-// Runs in the page; kept as text so the bundler's helpers never reach the browser.
-const TAP_IN_PAGE = `async ({ group, pick }) => {
-  const cardsOf = (g) =>
-    [...document.querySelectorAll('[data-testid^="card-' + g + '-"]')].filter((el) =>
-      /^card-[a-z_]+-\\d+$/.test(el.getAttribute('data-testid') || '') && el.getClientRects().length > 0,
-    );
-  const cards = cardsOf(group);
-  const card = cards[pick % cards.length];
-  const t0 = performance.now();
-  card.click(); // the press runs on click; React commits this discrete update before the next task
-  await Promise.resolve();
-  const commit = performance.now();
-  void document.body.offsetHeight; // style and layout of the new tree
-  const layout = performance.now();
-  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-  const frame = performance.now();
-  return {
-    commit: commit - t0,
-    layout: layout - t0,
-    frame: frame - t0,
-    shown: ['paper_type', 'print_layout', 'binding_type'].map((g) => cardsOf(g).length),
-    nodes: document.getElementsByTagName('*').length,
-  };
-}`;
+/** The test ids of the shown cards of a group. */
+async function shownCards(page: Page, group: string): Promise<string[]> {
+  return page.evaluate(`[...document.querySelectorAll('[data-testid^="card-${group}-"]')]
+    .filter((el) => el.getClientRects().length > 0)
+    .map((el) => el.getAttribute('data-testid'))
+    .filter((id, i, all) => /^card-[a-z_]+-\\d+$/.test(id || '') && all.indexOf(id) === i)`) as Promise<
+    string[]
+  >;
+}
 
-/** Taps one shown card of a group and times the work until the next frame is drawn. */
-async function timeTap(page: Page, group: string, pick: number): Promise<TapTimes> {
-  return page.evaluate(`(${TAP_IN_PAGE})(${JSON.stringify({ group, pick })})`) as Promise<TapTimes>;
+/** One run: a warm-up tap, then TAPS mouse taps across three groups, each to its next frame. */
+async function tapRun(page: Page, seed: number): Promise<number[]> {
+  const groups = ['paper_type', 'binding_type', 'print_layout'];
+  const times: number[] = [];
+  for (let i = 0; i <= TAPS; i++) {
+    const ids = await shownCards(page, groups[i % 3]);
+    const id = ids[(seed + i * 37 + 5) % ids.length];
+    const t = await tapUntil(page, page.getByTestId(id).filter({ visible: true }).first());
+    if (i > 0) times.push(t); // the first tap also warms the code paths
+  }
+  return times;
 }
 
 async function main(): Promise<void> {
@@ -172,6 +163,10 @@ async function main(): Promise<void> {
     const customer = await registerCustomer(shop);
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
+    const pictures: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/public/catalogue/')) pictures.push(r.url());
+    });
     await page.route('**/public/api/user/property', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(cat) }),
     );
@@ -184,16 +179,29 @@ async function main(): Promise<void> {
     );
     await page.waitForTimeout(1500); // pictures settle
 
-    const groups = ['paper_type', 'binding_type', 'print_layout'];
-    const runs: TapTimes[] = [];
-    for (let i = 0; i < TAPS; i++) runs.push(await timeTap(page, groups[i % 3], i * 37 + 5));
-    runs.shift(); // the first tap also warms the code paths
-    console.log(`one card tap, to React's commit (narrowing + render): ${fmt(runs.map((r) => r.commit))}`);
-    console.log(`one card tap, to style and layout done: ${fmt(runs.map((r) => r.layout))}`);
-    console.log(`one card tap, to the next frame drawn: ${fmt(runs.map((r) => r.frame))}`);
-    const last = runs[runs.length - 1];
     console.log(
-      `after the last tap: ${last.shown.join(' / ')} paper types / layouts / bindings shown, ${last.nodes} DOM elements`,
+      `pictures fetched for the screen: ${pictures.length} requests, ${new Set(pictures).size} distinct`,
+    );
+    for (const rate of RATES) {
+      await throttle(page, rate);
+      const runs: number[][] = [];
+      for (let r = 0; r < RUNS; r++) runs.push(await tapRun(page, r * 11));
+      await throttle(page, 1);
+      report(
+        `one card tap, mouse at its centre to the next frame, ${rate}× CPU, median of ${TAPS} taps a run`,
+        runs.map(median),
+        { goal: rate === 4 ? '≤ 50 ms' : '≤ 16 ms', digits: 1 },
+      );
+      report(
+        `  the slowest tap of each run`,
+        runs.map((xs) => Math.max(...xs)),
+        { digits: 1 },
+      );
+    }
+    const [types, layouts, bindings] = (await page.evaluate(SHOWN)) as number[];
+    const nodes = (await page.evaluate('document.getElementsByTagName("*").length')) as number;
+    console.log(
+      `after the last tap: ${types} / ${layouts} / ${bindings} paper types / layouts / bindings shown, ${nodes} DOM elements`,
     );
     await context.close();
   } finally {

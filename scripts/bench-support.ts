@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'esbuild';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { call, registerCustomer, tinyPdf, uploadPdf, type Customer } from '../e2e/support/api';
 import { waitForPersisted } from '../e2e/support/app';
 import { newAddress } from '../e2e/support/cart';
@@ -187,4 +187,29 @@ export async function signInThroughApp(page: Page, shop: Shop, customer: Custome
   await page.getByTestId('login-submit').click();
   await page.getByTestId('tab-bar').waitFor();
   await waitForPersisted(page);
+}
+
+/**
+ * Taps the element with the mouse at its centre, as a finger would (pointer events, hit
+ * testing, press state), and answers the milliseconds from the pointer going down to the
+ * first frame drawn once the click was handled and `done` (page code, as text) holds.
+ */
+export async function tapUntil(page: Page, target: Locator, done = 'true'): Promise<number> {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  const waiting = page.evaluate(`new Promise((resolve) => {
+    let down = 0;
+    let clicked = false;
+    addEventListener('pointerdown', () => { down = performance.now(); }, { capture: true, once: true });
+    addEventListener('click', () => { clicked = true; }, { capture: true, once: true });
+    // checked at each frame's start; the timer then fires once that frame is drawn
+    const check = () => {
+      if (clicked && (${done})) setTimeout(() => resolve(performance.now() - down), 0);
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })`) as Promise<number>;
+  await page.waitForTimeout(50); // the listeners are in place
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  return waiting;
 }
