@@ -4,74 +4,82 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { registerCustomer } from '../e2e/support/api';
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { startShop, type Shop } from '../e2e/support/shop';
+import {
+  customerWithOrders,
+  RATES,
+  report,
+  RUNS,
+  signInThroughApp,
+  startBlankPage,
+  throttle,
+} from './bench-support';
 import { ensureWebBuild, WEB_ROOT } from './web-build';
 
-const RUNS = 7;
 const ROOT = resolve(__dirname, '..');
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
 
 function initialScripts(): string[] {
   const html = readFileSync(join(WEB_ROOT, 'index.html'), 'utf8');
   return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => join(WEB_ROOT, m[1]));
 }
 
-/** Milliseconds from navigation start until `text` is on screen. */
-async function timeToText(page: Page, url: string, text: string): Promise<number> {
+/** Milliseconds from navigation start until the first frame that shows `selector`'s element. */
+async function timeToShown(page: Page, url: string, selector: string): Promise<number> {
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction((t) => document.body?.innerText.includes(t), text, {
-    polling: 'raf',
-    timeout: 30_000,
-  });
-  return page.evaluate(() => performance.now());
+  // kept as text so the bundler's helpers never reach the page
+  return page.evaluate(`new Promise((done) => {
+    const check = () => {
+      const el = document.querySelector(${JSON.stringify(selector)});
+      if (el && el.getClientRects().length > 0) setTimeout(() => done(performance.now()), 0);
+      else requestAnimationFrame(check);
+    };
+    check();
+  })`) as Promise<number>;
 }
 
-async function startTimes(browser: Browser, shop: Shop) {
-  // Cold: a new profile each run, nothing cached. Warm: the same profile with its stored
-  // session wiped, so only the start itself is measured.
-  const cold: number[] = [];
+/** A fresh profile each run, CPU slowed by `rate`, timed to `selector` shown. */
+async function freshStarts(browser: Browser, url: string, selector: string, rate: number): Promise<number[]> {
+  const xs: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    cold.push(await timeToText(await context.newPage(), shop.url, 'ثبت نام'));
+    const page = await context.newPage();
+    await throttle(page, rate);
+    xs.push(await timeToShown(page, url, selector));
     await context.close();
   }
-  const warmContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const warmPage = await warmContext.newPage();
-  const fresh: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    await warmPage.goto(shop.url);
-    await warmPage.evaluate(async () => {
-      localStorage.clear();
-      for (const db of await indexedDB.databases()) if (db.name) indexedDB.deleteDatabase(db.name);
-    });
-    fresh.push(await timeToText(warmPage, shop.url, 'ثبت نام'));
-  }
-  await warmContext.close();
-  const customer = await registerCustomer(shop);
+  return xs;
+}
+
+// Marks any frame of the sign-in stack drawn during a restored start.
+const WATCH_SIGN_IN = `addEventListener('DOMContentLoaded', () => {
+  new MutationObserver(() => {
+    if (document.querySelector('[data-testid="welcome-screen"],[data-testid="login-username"]')) window.__signInShown = true;
+  }).observe(document.body, { childList: true, subtree: true });
+});`;
+
+/** Restored session to Home with its recent files, in one signed-in profile. */
+async function restoredStarts(browser: Browser, shop: Shop, rate: number) {
+  const customer = await customerWithOrders(shop, 0);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(WATCH_SIGN_IN);
   const page = await context.newPage();
-  await page.goto(shop.url);
-  await page.getByText('ورود', { exact: true }).last().click();
-  await page.getByTestId('login-username').fill(customer.userName);
-  await page.getByTestId('login-password').fill(customer.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('tab-bar').waitFor();
+  await signInThroughApp(page, shop, customer);
   await page.waitForTimeout(500);
-  const restored: number[] = [];
   const fetched = new Set<string>();
   page.on('request', (r) => {
     if (r.resourceType() === 'script')
       fetched.add((new URL(r.url()).pathname.split('/').pop() ?? '').replace(/-[0-9a-f]+\.js$/, ''));
   });
-  for (let i = 0; i < RUNS; i++) restored.push(await timeToText(page, shop.url, 'تاریخچه سفارشات'));
+  const xs: number[] = [];
+  let signInFrames = 0;
+  await throttle(page, rate);
+  for (let i = 0; i < RUNS; i++) {
+    xs.push(await timeToShown(page, shop.url, '[data-testid="recent-file-0"]'));
+    if (await page.evaluate('window.__signInShown === true')) signInFrames += 1;
+  }
   await context.close();
-  return { cold, fresh, restored, fetched: [...fetched] };
+  return { xs, signInFrames, fetched: [...fetched] };
 }
 
 async function main(): Promise<void> {
@@ -103,22 +111,39 @@ async function main(): Promise<void> {
   const leafletInitial = scripts.some((f) => readFileSync(f, 'utf8').includes('leaflet-zoom-animated'));
   console.log(`Leaflet in the initial JavaScript: ${leafletInitial ? 'yes' : 'no'}`);
 
+  const blank = await startBlankPage();
+  console.log(
+    `  goal ≤ 350 KiB gzip | blank react-native-web page ${kib(blank.gzipBytes)} KiB gzip, ratio ${(gz / blank.gzipBytes).toFixed(2)}×`,
+  );
   const shop = await startShop();
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
-    const { cold, fresh, restored, fetched } = await startTimes(browser, shop);
-    const mapFetched = fetched.includes('leafletMap');
-    console.log(
-      `scripts the signed-in first screen fetched: ${fetched.length} (${fetched.join(', ')}); the map chunk among them: ${mapFetched ? 'yes' : 'no'}`,
-    );
-    const line = (xs: number[]) =>
-      `median ${median(xs).toFixed(0)} ms over ${RUNS} runs (${xs.map((x) => x.toFixed(0)).join(', ')})`;
-    console.log(`first screen, fresh start, empty cache: ${line(cold)}`);
-    console.log(`first screen, fresh start, cached build: ${line(fresh)}`);
-    console.log(`first screen, restored signed-in session, cached build: ${line(restored)}`);
+    for (const rate of RATES) {
+      console.log(`first screens, ${rate}× CPU, a fresh profile each run (Chromium, 390x844, loopback)`);
+      const baseline = {
+        label: 'blank react-native-web page',
+        xs: await freshStarts(browser, blank.url, '#root div[dir], #root div', rate),
+      };
+      const cold = await freshStarts(browser, shop.url, '[data-testid="welcome-screen"]', rate);
+      report('first screen (welcome), empty cache', cold, {
+        goal: rate === 4 ? '≤ 1200 ms and ≤ 1.5× blank' : '≤ 1.5× blank',
+        baseline,
+      });
+      const { xs, signInFrames, fetched } = await restoredStarts(browser, shop, rate);
+      report('restored session to Home with its recent files, cached build', xs, {
+        goal: rate === 4 ? '≤ 1500 ms, no sign-in frame' : undefined,
+        baseline,
+      });
+      console.log(`  runs that drew a frame of the sign-in stack: ${signInFrames} of ${RUNS}`);
+      if (rate === 1)
+        console.log(
+          `  scripts the signed-in first screen fetched: ${fetched.length} (${fetched.join(', ')}); the map chunk among them: ${fetched.includes('leafletMap') ? 'yes' : 'no'}`,
+        );
+    }
   } finally {
     await browser.close();
     await shop.stop();
+    blank.close();
   }
 
   const only = process.argv.slice(2);
