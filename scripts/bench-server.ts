@@ -54,6 +54,8 @@ function startServer(): Promise<{ port: number; stop: () => Promise<void> }> {
   });
 }
 
+type Figures = { rps: number; p50: number; p99: number; failures: number };
+
 interface Sent {
   status: number;
   body: string;
@@ -106,7 +108,7 @@ function multipart(fields: [string, string | { data: Buffer; name: string; type:
 
 async function measure(
   label: string,
-  opts: { connections: number; count: number; seconds: number },
+  opts: { connections: number; count: number; seconds: number; quiet?: boolean },
   send: (agent: http.Agent) => Promise<Sent>,
 ) {
   const agent = new http.Agent({ keepAlive: true, maxSockets: opts.connections });
@@ -130,10 +132,30 @@ async function measure(
   latencies.sort((a, b) => a - b);
   const pct = (p: number) =>
     latencies[Math.min(latencies.length - 1, Math.floor((p / 100) * latencies.length))];
-  console.log(
-    `${label.padEnd(34)} ${String(latencies.length).padStart(6)} req  ${(latencies.length / elapsed).toFixed(0).padStart(6)} req/s  ` +
-      `p50 ${pct(50).toFixed(2)} ms  p99 ${pct(99).toFixed(2)} ms  (${opts.connections} connections, ${failures} failed)`,
-  );
+  const figures = { rps: latencies.length / elapsed, p50: pct(50), p99: pct(99), failures };
+  if (!opts.quiet)
+    console.log(
+      `${label.padEnd(34)} ${String(latencies.length).padStart(6)} req  ${figures.rps.toFixed(0).padStart(6)} req/s  ` +
+        `p50 ${pct(50).toFixed(2)} ms  p99 ${pct(99).toFixed(2)} ms  (${opts.connections} connections, ${failures} failed)`,
+    );
+  return figures;
+}
+
+/** A bare fastify route answering a small JSON object, in its own process: the ceiling. */
+function startBare(): Promise<{ port: number; stop: () => void }> {
+  const code = `const app = require('fastify')();
+    app.get('/', async () => ({ hello: 'world' }));
+    app.listen({ port: 0, host: '127.0.0.1' }).then((a) => console.log('listening on ' + a));`;
+  const child = spawn(process.execPath, ['-e', code], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      const m = /listening on http:\/\/127\.0\.0\.1:(\d+)/.exec(out);
+      if (m) resolve({ port: Number(m[1]), stop: () => child.kill('SIGTERM') });
+    });
+    child.once('exit', (c) => reject(new Error(`the bare route exited with ${c}`)));
+  });
 }
 
 async function main() {
@@ -199,8 +221,40 @@ async function main() {
     }
 
     console.log(`shop server on 127.0.0.1:${port}, node ${process.version}, ${os.cpus().length} cores`);
-    await measure('GET cart', { connections: 50, count: 20_000, seconds: 10 }, (agent) =>
-      request(agent, port, 'GET', '/public/api/user/cart', headers),
+    // The cart read beside a bare fastify route, in turns, so both see the same machine.
+    const bare = await startBare();
+    const runs = Number(process.env.BENCH_RUNS ?? 5);
+    const cart: Figures[] = [];
+    const ceiling: Figures[] = [];
+    const load = { connections: 50, count: 200_000, seconds: 3, quiet: true };
+    try {
+      // one warm-up round of each
+      await measure('', load, (agent) => request(agent, port, 'GET', '/public/api/user/cart', headers));
+      await measure('', load, (agent) => request(agent, bare.port, 'GET', '/', {}));
+      for (let i = 0; i < runs; i++) {
+        cart.push(
+          await measure('', load, (agent) => request(agent, port, 'GET', '/public/api/user/cart', headers)),
+        );
+        ceiling.push(await measure('', load, (agent) => request(agent, bare.port, 'GET', '/', {})));
+      }
+    } finally {
+      bare.stop();
+    }
+    const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+    const line = (xs: number[], digits: number) =>
+      `median ${med(xs).toFixed(digits)} (${Math.min(...xs).toFixed(digits)}–${Math.max(...xs).toFixed(digits)} over ${xs.length})`;
+    const pick = (fs: Figures[], k: keyof Figures) => fs.map((f) => f[k]);
+    console.log(
+      `GET cart (5 files), 50 connections, ${load.seconds} s a run, in turns with a bare fastify route:`,
+    );
+    console.log(
+      `  cart req/s: ${line(pick(cart, 'rps'), 0)} | goal ≥ 5000 and ≥ 1/6 of bare | bare route ${med(pick(ceiling, 'rps')).toFixed(0)} req/s, ratio 1/${(med(pick(ceiling, 'rps')) / med(pick(cart, 'rps'))).toFixed(1)}`,
+    );
+    console.log(
+      `  cart p99: ${line(pick(cart, 'p99'), 2)} ms | goal ≤ 20 ms | bare route p99 ${med(pick(ceiling, 'p99')).toFixed(2)} ms`,
+    );
+    console.log(
+      `  cart p50: ${line(pick(cart, 'p50'), 2)} ms | bare route p50 ${med(pick(ceiling, 'p50')).toFixed(2)} ms; failed answers ${cart.reduce((n, f) => n + f.failures, 0)}`,
     );
     await measure('GET property', { connections: 50, count: 20_000, seconds: 10 }, (agent) =>
       request(agent, port, 'GET', '/public/api/user/property', headers),
