@@ -11,6 +11,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { sampleChoice } from './sample-choice';
 import { pdf } from '../test-support/pdf';
 import { registerCustomer } from '../test-support/shopClient';
 
@@ -197,19 +198,7 @@ async function main() {
           )
         ).body,
       );
-      const choice = {
-        number: 2,
-        description: '...',
-        type_id: 5,
-        size_id: 12,
-        binding_id: 1,
-        layout_id: 8,
-        order_id: file.id,
-        options: [3],
-        side: 'twoSide',
-        color: 'black',
-        config: {},
-      };
+      const choice = sampleChoice(file.id);
       await request(
         setup,
         port,

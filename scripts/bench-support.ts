@@ -13,6 +13,7 @@ import { call, registerCustomer, tinyPdf, uploadPdf, type Customer } from '../e2
 import { waitForPersisted } from '../e2e/support/app';
 import { newAddress } from '../e2e/support/cart';
 import type { Shop } from '../e2e/support/shop';
+import { sampleChoice } from './sample-choice';
 
 export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** The CPU slow-downs the goals name: 1 (this machine) and 4 (a mid-range phone). */
@@ -159,19 +160,7 @@ export async function customerWithOrders(shop: Shop, count: number): Promise<Cus
   const file = await uploadPdf(shop, customer, 'thesis.pdf', tinyPdf(6));
   const saved = await call(shop, 'POST', `/public/api/user/file/${file.id}`, {
     token: customer.token,
-    json: {
-      number: 2,
-      description: '',
-      type_id: 5,
-      size_id: 12,
-      binding_id: 1,
-      layout_id: 8,
-      order_id: file.id,
-      options: [3],
-      side: 'twoSide',
-      color: 'black',
-      config: {},
-    },
+    json: sampleChoice(file.id),
   });
   if (saved.status >= 300) throw new Error(`saving options: ${saved.status} ${JSON.stringify(saved.body)}`);
   if (count > 0) await shop.operator(['place-copies', customer.userName, String(count)]);

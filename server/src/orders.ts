@@ -129,6 +129,18 @@ export function cartRecord(ctx: Ctx, userId: string) {
   };
 }
 
+/** What placing a filled cart record charges and writes. */
+export function pricedCart(cart: ReturnType<typeof cartRecord> & { files: unknown[] }): PricedOrder {
+  return {
+    files: cart.files,
+    amount: cart.amount,
+    deliveryPrice: cart.deliveryPrice,
+    discountPrice: cart.discountPrice,
+    total_price: cart.total_price,
+    discountCode: cart.discount?.code ?? null,
+  };
+}
+
 /** Today plus the shop's delivery days: the date an order placed now is promised for. */
 export function estimatedDelivery(ctx: Ctx): Date {
   return new Date(ctx.now().getTime() + setting(ctx, 'delivery_days', 2) * 24 * 3600 * 1000);
@@ -280,14 +292,7 @@ export function placeCopies(ctx: Ctx, userName: string, count: number): number {
     const cart = cartRecord(ctx, user.id);
     if (!('files' in cart) || !cart.files || cart.files.length === 0)
       return fail(422, `the cart of ${userName} is empty`);
-    const priced = {
-      files: cart.files,
-      amount: cart.amount,
-      deliveryPrice: cart.deliveryPrice,
-      discountPrice: cart.discountPrice,
-      total_price: cart.total_price,
-      discountCode: cart.discount?.code ?? null,
-    };
+    const priced = pricedCart(cart);
     const credit = db.prepare('UPDATE users SET wallet = wallet + ? WHERE id = ?');
     for (let i = 0; i < count; i++) {
       credit.run(priced.total_price, user.id);

@@ -14,6 +14,7 @@ import {
   chosenAddress,
   openCart,
   orderRecord,
+  pricedCart,
   type DiscountRow,
   type OrderRow,
 } from '../orders.ts';
@@ -111,14 +112,7 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
           const cart = cartRecord(ctx, user.id);
           if (!cart.id || !('files' in cart) || !cart.files || cart.files.length === 0)
             return fail(422, { en: 'your cart is empty', fa: 'سبد خرید شما خالی است' });
-          const placed = chargeAndPlace(ctx, user.id, address, {
-            files: cart.files,
-            amount: cart.amount,
-            deliveryPrice: cart.deliveryPrice,
-            discountPrice: cart.discountPrice,
-            total_price: cart.total_price,
-            discountCode: cart.discount?.code ?? null,
-          });
+          const placed = chargeAndPlace(ctx, user.id, address, pricedCart(cart));
           db.prepare('UPDATE carts SET ordered_at = ? WHERE id = ?').run(placed.created_at, cart.id);
           db.prepare('UPDATE files SET cart_id = NULL WHERE cart_id = ?').run(cart.id);
           return placed;
