@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import { TEXTS, type TextKey } from '../texts';
 import type { RootStackParamList } from './types';
+import { PAYMENT_RETURN_PATH } from '../platform/paymentPage.types';
 
 type NavState = NonNullable<ReturnType<typeof stateFromPath>>;
 type Route = NavState['routes'][number];
@@ -151,6 +152,8 @@ export function documentTitle(routeName: string | undefined, language: boolean):
 export function linking(signedIn: () => boolean): LinkingOptions<RootStackParamList> {
   return {
     prefixes: ['tarvik://'],
+    // The payment page's way back belongs to the browser session that opened it, not to a screen.
+    filter: (url) => !url.includes(PAYMENT_RETURN_PATH),
     config: { screens },
     getStateFromPath: (path) => stateForPath(path, signedIn()),
   };

@@ -1,3 +1,6 @@
+/** Where the payment page sends the customer back: the app's link on the phone, a page of ours on the web. */
+export const PAYMENT_RETURN_PATH = 'payment-return';
+
 /** How the customer left the payment page: came back through its return link, or closed it. */
 export type PaymentPageOutcome = 'returned' | 'closed';
 

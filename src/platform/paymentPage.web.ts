@@ -1,6 +1,7 @@
-import type { PaymentPage, PaymentPageOutcome } from './paymentPage.types';
+import { PAYMENT_RETURN_PATH, type PaymentPage, type PaymentPageOutcome } from './paymentPage.types';
 
-const RETURN_PATH = '/payment-return.html';
+// public/payment-return.html
+const RETURN_PATH = `/${PAYMENT_RETURN_PATH}.html`;
 
 /**
  * The payment page in a window of its own. Its return link lands on a small page of ours

@@ -66,3 +66,14 @@ test.each([
 ])('the title of %s (Persian: %s) is %j', (route, language, title) => {
   expect(documentTitle(route, language)).toBe(title);
 });
+
+test("the payment page's way back opens no screen, every other app link does", () => {
+  const { filter } = linking(() => true);
+  const cases: [string, boolean][] = [
+    ['tarvik://payment-return', false],
+    ['tarvik://payment-return?paid=1', false],
+    ['tarvik://files/7/options', true],
+    ['tarvik://', true],
+  ];
+  for (const [url, opens] of cases) expect([url, filter?.(url)]).toEqual([url, opens]);
+});
