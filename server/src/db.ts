@@ -207,6 +207,11 @@ const migrations: string[] = [
   );
   CREATE INDEX uploads_user ON uploads (user_id);
   `,
+  // each order's dates formatted once when written, and the history read a page at a time
+  `
+  ALTER TABLE orders ADD COLUMN date_texts TEXT;
+  CREATE INDEX orders_user_newest ON orders(user_id, id DESC);
+  `,
 ];
 
 export function openDatabase(dataDir: string): DB {

@@ -40,6 +40,8 @@ export interface OrderRow {
   delivering_at: string | null;
   done_at: string | null;
   estimated_delivery: string | null;
+  /** the record's date texts as `orderDates` made them when the row was last written */
+  date_texts: string | null;
 }
 
 /** What an order costs and holds, as priced at placement. */
@@ -157,18 +159,50 @@ function bothCalendars(iso: string | null, tz: string, withTime = true) {
     : { jalali: jalali.slice(0, 10), gregorian: gregorian.slice(0, 10) };
 }
 
-export function orderRecord(ctx: Ctx, row: OrderRow) {
-  const tz = ctx.settings.timeZone;
-  const files = JSON.parse(row.files) as { name: string; pages: number }[];
+/** The order's dates as the app shows them, in the shop's time zone. */
+function orderDates(row: OrderRow, tz: string) {
   const created = new Date(row.created_at);
+  return {
+    jalali_created_at: jalaliText(created, tz),
+    created_at: gregorianText(created, tz),
+    updated_at: gregorianText(new Date(row.updated_at), tz),
+    date: jalaliDate(created, tz),
+    // when each stage was reached (null: not yet), keyed by `status`
+    stage_times: {
+      placed: bothCalendars(row.created_at, tz),
+      printing: bothCalendars(row.printing_at, tz),
+      delivery: bothCalendars(row.delivering_at, tz),
+      done: bothCalendars(row.done_at, tz),
+    },
+    estimated_delivery: bothCalendars(row.estimated_delivery, tz, false),
+  };
+}
+
+/**
+ * Formats the order's dates once and keeps the texts with it, since a long history would
+ * otherwise format every date of every order on each read. Call after each write of its times.
+ */
+function storeDates(ctx: Ctx, id: number | bigint): OrderRow {
+  const row = ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow;
+  const texts = JSON.stringify(orderDates(row, ctx.settings.timeZone));
+  ctx.db.prepare('UPDATE orders SET date_texts = ? WHERE id = ?').run(texts, id);
+  return { ...row, date_texts: texts };
+}
+
+export function orderRecord(ctx: Ctx, row: OrderRow) {
+  const files = JSON.parse(row.files) as { name: string; pages: number }[];
+  // rows written before the texts were kept are formatted on each read
+  const dates = (
+    row.date_texts ? JSON.parse(row.date_texts) : orderDates(row, ctx.settings.timeZone)
+  ) as ReturnType<typeof orderDates>;
   return {
     id: row.id,
     factor: row.factor,
     status: STAGES[row.level],
     level: row.level,
-    jalali_created_at: jalaliText(created, tz),
-    created_at: gregorianText(created, tz),
-    updated_at: gregorianText(new Date(row.updated_at), tz),
+    jalali_created_at: dates.jalali_created_at,
+    created_at: dates.created_at,
+    updated_at: dates.updated_at,
     files,
     address: JSON.parse(row.address),
     amount: row.amount,
@@ -179,15 +213,9 @@ export function orderRecord(ctx: Ctx, row: OrderRow) {
     // what the summary screen reads of an order
     name: files[0]?.name ?? '',
     pages: files.reduce((s, f) => s + Number(f.pages || 0), 0),
-    date: jalaliDate(created, tz),
-    // when each stage was reached (null: not yet), keyed by `status`
-    stage_times: {
-      placed: bothCalendars(row.created_at, tz),
-      printing: bothCalendars(row.printing_at, tz),
-      delivery: bothCalendars(row.delivering_at, tz),
-      done: bothCalendars(row.done_at, tz),
-    },
-    estimated_delivery: bothCalendars(row.estimated_delivery, tz, false),
+    date: dates.date,
+    stage_times: dates.stage_times,
+    estimated_delivery: dates.estimated_delivery,
   };
 }
 
@@ -253,7 +281,7 @@ export function chargeAndPlace(ctx: Ctx, userId: string, address: AddressRow, pr
       now,
       estimatedDelivery(ctx).toISOString(),
     );
-  return db.prepare('SELECT * FROM orders WHERE id = ?').get(info.lastInsertRowid) as OrderRow;
+  return storeDates(ctx, info.lastInsertRowid);
 }
 
 /** One fixed statement per stage, each writing the time that stage was reached. */
@@ -271,6 +299,7 @@ export function advanceOrder(ctx: Ctx, factor: number): { factor: number; level:
   const level = row.level + 1;
   const now = ctx.now().toISOString();
   ctx.db.prepare(REACHED[level]).run(level, now, now, row.id, row.level);
+  storeDates(ctx, row.id);
   return { factor, level, status: STAGES[level] };
 }
 

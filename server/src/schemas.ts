@@ -23,6 +23,15 @@ export const formOf = (fields: TProperties, required: string[] = []) =>
 export const idParams = (name: string) =>
   Type.Object({ [name]: Type.String({ pattern: '^[1-9][0-9]{0,11}$' }) });
 
+/** A list's page (from 1) and its length (at most 100), both optional. */
+export const pageQuery = Type.Object(
+  {
+    page: Type.Optional(Type.String({ pattern: '^[1-9][0-9]{0,5}$' })),
+    per_page: Type.Optional(Type.String({ pattern: '^([1-9]|[1-9][0-9]|100)$' })),
+  },
+  { additionalProperties: true },
+);
+
 /** What the customer calls each field, for messages. */
 const labels: Record<string, Said> = {
   phoneNumber: { en: 'mobile number', fa: 'شماره موبایل' },

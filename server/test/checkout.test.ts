@@ -1,5 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
 import { call, customer, form, startShop, topUp, type Shop } from './harness.ts';
 import { pdf } from './fixtures.ts';
 
@@ -177,5 +179,65 @@ describe('the return address of the payment page', () => {
     assert.equal(top.status, 200, top.text);
     const pageText = await (await fetch(top.body.payment_url)).text();
     assert.ok(!pageText.includes('<b>x</b>'));
+  });
+});
+
+describe('the order history a page at a time', () => {
+  it('answers pages newest first that join into the whole list, each order charged as placed', async () => {
+    const c = await withCart('long-history');
+    const cli = path.resolve(__dirname, '..', 'src', 'cli.ts');
+    const out = execFileSync(
+      process.execPath,
+      ['--import', 'tsx', cli, 'place-copies', 'long-history', '7'],
+      {
+        env: { ...process.env, SHOP_DATA_DIR: shop.dataDir },
+        encoding: 'utf8',
+      },
+    );
+    assert.match(out, /7 orders placed/);
+    assert.equal(await c.wallet(), 0);
+    // the cart stays as it was
+    assert.deepEqual((await call(shop, 'GET', '/public/api/user/cart', { token: c.token })).body, c.cart);
+
+    const all = (await call(shop, 'GET', '/public/api/user/order', { token: c.token })).body;
+    assert.equal(all.length, 7);
+    const factors = all.map((o: { factor: number }) => o.factor);
+    assert.deepEqual(
+      factors,
+      [...factors].sort((a, b) => b - a),
+    );
+    const page = async (query: string) =>
+      call(shop, 'GET', `/public/api/user/order?${query}`, { token: c.token });
+    const pages = await Promise.all(
+      ['page=1&per_page=3', 'page=2&per_page=3', 'page=3&per_page=3'].map(page),
+    );
+    assert.deepEqual(
+      pages.map((p) => p.body.length),
+      [3, 3, 1],
+    );
+    // the stored date texts read back as the whole list has them
+    assert.deepEqual(
+      pages.flatMap((p) => p.body),
+      all,
+    );
+    assert.deepEqual((await page('page=4&per_page=3')).body, []);
+    assert.equal((await page('page=1')).body.length, 7);
+    for (const bad of ['page=0', 'page=x', 'page=1&per_page=101', 'page=1&per_page=0'])
+      assert.equal((await page(bad)).status, 422, bad);
+  });
+
+  it("keeps each order's dates as its stages are reached", async () => {
+    const c = await withCart('staged-history');
+    await topUp(shop, c.token, c.cart.total_price);
+    const placed = (await c.place()).body;
+    assert.equal(placed.stage_times.printing, null);
+    const cli = path.resolve(__dirname, '..', 'src', 'cli.ts');
+    execFileSync(process.execPath, ['--import', 'tsx', cli, 'advance', String(placed.factor)], {
+      env: { ...process.env, SHOP_DATA_DIR: shop.dataDir },
+    });
+    const [order] = (await call(shop, 'GET', '/public/api/user/order?page=1', { token: c.token })).body;
+    assert.equal(order.status, 'printing');
+    assert.match(order.stage_times.printing.gregorian, /^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}$/);
+    assert.deepEqual(order.stage_times.placed, placed.stage_times.placed);
   });
 });

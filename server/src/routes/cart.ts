@@ -3,7 +3,7 @@ import type { Ctx } from '../context.ts';
 import { latinDigits, pathId, userOf } from '../context.ts';
 import { fail } from '../errors.ts';
 import { readForm } from '../forms.ts';
-import { formOf, idParams, text } from '../schemas.ts';
+import { formOf, idParams, pageQuery, text } from '../schemas.ts';
 import type { Choice } from '../catalogue.ts';
 import { copyCountProblem, MAX_COPIES, MIN_COPIES } from '../../../src/domain/copies.ts';
 import type { FileRow } from '../fileRecords.ts';
@@ -18,6 +18,9 @@ import {
   type DiscountRow,
   type OrderRow,
 } from '../orders.ts';
+
+/** Orders in a history page when the request names none. */
+const ORDERS_PER_PAGE = 30;
 
 export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, settings } = ctx;
@@ -122,13 +125,27 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.get('/public/api/user/order', async (request) => {
-    const user = userOf(ctx, request);
-    const rows = db
-      .prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC')
-      .all(user.id) as OrderRow[];
-    return rows.map((r) => orderRecord(ctx, r));
-  });
+  // Newest first; `page` (from 1) answers `per_page` orders of the list, none asked the whole list.
+  app.get<{ Querystring: { page?: string; per_page?: string } }>(
+    '/public/api/user/order',
+    { schema: { querystring: pageQuery } },
+    async (request) => {
+      const user = userOf(ctx, request);
+      const { page, per_page } = request.query;
+      const rows = (
+        page === undefined
+          ? db.prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC').all(user.id)
+          : db
+              .prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
+              .all(
+                user.id,
+                Number(per_page ?? ORDERS_PER_PAGE),
+                (Number(page) - 1) * Number(per_page ?? ORDERS_PER_PAGE),
+              )
+      ) as OrderRow[];
+      return rows.map((r) => orderRecord(ctx, r));
+    },
+  );
 
   app.get('/public/api/user/order/track/data', async (request) => {
     const user = userOf(ctx, request);

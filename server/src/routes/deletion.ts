@@ -43,7 +43,7 @@ export function deletionRoutes(app: FastifyInstance, ctx: Ctx): void {
         db.prepare('UPDATE files SET cart_id = NULL WHERE user_id = ?').run(user.id);
         db.prepare('DELETE FROM carts WHERE user_id = ? AND ordered_at IS NULL').run(user.id);
         db.prepare('DELETE FROM addresses WHERE user_id = ?').run(user.id);
-        db.prepare('UPDATE orders SET address = ?, updated_at = ? WHERE user_id = ?').run(
+        db.prepare('UPDATE orders SET address = ?, updated_at = ?, date_texts = NULL WHERE user_id = ?').run(
           BLANK_ADDRESS,
           now,
           user.id,
