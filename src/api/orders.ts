@@ -10,6 +10,23 @@ export async function orderHistory(token: string): Promise<Result<OrderRecord[]>
   return decoded(result, listOf<OrderRecord>());
 }
 
+/** Orders in one page of the history. */
+export const HISTORY_PAGE = 30;
+
+/** One page (from 1) of the history, newest first; a page shorter than `HISTORY_PAGE` is the last. */
+export async function orderHistoryPage(token: string, page: number): Promise<Result<OrderRecord[]>> {
+  const result = await request({
+    method: 'GET',
+    path: urls.auth.OrderHistory,
+    auth: token,
+    query: [
+      ['page', page],
+      ['per_page', HISTORY_PAGE],
+    ],
+  });
+  return decoded(result, listOf<OrderRecord>());
+}
+
 /** The orders still on their way, for the home banner and the tracking screen; lenient as the history. */
 export async function activeOrders(token: string): Promise<Result<OrderRecord[]>> {
   const result = await request({

@@ -1,9 +1,9 @@
 import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { OrderRecord } from '../../domain/records';
-import { orderHistory } from '../../api/orders';
+import { HISTORY_PAGE, orderHistoryPage } from '../../api/orders';
 import { useSend } from '../../api/useSend';
 import { Busy } from '../../components/Busy';
 import { MenuButton } from '../../components/MenuButton';
@@ -28,15 +28,33 @@ export default function HistoryScreen() {
   const [loading, setLoading] = useState(true);
   const [orders, setOrders] = useState<OrderRecord[]>([]);
   const { send } = useSend();
+  // the next page to ask for; null once a short page said there is no more
+  const next = useRef<number | null>(1);
+
+  const loadPage = useCallback(
+    (page: number) =>
+      send(() => orderHistoryPage(token, page), {
+        onOk: (list) => {
+          next.current = list.length < HISTORY_PAGE ? null : page + 1;
+          setOrders((shown) => (page === 1 ? list : [...shown, ...list]));
+        },
+      }),
+    [send, token],
+  );
 
   useEffect(() => {
     // A failure shows its toast and an empty history; a late answer changes nothing.
-    send(() => orderHistory(token), { onOk: setOrders }).then((result) => {
+    loadPage(1).then((result) => {
       if (result) setLoading(false);
     });
-    // Fetched once, when the tab is first built.
+    // The first page when the tab is first built; the next ones as the list nears its end.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // one page at a time: `send` ignores a call while the last is out
+  const more = useCallback(() => {
+    if (next.current !== null) void loadPage(next.current);
+  }, [loadPage]);
 
   const open = useCallback((item: OrderRecord) => navigation.navigate('ReOrder', { item }), [navigation]);
   const reorder = useCallback((data: OrderRecord) => navigation.navigate('BuyCart', { data }), [navigation]);
@@ -64,6 +82,8 @@ export default function HistoryScreen() {
           // Cards are built as they scroll in; a long history costs only what is on screen. With
           // one card height the list knows its full length and any offset without measuring.
           getItemLayout={(_, index) => ({ length: CARD_SPACE, offset: CARD_SPACE * index, index })}
+          onEndReached={more}
+          onEndReachedThreshold={3}
           initialNumToRender={6}
           maxToRenderPerBatch={6}
           windowSize={5}

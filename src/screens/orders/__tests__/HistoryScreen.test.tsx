@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { scriptFetch, type ScriptedAnswer } from '../../../test-utils/fetchScript';
 import { renderScreen } from '../../../test-utils/render';
@@ -93,4 +94,26 @@ test('a long history builds only the first cards', async () => {
   await screen.findByTestId('order-card-0');
   expect(screen.queryByTestId('order-card-499')).toBeNull();
   expect(screen.queryAllByTestId(/^order-card-\d+$/).length).toBeLessThan(50);
+});
+
+test('asks for the first page, the next as the list nears its end, and stops after a short page', async () => {
+  const page = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => ({ factor: from + i, files: [], total_price: 1 }));
+  const script = scriptFetch([
+    { method: 'GET', path: ORDERS, body: page(0, 30) },
+    { method: 'GET', path: ORDERS, body: page(30, 2) },
+  ]);
+  renderScreen(HistoryScreen, { name: 'History', state: { token: 'Bearer h', language: true } });
+  await screen.findByTestId('order-card-0');
+  expect(script.sent.map((r) => r.url.replace(/^.*\?/, ''))).toEqual(['page=1&per_page=30']);
+  const list = screen.getByTestId('history-list');
+  fireEvent(list, 'onEndReached');
+  await waitFor(() => expect(script.sent).toHaveLength(2));
+  expect(script.sent[1].url).toMatch(/\?page=2&per_page=30$/);
+  // the second page joins the first
+  await waitFor(() => expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(32));
+  // the short second page was the last: reaching the end again asks for nothing
+  fireEvent(list, 'onEndReached');
+  await new Promise((r) => setTimeout(r, 20));
+  expect(script.sent).toHaveLength(2);
 });
