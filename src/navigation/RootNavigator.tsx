@@ -10,7 +10,7 @@ import { AuthStack } from './AuthStack';
 import { navigationRef } from './navigationRef';
 import { lazyScreen } from './lazyScreen';
 import { documentTitle, linking } from './linking';
-import { commonOptions } from './screenOptions';
+import { columnOptions, commonOptions } from './screenOptions';
 import { Shell } from './Shell';
 import type { RootStackParamList } from './types';
 
@@ -64,8 +64,8 @@ export function RootNavigator() {
       onReady={followScreen}
       onStateChange={followScreen}
     >
-      <Stack.Navigator initialRouteName={initialRoute} screenOptions={commonOptions}>
-        <Stack.Screen name="Auth" component={AuthStack} />
+      <Stack.Navigator initialRouteName={initialRoute} screenOptions={columnOptions}>
+        <Stack.Screen name="Auth" component={AuthStack} options={commonOptions} />
         <Stack.Screen name="OrderTracking" component={OrderTrackingScreen} />
         <Stack.Screen name="PrintingOptions" component={PrintingOptionsScreen} />
         <Stack.Screen name="Paste" component={PasteScreen} />

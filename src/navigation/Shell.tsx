@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/drawer';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { page } from '../platform/page';
+import { COLUMN_WIDTH } from '../theme';
 import { lazyScreen } from './lazyScreen';
 import { Tabs } from './Tabs';
 import type { DrawerParamList } from './types';
@@ -24,14 +25,18 @@ function MenuPanel(props: DrawerContentComponentProps) {
   );
 }
 
-/** The signed-in shell: the side menu, as wide as the window, around the tabs. */
+/** The signed-in shell: the side menu, as wide as the column, around the tabs. */
 export function Shell() {
   const { width } = useWindowDimensions();
   return (
     <Drawer.Navigator
       initialRouteName="Feed"
       drawerContent={(props) => <MenuPanel {...props} />}
-      screenOptions={{ headerShown: false, drawerStyle: { width }, swipeEnabled: false }}
+      screenOptions={{
+        headerShown: false,
+        drawerStyle: { width: Math.min(width, COLUMN_WIDTH) },
+        swipeEnabled: false,
+      }}
     >
       <Drawer.Screen name="Feed" component={Tabs} />
     </Drawer.Navigator>

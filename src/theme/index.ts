@@ -4,3 +4,4 @@ export { Card } from './Card';
 export { colors } from './colors';
 export type { ColorRole } from './colors';
 export { COLUMN_WIDTH, fonts, noFocusRing, radius, space, type } from './metrics';
+export { useColumnWidth } from './useColumnWidth';

@@ -1,16 +1,7 @@
 import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Modal,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { Id, OrderRecord, UploadedFile } from '../../domain/records';
 import { deleteFile, uploadDocument, uploadPictures } from '../../api/files';
 import { showServerMessage } from '../../api/toast';
@@ -34,7 +25,7 @@ import { RecentFileCard } from './RecentFileCard';
 import { ScanSheet } from './ScanSheet';
 import { useUpload } from './useUpload';
 import { WalletPill } from '../../components/WalletPill';
-import { colors } from '../../theme';
+import { colors, useColumnWidth } from '../../theme';
 
 /** Shown under the empty list in Persian whatever the language. */
 export const UPLOAD_HINT = 'با استفاده از روش های بالا فایل مورد نظر را آپلود کنید';
@@ -50,7 +41,7 @@ export default function HomeScreen() {
   const language = useLanguage();
   const token = useToken();
   const t = TEXTS(language);
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
 
   const [loading, setLoading] = useState(true);
   const [recentFiles, setRecentFiles] = useState<UploadedFile[]>([]);

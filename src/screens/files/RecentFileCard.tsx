@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import type { Id, UploadedFile } from '../../domain/records';
 import { useLanguage } from '../../store/hooks';
@@ -6,7 +6,7 @@ import { TEXTS } from '../../texts';
 import { rowDirection } from '../../texts/direction';
 import { IMAGE } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
-import { Button, Card, colors } from '../../theme';
+import { Button, Card, colors, useColumnWidth } from '../../theme';
 
 // The card's texts are drawn in the Persian faces in both languages.
 const PERSIAN = true;
@@ -23,7 +23,7 @@ type Props = {
 export function RecentFileCard({ file, index, onPrint, onOpen, onDelete }: Props) {
   const language = useLanguage();
   const t = TEXTS(language);
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   // Dragging towards the right uncovers the delete button at the left edge; nothing on the right.
   const deleteButton = () => (
     <Pressable

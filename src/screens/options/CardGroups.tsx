@@ -1,5 +1,5 @@
 import { Fragment, memo, useCallback, useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { setBindingDepends, setLayoutDepends, setSizeDepends, setTypeDepends } from '../../store/actions';
 import { useAppDispatch, useLanguage } from '../../store/hooks';
 import type { Id } from '../../store/reducer';
@@ -14,7 +14,7 @@ import { OptionCard } from './OptionCard';
 import { adjustsOf, titleOf, valuesOf, type OptionRecord } from './records';
 import { SizeCard } from './SizeCard';
 import { isShown, useShown, useShownSet } from './useShown';
-import { colors } from '../../theme';
+import { colors, useColumnWidth } from '../../theme';
 
 type CardGroupProps = {
   array: readonly OptionRecord[];
@@ -44,7 +44,7 @@ function ChartButton({
 export const PaperSizeGroup = memo(function PaperSizeGroup({ array, selected, onP }: CardGroupProps) {
   const language = useLanguage();
   const dispatch = useAppDispatch();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const [chart, setChart] = useState(false);
   const press = useCallback(
     (record: OptionRecord) => {

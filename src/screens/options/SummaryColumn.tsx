@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { Id } from '../../store/reducer';
 import { TEXTS } from '../../texts';
 import { physicalAlign } from '../../texts/direction';
@@ -13,7 +13,7 @@ import {
   typeText,
   type SummaryEntry,
 } from './summary';
-import { colors } from '../../theme';
+import { colors, useColumnWidth } from '../../theme';
 
 type Props = {
   language: boolean;
@@ -34,7 +34,7 @@ type Props = {
 
 /** A fifth of the window: what is chosen so far; each entry scrolls the options to its group. */
 export const SummaryColumn = memo(function SummaryColumn(p: Props) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const t = TEXTS(p.language);
   const values: Record<SummaryEntry, string> = {
     FileName: p.name,
