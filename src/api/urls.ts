@@ -28,6 +28,9 @@ export const urls = {
     OrderCopy: '/public/api/user/order',
     CartCopies: '/public/api/user/cart/copies',
     ForgotPassword: '/public/api/user/password/forgot',
+    /** Resumable (tus) uploads, and finished pictures joined into one file. */
+    ResumableUpload: '/public/api/user/upload',
+    ResumablePictures: '/public/api/user/upload/pictures',
     DeleteAccount: '/public/api/user/account/delete',
   },
 } as const;

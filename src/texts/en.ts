@@ -234,4 +234,9 @@ export const en: Translations = {
   copyCount: 'copies',
   filesGone: 'These files are no longer kept:',
   sessionEnded: 'Your session has ended; please sign in again',
+  uploadingFile: 'Uploading the file',
+  uploadTimeLeft: 'Time left',
+  uploadCancel: 'Cancel the upload',
+  uploadRetrying: 'Connection lost; the upload will go on from where it stopped…',
+  uploadInterrupted: 'Your last upload was interrupted; pick the same file again to continue',
 };

@@ -234,6 +234,11 @@ export const fa = {
   copyCount: 'نسخه',
   filesGone: 'این فایل‌ها دیگر نگه داشته نمی‌شوند:',
   sessionEnded: 'نشست شما پایان یافته است؛ لطفاً دوباره وارد شوید',
+  uploadingFile: 'در حال ارسال فایل',
+  uploadTimeLeft: 'زمان باقی‌مانده',
+  uploadCancel: 'لغو ارسال',
+  uploadRetrying: 'اتصال قطع شد؛ ارسال از همان‌جا ادامه می‌یابد…',
+  uploadInterrupted: 'ارسال قبلی شما نیمه‌کاره ماند؛ برای ادامه، همان فایل را دوباره انتخاب کنید',
 };
 
 /** The shape every language table has: the Persian keys, texts and numbers. */

@@ -3,12 +3,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { Id, OrderRecord, UploadedFile } from '../../domain/records';
-import { deleteFile, uploadDocument, uploadPictures } from '../../api/files';
+import { deleteFile } from '../../api/files';
 import { showServerMessage } from '../../api/toast';
 import { useMounted } from '../../api/useMounted';
 import { useSend } from '../../api/useSend';
 import { Busy } from '../../components/Busy';
 import { MenuButton } from '../../components/MenuButton';
+import { useResumableUpload } from '../../components/useResumableUpload';
 import type { HomeStackParamList, RootStackParamList } from '../../navigation/types';
 import { pickers } from '../../platform/pickers';
 import { scanner } from '../../platform/scanner';
@@ -23,7 +24,6 @@ import { galleryPart } from './fileParts';
 import { homeSteps, runLoadSequence } from './loadSequence';
 import { RecentFileCard } from './RecentFileCard';
 import { ScanSheet } from './ScanSheet';
-import { useUpload } from './useUpload';
 import { WalletPill } from '../../components/WalletPill';
 import { colors, useColumnWidth } from '../../theme';
 
@@ -73,15 +73,27 @@ export default function HomeScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const { busy: uploading, upload } = useUpload();
+  const openOptions = useCallback(
+    (file: UploadedFile) => navigation.navigate('PrintingOptions', { file }),
+    [navigation],
+  );
+  const { uploading, start, sheet } = useResumableUpload(openOptions);
 
   const pickDocument = async () => {
     const part = await pickers.pickDocument();
-    if (part) upload(() => uploadDocument(token, part));
+    if (part) void start(token, [part], 'file', part.name);
   };
   const pickPictures = async () => {
     const pictures = await pickers.pickPictures();
-    if (pictures) upload(() => uploadPictures(token, pictures.map(galleryPart)));
+    if (pictures) {
+      const parts = pictures.map(galleryPart);
+      void start(
+        token,
+        parts,
+        'file[]',
+        parts.length > 1 ? `${parts[0].name} (+${parts.length - 1})` : parts[0].name,
+      );
+    }
   };
   const openScanner = async () => {
     if (await scanner.requestCameraPermission()) setScanShown(true);
@@ -93,6 +105,7 @@ export default function HomeScreen() {
     send(() => deleteFile(token, fileToDelete), { onOk: load });
   };
 
+  if (sheet) return sheet;
   if (loading || uploading) return <Busy testID="home-loading" />;
 
   const cardSize = width / 5.4;

@@ -234,6 +234,11 @@ const KEYS = [
   'copyCount',
   'filesGone',
   'sessionEnded',
+  'uploadingFile',
+  'uploadTimeLeft',
+  'uploadCancel',
+  'uploadRetrying',
+  'uploadInterrupted',
 ];
 
 // Entries whose exact text other code and customers rely on: [key, Persian, English].

@@ -5,6 +5,7 @@ import { scriptFetch, type ScriptedAnswer } from '../../../test-utils/fetchScrip
 import { renderScreen } from '../../../test-utils/render';
 import { pickers } from '../../../platform/pickers';
 import { scanner } from '../../../platform/scanner';
+import { startUpload } from '../../../api/resumable';
 import HomeScreen, { UPLOAD_HINT } from '../HomeScreen';
 
 // The toast host renders nothing here; what was shown is read from `show`.
@@ -42,6 +43,23 @@ jest.mock('../../../platform/scanner', () => ({
     );
   },
 }));
+
+// Documents and gallery pictures go through the resumable upload; its requests are tested with the server.
+jest.mock('../../../api/resumable', () => ({
+  startUpload: jest.fn(),
+  interruptedUploads: jest.fn(() => Promise.resolve(0)),
+}));
+const mockStart = startUpload as jest.Mock;
+/** The upload answers `result` once the test lets it; progress can be reported before. */
+function scriptUpload(result: object) {
+  let finish = () => {};
+  const calls: { parts: unknown; field: string; on: { progress: (p: object) => void } }[] = [];
+  mockStart.mockImplementation((_token, parts, field, on) => {
+    calls.push({ parts, field, on });
+    return { done: new Promise((resolve) => (finish = () => resolve(result))), cancel: jest.fn() };
+  });
+  return { calls, finish: () => act(() => finish()) };
+}
 
 const mockPickers = pickers as jest.Mocked<typeof pickers>;
 const mockScanner = scanner as jest.Mocked<typeof scanner>;
@@ -249,36 +267,48 @@ describe('deleting a recent file', () => {
 describe('uploads', () => {
   const record = { id: 31, name: 'cv.pdf', pages: 2 };
 
-  test('a document goes as one "file" part with its name and type and opens the printing options', async () => {
+  test('a document goes as one "file" with its name and type, shows its progress and opens the printing options', async () => {
     mockPickers.pickDocument.mockResolvedValue({
       uri: 'file:///c/cv.pdf',
       name: 'cv.pdf',
       type: 'application/pdf',
     });
-    const { script } = renderHome([...load(), { method: 'POST', path: UPLOAD, body: record }]);
+    const upload = scriptUpload({ ok: true, body: record });
+    renderHome(load());
     fireEvent.press(await screen.findByTestId('entry-file'));
-    await screen.findByTestId('route-PrintingOptions');
-    expect(script.sent[3].form).toEqual([
-      ['file', { uri: 'file:///c/cv.pdf', name: 'cv.pdf', type: 'application/pdf' }],
+    await waitFor(() => expect(upload.calls).toHaveLength(1));
+    expect(mockStart.mock.calls[0][0]).toBe(TOKEN);
+    expect(upload.calls[0].field).toBe('file');
+    expect(upload.calls[0].parts).toEqual([
+      { uri: 'file:///c/cv.pdf', name: 'cv.pdf', type: 'application/pdf' },
     ]);
-    expect(script.sent[3].headers).toMatchObject({ Authorization: TOKEN });
+    act(() => upload.calls[0].on.progress({ sent: 512 * 1024, total: 2 * 1024 * 1024 }));
+    expect(screen.getByTestId('upload-name')).toHaveTextContent('cv.pdf');
+    expect(screen.getByTestId('upload-percent')).toHaveTextContent('۲۵%');
+    await upload.finish();
+    await screen.findByTestId('route-PrintingOptions');
     expect(routeParams('PrintingOptions')).toEqual({ file: record });
   });
 
-  test('three gallery pictures go as three "file[]" parts in the picker order, names cut at the first dot', async () => {
+  test('three gallery pictures go as "file[]" in the picker order, names cut at the first dot, under one bar', async () => {
     mockPickers.pickPictures.mockResolvedValue([
       { uri: 'file:///p/b.one.jpg', nameSource: 'file:///p/b.one.jpg', type: 'image/jpeg' },
       { uri: 'file:///p/a.png', nameSource: 'file:///p/a.png', type: 'image/png' },
       { uri: 'file:///p/c', nameSource: 'file:///p/c', type: 'image/heic' },
     ]);
-    const { script } = renderHome([...load(), { method: 'POST', path: UPLOAD, body: record }]);
+    const upload = scriptUpload({ ok: true, body: record });
+    renderHome(load());
     fireEvent.press(await screen.findByTestId('entry-gallery'));
-    await screen.findByTestId('route-PrintingOptions');
-    expect(script.sent[3].form).toEqual([
-      ['file[]', { uri: 'file:///p/b.one.jpg', name: 'b', type: 'image/jpeg' }],
-      ['file[]', { uri: 'file:///p/a.png', name: 'a', type: 'image/png' }],
-      ['file[]', { uri: 'file:///p/c', name: 'c', type: 'image/heic' }],
+    await waitFor(() => expect(upload.calls).toHaveLength(1));
+    expect(upload.calls[0].field).toBe('file[]');
+    expect(upload.calls[0].parts).toEqual([
+      { uri: 'file:///p/b.one.jpg', name: 'b', type: 'image/jpeg' },
+      { uri: 'file:///p/a.png', name: 'a', type: 'image/png' },
+      { uri: 'file:///p/c', name: 'c', type: 'image/heic' },
     ]);
+    expect(screen.getAllByTestId('upload-bar')).toHaveLength(1);
+    await upload.finish();
+    await screen.findByTestId('route-PrintingOptions');
   });
 
   test('a cancelled picker sends nothing; a refused upload shows the message and the screen again', async () => {
@@ -288,14 +318,14 @@ describe('uploads', () => {
       name: 'x.doc',
       type: 'application/msword',
     });
-    const { script } = renderHome([
-      ...load(),
-      { method: 'POST', path: UPLOAD, status: 413, body: 'too large' },
-    ]);
+    const upload = scriptUpload({ ok: false, failure: { response: true, status: 413, body: 'too large' } });
+    renderHome(load());
     fireEvent.press(await screen.findByTestId('entry-file'));
     await waitFor(() => expect(mockPickers.pickDocument).toHaveBeenCalledTimes(1));
-    expect(script.sent).toHaveLength(3);
+    expect(upload.calls).toHaveLength(0);
     fireEvent.press(screen.getByTestId('entry-file'));
+    await waitFor(() => expect(upload.calls).toHaveLength(1));
+    await upload.finish();
     await waitFor(() => expect(toasts()).toEqual(['too large']));
     expect(await screen.findByText('thesis.pdf')).toBeTruthy();
     expect(screen.queryByTestId('route-PrintingOptions')).toBeNull();
