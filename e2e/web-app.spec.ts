@@ -70,3 +70,14 @@ test('signed in: tabs and stacked screens have addresses; Back, Forward and relo
   await openApp(page, shop(), '/orders/12');
   await expect.poll(() => path(page)).toBe('/history');
 });
+
+test('the sign-in form offers the password manager its fields and Enter sends it', async ({ page }) => {
+  const customer = await registerCustomer(shop());
+  await openApp(page, shop(), '/login');
+  await expect(page.getByTestId('login-username')).toHaveAttribute('autocomplete', 'username');
+  await expect(page.getByTestId('login-password')).toHaveAttribute('autocomplete', 'current-password');
+  await page.getByTestId('login-username').fill(customer.userName);
+  await page.getByTestId('login-password').fill(customer.password);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+});

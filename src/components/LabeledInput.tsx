@@ -39,6 +39,10 @@ export type LabeledInputProps = {
   btn?: boolean;
   btnOptions?: { nav: string; logo?: ImageSourcePropType };
   navigation?: InputNavigation;
+  /** What the browser's password manager and autofill may offer; nothing by default. */
+  autoComplete?: TextInputProps['autoComplete'];
+  /** Enter (the keyboard's done key) on the field runs it. */
+  onSubmit?: () => void;
   testID?: string;
 };
 
@@ -58,6 +62,8 @@ export function LabeledInput({
   left = false,
   alerts = false,
   btn = false,
+  autoComplete = 'off',
+  onSubmit,
   btnOptions,
   navigation,
   testID,
@@ -123,7 +129,8 @@ export function LabeledInput({
             editable={!disable && !btn}
             keyboardType={keyboardType}
             autoCorrect={false}
-            autoComplete="off"
+            autoComplete={autoComplete}
+            onSubmitEditing={onSubmit}
             spellCheck={false}
             autoCapitalize="none"
             maxLength={mobile ? 11 : 100}

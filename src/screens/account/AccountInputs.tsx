@@ -7,10 +7,12 @@ type FieldProps = {
   value: string;
   setValue: (text: string) => void;
   testID: string;
+  /** Enter on the field sends the form. */
+  onSubmit?: () => void;
 };
 
 /** The user name field of the sign-in and registration forms. */
-export function UserNameInput({ value, setValue, testID }: FieldProps) {
+export function UserNameInput({ value, setValue, testID, onSubmit }: FieldProps) {
   const language = useLanguage();
   return (
     <LabeledInput
@@ -18,6 +20,8 @@ export function UserNameInput({ value, setValue, testID }: FieldProps) {
       src={IMAGE.UserName}
       value={value}
       setTxt={setValue}
+      autoComplete="username"
+      onSubmit={onSubmit}
       testID={testID}
     />
   );
@@ -27,10 +31,20 @@ type PasswordProps = FieldProps & {
   label: string;
   /** The field that repeats a password shows the repeat icon. */
   repeat?: boolean;
+  /** A password being chosen rather than the one in use. */
+  fresh?: boolean;
 };
 
 /** A masked password field. */
-export function PasswordInput({ label, value, setValue, repeat = false, testID }: PasswordProps) {
+export function PasswordInput({
+  label,
+  value,
+  setValue,
+  repeat = false,
+  fresh = false,
+  onSubmit,
+  testID,
+}: PasswordProps) {
   return (
     <LabeledInput
       label={label}
@@ -38,6 +52,8 @@ export function PasswordInput({ label, value, setValue, repeat = false, testID }
       value={value}
       setTxt={setValue}
       secure
+      autoComplete={fresh ? 'new-password' : 'current-password'}
+      onSubmit={onSubmit}
       testID={testID}
     />
   );
@@ -66,6 +82,7 @@ export function NewPasswordFields({
         label={t.newPassword}
         value={password}
         setValue={setPassword}
+        fresh
         testID={testIDs.password}
       />
       <PasswordInput
@@ -73,6 +90,7 @@ export function NewPasswordFields({
         value={confirmation}
         setValue={setConfirmation}
         repeat
+        fresh
         testID={testIDs.confirmation}
       />
     </>

@@ -85,7 +85,13 @@ export default function GetDataScreen({ navigation }: Props) {
             testID="getdata-taken"
           />
         ) : null}
-        <PasswordInput label={t.pass} value={password} setValue={setPassword} testID="getdata-password" />
+        <PasswordInput
+          label={t.pass}
+          value={password}
+          setValue={setPassword}
+          fresh
+          testID="getdata-password"
+        />
         <AccountButton label={t.enterApp} onPress={enterApp} testID="getdata-submit" />
       </View>
       <ErrorSheet {...sheet} />

@@ -43,8 +43,14 @@ export default function LoginScreen({ navigation }: Props) {
       <TopPicture source={IMAGE.TopLOGIN} heightDivisor={3} languageSwitch />
       <View style={styles.form}>
         <Greeting order={language ? ['to', 'logo', 'welcome'] : ['welcome', 'logo', 'to']} fixed />
-        <UserNameInput value={userName} setValue={setUserName} testID="login-username" />
-        <PasswordInput label={t.pass} value={password} setValue={setPassword} testID="login-password" />
+        <UserNameInput value={userName} setValue={setUserName} onSubmit={submit} testID="login-username" />
+        <PasswordInput
+          label={t.pass}
+          value={password}
+          setValue={setPassword}
+          onSubmit={submit}
+          testID="login-password"
+        />
         <TextLabel
           value={t.forget}
           size={12}
