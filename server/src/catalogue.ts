@@ -64,13 +64,22 @@ export interface Catalogue {
   bindings: BindingRec[];
   /** first and second extra option, in that order */
   extras: ExtraRec[];
+  /** one printed sheet's price by `sheetKey` */
+  sheetPrices: Map<string, number>;
+  /** the shop's settings by key, as the seed and operator command write them */
+  settings: Map<string, string>;
 }
+
+/** The key of a sheet price: size, paper type, colour and sides. */
+export const sheetKey = (sizeId: number, typeId: number, color: string, side: string) =>
+  `${sizeId}/${typeId}/${color}/${side}`;
 
 let cache: { db: DB; version: number; catalogue: Catalogue } | null = null;
 
 /** The catalogue, read again whenever another process (the operator command) has written the database. */
 export function loadCatalogue(db: DB, force = false): Catalogue {
-  const version = db.pragma('data_version', { simple: true }) as number;
+  // compiled once (the statement cache), unlike db.pragma
+  const version = db.prepare('PRAGMA data_version').pluck().get() as number;
   if (!force && cache && cache.db === db && cache.version === version) return cache.catalogue;
 
   const adjustRows = db.prepare('SELECT * FROM adjusts ORDER BY position').all() as {
@@ -145,6 +154,22 @@ export function loadCatalogue(db: DB, force = false): Catalogue {
       price: Number(r.price),
       adjusts: adjustsOf('extra_option', r.id),
     })),
+    sheetPrices: new Map(
+      (
+        db.prepare('SELECT size_id, type_id, color, side, price FROM sheet_prices').all() as {
+          size_id: number;
+          type_id: number;
+          color: string;
+          side: string;
+          price: number;
+        }[]
+      ).map((r) => [sheetKey(r.size_id, r.type_id, r.color, r.side), r.price]),
+    ),
+    settings: new Map(
+      (db.prepare('SELECT key, value FROM shop_settings').all() as { key: string; value: string }[]).map(
+        (r) => [r.key, r.value],
+      ),
+    ),
   };
   cache = { db, version, catalogue };
   return catalogue;

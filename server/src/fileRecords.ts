@@ -1,5 +1,5 @@
 import type { DB } from './db.ts';
-import type { Catalogue, Choice } from './catalogue.ts';
+import { sheetKey, type Catalogue, type Choice } from './catalogue.ts';
 import { gregorianText, jalaliDate } from './dates.ts';
 
 /** Ids of the customer's files that an order names: the shop still needs those. */
@@ -57,9 +57,7 @@ export function priceOf(db: DB, cat: Catalogue, pages: number, choice: Choice): 
   const sheets = choice.side === 'twoSide' ? Math.ceil(faces / 2) : faces;
   const copies = choice.number;
 
-  const row = db
-    .prepare('SELECT price FROM sheet_prices WHERE size_id = ? AND type_id = ? AND color = ? AND side = ?')
-    .get(sizeId, typeId, choice.color, choice.side) as { price: number } | undefined;
+  const sheetPrice = cat.sheetPrices.get(sheetKey(sizeId, typeId, choice.color, choice.side)) ?? 0;
 
   const lines: PriceLine[] = [];
   const size = cat.sizes.find((x) => x.id === sizeId);
@@ -71,7 +69,7 @@ export function priceOf(db: DB, cat: Catalogue, pages: number, choice: Choice): 
     item: 'sheets',
     fa_title: `${sheets} برگ ${size?.title ?? ''} ${paper?.fa_title ?? ''}، ${colour[0]}، ${sides[0]}`,
     en_title: `${sheets} ${sheets === 1 ? 'sheet' : 'sheets'} ${size?.title ?? ''} ${paper?.en_title ?? ''}, ${colour[1]}, ${sides[1]}`,
-    amount: sheets * (row?.price ?? 0) * copies,
+    amount: sheets * sheetPrice * copies,
   });
 
   const valueLines = (

@@ -69,10 +69,10 @@ export function openCart(ctx: Ctx, userId: string, create = false): CartRow | un
   return db.prepare('SELECT * FROM carts WHERE id = ?').get(info.lastInsertRowid) as CartRow;
 }
 
+/** A shop setting, read with the catalogue (so again once the operator command changes it). */
 export const setting = (ctx: Ctx, key: string, fallback: number) => {
-  const row = ctx.db.prepare('SELECT value FROM shop_settings WHERE key = ?').get(key) as
-    { value: string } | undefined;
-  return row ? Number(row.value) : fallback;
+  const value = loadCatalogue(ctx.db).settings.get(key);
+  return value === undefined ? fallback : Number(value);
 };
 
 /** Delivery costs `price` unless the cart's amount reaches `free_from` (null: never free). */

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import { call, customer, form, startShop, topUp, type Shop } from './harness.ts';
 import { pdf } from './fixtures.ts';
@@ -110,8 +111,9 @@ describe('the stages of an order', () => {
 describe('copying an order into the cart', () => {
   it("puts each file in the cart with the options it was ordered with, priced by today's table", async () => {
     const c = await ordered('copier');
-    // the shop doubles its sheet prices after the order
-    shop.app.shop.db.prepare('UPDATE sheet_prices SET price = price * 2').run();
+    // the shop doubles its sheet prices after the order, from outside the server as the operator does
+    const operator = new Database(path.join(shop.dataDir, 'shop.db'));
+    operator.prepare('UPDATE sheet_prices SET price = price * 2').run();
     const quote = await call(shop, 'GET', `/public/api/user/order/${c.order.factor}/copy`, {
       token: c.token,
     });
@@ -131,7 +133,8 @@ describe('copying an order into the cart', () => {
     assert.equal(cart.total_price, quote.body.total_price);
     // new cart entries, not the ordered files themselves
     for (const f of cart.files) assert.ok(!c.ids.includes(f.id));
-    shop.app.shop.db.prepare('UPDATE sheet_prices SET price = price / 2').run();
+    operator.prepare('UPDATE sheet_prices SET price = price / 2').run();
+    operator.close();
 
     // deleting a copy later leaves the order's own bytes for the shop
     const del = await call(shop, 'DELETE', `/public/api/user/file/${cart.files[0].id}`, { token: c.token });
