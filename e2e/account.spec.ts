@@ -197,11 +197,11 @@ test('the code field: the fourth digit closes the keyboard, a tap on a cell clea
   const input = page.getByTestId('code-input');
   await input.fill('4817');
   await expect(input).not.toBeFocused();
-  // The first digit fills the rightmost cell.
+  // The code reads in typing order: the first digit fills the leftmost cell, in Persian too.
   const cells = await Promise.all(
     [0, 1, 2, 3].map(async (i) => (await page.getByTestId(`code-cell-${i}`).boundingBox())!),
   );
-  expect(cells[0].x).toBeGreaterThan(cells[3].x);
+  expect(cells[0].x).toBeLessThan(cells[3].x);
   await expect(page.getByTestId('code-cell-0')).toHaveText('4');
   await page.mouse.click(cells[1].x + cells[1].width / 2, cells[1].y + cells[1].height / 2);
   await expect(input).toHaveValue('4');

@@ -12,8 +12,9 @@ export const CODE_CELLS = 4;
 type Props = { value: string; setValue: (code: string) => void };
 
 /**
- * The four-cell one-time-code field. The cells run "row-reverse", the keyboard closes after the
- * fourth digit, and a tap on a cell clears the code from that cell on.
+ * The four-cell one-time-code field. The cells run left to right in both languages, as a code
+ * is read and typed; the keyboard closes after the fourth digit, and a tap on a cell clears the
+ * code from that cell on.
  */
 export function CodeInput({ value, setValue }: Props) {
   const ref = useBlurOnFulfill({ value, cellCount: CODE_CELLS });
@@ -47,7 +48,7 @@ export function CodeInput({ value, setValue }: Props) {
 }
 
 const styles = StyleSheet.create({
-  root: { flexDirection: 'row-reverse', justifyContent: 'center', gap: 18, marginVertical: 16 },
+  root: { flexDirection: 'row', justifyContent: 'center', gap: 18, marginVertical: 16 },
   // The real input lies over the cells; only the cells show the digits.
   hiddenInput: { color: colors.transparent },
   cell: { width: 48, height: 52, alignItems: 'center', justifyContent: 'flex-end' },

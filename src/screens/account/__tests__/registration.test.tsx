@@ -174,7 +174,7 @@ describe('EnterCode', () => {
     expect(await screen.findByTestId('route-NewPassword')).toHaveTextContent('{"code":"4321"}');
   });
 
-  it('has four cells laid "row-reverse"; a tap on a cell clears the code from there on', () => {
+  it('has four cells laid left to right, in typing order; a tap on a cell clears the code from there on', () => {
     scriptFetch([]);
     renderScreen(EnterCodeScreen, { name: 'EnterCode', state });
     fireEvent.changeText(screen.getByTestId('code-input'), '1234');
@@ -183,18 +183,18 @@ describe('EnterCode', () => {
     ).toEqual(['1', '2', '3', '4']);
     expect(
       StyleSheet.flatten(screen.getByTestId('code-cell-0').parent?.parent?.props.style).flexDirection,
-    ).toBe('row-reverse');
+    ).toBe('row');
     const input = screen.getByTestId('code-input');
     expect(input.props.maxLength).toBe(4);
     expect(input.props.keyboardType).toBe('number-pad');
-    // Cells laid out 60 wide; a touch inside the second one from the left.
+    // Cells laid out 60 wide; a touch inside the third one from the left.
     [0, 1, 2, 3].forEach((i) =>
       fireEvent(screen.getByTestId(`code-cell-${i}`), 'layout', {
-        nativeEvent: { layout: { x: (3 - i) * 60, y: 0, width: 48, height: 52 } },
+        nativeEvent: { layout: { x: i * 60, y: 0, width: 48, height: 52 } },
       }),
     );
     fireEvent(input, 'pressOut', { nativeEvent: { locationX: 130, locationY: 10 } });
-    expect(screen.getByTestId('code-input')).toHaveProp('value', '1');
+    expect(screen.getByTestId('code-input')).toHaveProp('value', '12');
   });
 });
 
