@@ -147,7 +147,7 @@ async function main(): Promise<void> {
   }
 
   const only = process.argv.slice(2);
-  for (const extra of ['bench-history.ts', 'bench-options.ts', 'bench-price.ts']) {
+  for (const extra of ['bench-history.ts', 'bench-options.ts', 'bench-price.ts', 'bench-upload.ts']) {
     if (only.length && !only.some((o) => extra.includes(o))) continue;
     const path = join(ROOT, 'scripts', extra);
     if (!existsSync(path)) continue;
