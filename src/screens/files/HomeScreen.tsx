@@ -1,6 +1,6 @@
-import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { Id, OrderRecord, UploadedFile } from '../../domain/records';
 import { deleteFile } from '../../api/files';
@@ -44,6 +44,7 @@ export default function HomeScreen() {
   const width = useColumnWidth();
 
   const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
   const [recentFiles, setRecentFiles] = useState<UploadedFile[]>([]);
   const [activeOrders, setActiveOrders] = useState<OrderRecord[]>([]);
   const [serverErrorShown, setServerErrorShown] = useState(false);
@@ -63,15 +64,20 @@ export default function HomeScreen() {
       setRecentFiles,
       setActiveOrders,
       failed: showServerMessage,
-      done: () => setLoading(false),
+      done: () => {
+        setLoading(false);
+        setRefreshing(false);
+      },
     });
   }, [token, dispatch, mounted]);
 
-  useEffect(() => {
+  // Loaded each time the screen comes into view (a file uploaded elsewhere shows at once);
+  // what it shows stays until the answer, with the spinner only before the first one.
+  useFocusEffect(load);
+  const pullToRefresh = () => {
+    setRefreshing(true);
     load();
-    // Loaded once when built; coming back to the screen does not reload it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  };
 
   const openOptions = useCallback(
     (file: UploadedFile) => navigation.navigate('PrintingOptions', { file }),
@@ -169,6 +175,8 @@ export default function HomeScreen() {
           ) : (
             <FlatList
               data={recentFiles}
+              refreshing={refreshing}
+              onRefresh={pullToRefresh}
               keyExtractor={(item, i) => `${String(item.id)}-${i}`}
               renderItem={({ item, index }) => (
                 <RecentFileCard

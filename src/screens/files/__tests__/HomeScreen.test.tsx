@@ -379,3 +379,18 @@ describe('scan', () => {
     expect(script.sent).toHaveLength(3);
   });
 });
+
+test('coming back to Home loads it again, keeping the old cards and no spinner until the answer', async () => {
+  const { script, navigation } = renderHome([
+    ...load(),
+    ...load([file(7, 'thesis.pdf'), file(8, 'new.pdf')]),
+  ]);
+  expect(await screen.findByText('thesis.pdf')).toBeTruthy();
+  const navigate = navigation.navigate as unknown as (name: string) => void;
+  act(() => navigate('Paste'));
+  act(() => navigation.goBack());
+  expect(screen.queryByTestId('home-loading')).toBeNull();
+  expect(screen.getByText('thesis.pdf')).toBeTruthy();
+  expect(await screen.findByText('new.pdf')).toBeTruthy();
+  expect(script.sent.map((r) => r.path)).toEqual([ME, FILES, TRACK, ME, FILES, TRACK]);
+});
