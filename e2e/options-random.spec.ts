@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { registerCustomer, tinyPdf } from './support/api';
+import { call, registerCustomer, tinyPdf, type Customer } from './support/api';
 import { signIn, signInInEnglish } from './support/app';
 import { shopPerFile } from './support/shop';
 
@@ -77,18 +77,18 @@ async function run(page: Page, seed: number, fileId: number): Promise<void> {
   expect(refused).toBeLessThan(SEQUENCES_PER_LANGUAGE);
 }
 
-async function uploadFromHome(page: Page): Promise<number> {
+/** Uploads a PDF from Home the way a customer does; answers the file's id as the shop keeps it. */
+async function uploadFromHome(page: Page, customer: Customer): Promise<number> {
   const chooser = page.waitForEvent('filechooser');
-  const upload = page.waitForResponse(
-    (r) => r.request().method() === 'POST' && r.url().endsWith('/public/api/user/file'),
-  );
   await page.getByTestId('entry-file').click();
   await (
     await chooser
   ).setFiles({ name: 'walk.pdf', mimeType: 'application/pdf', buffer: Buffer.from(tinyPdf(5)) });
-  const id = (await (await upload).json()).id as number;
   await expect(page.getByTestId('printing-options')).toBeVisible();
-  return id;
+  const files = await call(shop(), 'GET', '/public/api/user/uploaded-file', { token: customer.token });
+  const file = (files.body as { id: number; name: string }[]).find((f) => f.name === 'walk.pdf');
+  expect(file).toBeDefined();
+  return file!.id;
 }
 
 // the two languages walk side by side, each with a shop of its own
@@ -97,11 +97,11 @@ test.describe.configure({ mode: 'parallel', timeout: 240_000 });
 test('random tap sequences in Persian: each refusal of a save was announced before it', async ({ page }) => {
   const customer = await registerCustomer(shop());
   await signIn(page, shop(), customer);
-  await run(page, 11, await uploadFromHome(page));
+  await run(page, 11, await uploadFromHome(page, customer));
 });
 
 test('random tap sequences in English: each refusal of a save was announced before it', async ({ page }) => {
   const customer = await registerCustomer(shop());
   await signInInEnglish(page, shop(), customer);
-  await run(page, 29, await uploadFromHome(page));
+  await run(page, 29, await uploadFromHome(page, customer));
 });
