@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import * as tus from 'tus-js-client';
+import type * as tus from 'tus-js-client';
 import type { UploadedFile } from '../domain/records';
 import { baseUrl } from './config';
 import { asRecord, decoded } from './decode';
@@ -45,7 +45,7 @@ function failureOf(error: Error): Failure {
 type Sent = { ok: true; url: string; body: unknown } | { ok: false; failure: Failure } | { cancelled: true };
 
 /** One file through tus; the address is kept in storage until done, so a later pick resumes it. */
-function sendOne(
+async function sendOne(
   token: string,
   part: FilePart,
   field: 'file' | 'file[]',
@@ -54,8 +54,10 @@ function sendOne(
   cancelled: () => boolean,
   keep: (upload: tus.Upload, stop: () => void) => void,
 ): Promise<Sent> {
+  // the client loads with the first upload, not with the app
+  const { Upload } = await import('tus-js-client');
   return new Promise((resolve) => {
-    const upload = new tus.Upload(sourceOf(part) as Blob, {
+    const upload = new Upload(sourceOf(part) as Blob, {
       endpoint: baseUrl() + urls.shop.ResumableUpload,
       headers: { Authorization: token, 'Accept-Language': requestLanguage() },
       metadata: { filename: part.name, filetype: part.type ?? '', part: field },
@@ -165,7 +167,8 @@ export function startUpload(
 /** Uploads begun within the last day (before a reload) that never finished: the file is no longer at hand. */
 export async function interruptedUploads(now = Date.now()): Promise<number> {
   try {
-    const all = await tus.defaultOptions.urlStorage.findAllUploads();
+    const { defaultOptions } = await import('tus-js-client');
+    const all = await defaultOptions.urlStorage.findAllUploads();
     return all.filter((u) => now - new Date(u.creationTime).getTime() < 24 * 3600 * 1000).length;
   } catch {
     return 0;
