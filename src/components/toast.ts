@@ -1,1 +1,0 @@
-export { showServerMessage, showToast } from '../api/toast';
