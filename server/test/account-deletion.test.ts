@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { call, customer, form, lastCode, startShop, type Shop } from './harness.ts';
-import { pdf } from './fixtures.ts';
+import { jpeg, pdf } from './fixtures.ts';
+import { create, patch, uploadBytes } from './tus.ts';
 
 let shop: Shop;
 before(async () => {
@@ -76,6 +77,8 @@ describe('deleting an account', () => {
   let inCart = 0;
   let factor = 0;
   let looseFiles: string[] = [];
+  let unfinished: string[] = [];
+  let othersUpload = '';
 
   it('sets up a customer with an order, an address, a loose file and a file in the cart', async () => {
     ({ token, userId, phone } = await customer(shop, 'leaver', 'leaver-pass'));
@@ -110,6 +113,17 @@ describe('deleting an account', () => {
     inCart = await upload(token, 'in-cart.pdf');
     await toCart(token, inCart);
     looseFiles = [...onDisk(loose), ...onDisk(inCart)];
+    // a document cut off halfway, and a finished picture never joined into a print job
+    const half = pdf(2, 100_000);
+    const cut = await create(shop, token, half.length, 'cut.pdf');
+    await patch(shop, token, cut, 0, half.subarray(0, 30_000));
+    const picture = jpeg();
+    const waiting = await create(shop, token, picture.length, 'photo', 'file[]');
+    assert.equal((await patch(shop, token, waiting, 0, picture)).status, 200);
+    unfinished = [cut, waiting].map((l) => l.split('/').pop()!);
+    const other = await customer(shop, 'stayer');
+    othersUpload = (await create(shop, other.token, 1000, 'theirs.pdf')).split('/').pop()!;
+    assert.deepEqual(uploadBytes(shop).sort(), [...unfinished, othersUpload].sort());
     assert.ok(looseFiles.every((f) => fs.existsSync(f)));
     assert.match(dbBytes(), /Valiasr St\. 12/);
   });
@@ -156,6 +170,10 @@ describe('deleting an account', () => {
       [ordered],
     );
     assert.ok(looseFiles.every((f) => !fs.existsSync(f)));
+    // unfinished uploads go with their bytes and metadata, not at the next day's sweep
+    assert.equal(count('SELECT COUNT(*) AS n FROM uploads WHERE user_id = ?'), 0);
+    assert.deepEqual(uploadBytes(shop), [othersUpload]);
+    for (const id of unfinished) assert.ok(!fs.existsSync(path.join(shop.dataDir, 'uploads', `${id}.json`)));
     assert.ok(
       onDisk(ordered).every((f) => fs.existsSync(f)),
       'the ordered file stays for the shop',

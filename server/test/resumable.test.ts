@@ -4,50 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { call, customer, form, startShop, type Shop } from './harness.ts';
 import { jpeg, pdf, png } from './fixtures.ts';
-
-const UPLOAD = '/public/api/user/upload';
-const b64 = (text: string) => Buffer.from(text).toString('base64');
-
-/** One tus request as the app's client sends it. */
-async function tus(
-  shop: Shop,
-  method: string,
-  pathname: string,
-  token: string | undefined,
-  headers: Record<string, string> = {},
-  body?: Buffer,
-) {
-  const res = await fetch(shop.base + pathname, {
-    method,
-    headers: {
-      'Tus-Resumable': '1.0.0',
-      'Accept-Language': 'en',
-      ...(token ? { Authorization: token } : {}),
-      ...(body ? { 'Content-Type': 'application/offset+octet-stream' } : {}),
-      ...headers,
-    },
-    body: body ? new Uint8Array(body) : undefined,
-  });
-  const text = await res.text();
-  return { status: res.status, headers: res.headers, text };
-}
-
-async function create(shop: Shop, token: string, size: number, name = 'thesis.pdf', part = 'file') {
-  const made = await tus(shop, 'POST', UPLOAD, token, {
-    'Upload-Length': String(size),
-    'Upload-Metadata': `filename ${b64(name)},part ${b64(part)}`,
-  });
-  assert.equal(made.status, 201, made.text);
-  const location = made.headers.get('location')!;
-  assert.match(location, /^\/public\/api\/user\/upload\/[0-9a-f]{32}$/);
-  return location;
-}
-
-const patch = (shop: Shop, token: string, location: string, offset: number, data: Buffer) =>
-  tus(shop, 'PATCH', location, token, { 'Upload-Offset': String(offset) }, data);
-
-const uploadBytes = (shop: Shop) =>
-  fs.readdirSync(path.join(shop.dataDir, 'uploads')).filter((n) => !n.endsWith('.json'));
+import { create, patch, tus, UPLOAD, uploadBytes } from './tus.ts';
 
 describe('resumable uploads', () => {
   let shop: Shop;

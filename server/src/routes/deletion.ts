@@ -9,6 +9,7 @@ import { formOf, text } from '../schemas.ts';
 import { M } from '../messages.ts';
 import { orderedFileIds, type FileRow } from '../fileRecords.ts';
 import { passwordMatches } from '../security.ts';
+import { removeUploadBytes, uploadsDir } from '../uploadBytes.ts';
 
 /** What an order keeps of its delivery address once the customer has gone. */
 const BLANK_ADDRESS = JSON.stringify({ title: '', address: '', phoneNumber: '', lat: null, lng: null });
@@ -20,8 +21,9 @@ export function deletionRoutes(app: FastifyInstance, ctx: Ctx): void {
   /**
    * Deletes the signed-in customer's account once the password is confirmed. Every session
    * ends; name, user name, phone number, password, addresses and the files no order holds are
-   * removed. Orders stay for the shop's accounts, their delivery address blanked; the account
-   * row stays only as the anonymous owner of those orders, and the number is free to register.
+   * removed, and unfinished uploads with their bytes. Orders stay for the shop's accounts, their
+   * delivery address blanked; the account row stays only as the anonymous owner of those
+   * orders, and the number is free to register.
    */
   app.post(
     '/public/api/user/account/delete',
@@ -40,6 +42,10 @@ export function deletionRoutes(app: FastifyInstance, ctx: Ctx): void {
         const files = db.prepare('SELECT * FROM files WHERE user_id = ?').all(user.id) as FileRow[];
         const loose = files.filter((f) => !held.has(f.id));
         for (const f of loose) db.prepare('DELETE FROM files WHERE id = ?').run(f.id);
+        const unfinished = db
+          .prepare('SELECT id FROM uploads WHERE user_id = ? AND file_id IS NULL')
+          .all(user.id) as { id: string }[];
+        db.prepare('DELETE FROM uploads WHERE user_id = ?').run(user.id);
         db.prepare('UPDATE files SET cart_id = NULL WHERE user_id = ?').run(user.id);
         db.prepare('DELETE FROM carts WHERE user_id = ? AND ordered_at IS NULL').run(user.id);
         db.prepare('DELETE FROM addresses WHERE user_id = ?').run(user.id);
@@ -62,9 +68,10 @@ export function deletionRoutes(app: FastifyInstance, ctx: Ctx): void {
           `UPDATE users SET phone = ?, user_name = NULL, full_name = NULL, password_hash = NULL,
          password_salt = NULL, completed = 0, deleted_at = ? WHERE id = ?`,
         ).run(`deleted:${user.id}`, now, user.id);
-        return loose.flatMap((f) => JSON.parse(f.stored) as string[]);
+        return { files: loose.flatMap((f) => JSON.parse(f.stored) as string[]), unfinished };
       })();
-      for (const name of leftOnDisk) fs.rmSync(path.join(filesDir, name), { force: true });
+      for (const name of leftOnDisk.files) fs.rmSync(path.join(filesDir, name), { force: true });
+      for (const { id } of leftOnDisk.unfinished) removeUploadBytes(uploadsDir(settings.dataDir), id);
       return { message: M.accountDeleted };
     },
   );

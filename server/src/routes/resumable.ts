@@ -11,6 +11,7 @@ import type { FileKind } from '../filekinds.ts';
 import type { FileRow } from '../fileRecords.ts';
 import { displayName, insertFile, keepFile, recordOf } from '../keptFiles.ts';
 import { M } from '../messages.ts';
+import { removeUploadBytes, uploadsDir } from '../uploadBytes.ts';
 
 export const UPLOAD_PATH = '/public/api/user/upload';
 /** An upload not finished within a day is given up and its bytes removed. */
@@ -51,14 +52,11 @@ const noUpload: Said = { en: 'no such upload', fa: 'چنین ارسالی نیس
  */
 export function resumableRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, settings } = ctx;
-  const dir = path.join(settings.dataDir, 'uploads');
+  const dir = uploadsDir(settings.dataDir);
   fs.mkdirSync(dir, { recursive: true });
   const store = new FileStore({ directory: dir, expirationPeriodInMilliseconds: UPLOAD_LIFE_MS });
   const bytesOf = (id: string) => path.join(dir, id);
-  const forget = (id: string) => {
-    fs.rmSync(bytesOf(id), { force: true });
-    fs.rmSync(`${bytesOf(id)}.json`, { force: true });
-  };
+  const forget = (id: string) => removeUploadBytes(dir, id);
   const rowOf = (id: string) =>
     db.prepare('SELECT * FROM uploads WHERE id = ?').get(id) as UploadRow | undefined;
 
@@ -235,8 +233,7 @@ export function sweepUploads(ctx: Ctx, dir: string): void {
   const old = ctx.db.prepare('SELECT id FROM uploads WHERE created_at < ?').all(before) as { id: string }[];
   const remove = ctx.db.prepare('DELETE FROM uploads WHERE id = ?');
   for (const { id } of old) {
-    fs.rmSync(path.join(dir, id), { force: true });
-    fs.rmSync(path.join(dir, `${id}.json`), { force: true });
+    removeUploadBytes(dir, id);
     remove.run(id);
   }
   const known = new Set(
