@@ -9,7 +9,8 @@ import rateLimit from '@fastify/rate-limit';
 import helmet from '@fastify/helmet';
 import { helmetOptions } from './headers.ts';
 import type { Settings } from './settings.ts';
-import { openDatabase, serverSecret, type DB } from './db.ts';
+import { migrateStore, openStore, sqliteHandle } from './data/database.ts';
+import { serverSecret } from './data/meta.ts';
 import { applySeed, isSeeded } from './seed.ts';
 import { makeCodeSender, makeNoticeSender, type SendCode, type SendNotice } from './otp.ts';
 import { fail, HttpError, languageOf, type Said } from './errors.ts';
@@ -72,9 +73,8 @@ export function webCacheControl(filePath: string): string {
 
 /** The shop server with its database open and seeded; not yet listening. */
 export function buildServer(settings: Settings, options: BuildOptions = {}): FastifyInstance {
-  const db: DB = openDatabase(settings.dataDir);
-  if (!isSeeded(db)) applySeed(db);
-  sweepOrphans(db, settings.dataDir);
+  const store = openStore(settings);
+  const db = sqliteHandle(store);
 
   const app = Fastify({
     logger:
@@ -112,11 +112,14 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
   });
 
   const ctx: Ctx = {
+    database: store.db,
+    engine: store.engine,
     db,
     settings,
     sendCode: options.sendCode ?? makeCodeSender(settings.otpSink),
     sendNotice: options.sendNotice ?? makeNoticeSender(settings.otpSink),
-    secret: serverSecret(db),
+    // read from the database before the routes load
+    secret: '',
     now: options.now ?? (() => new Date()),
     scrypt: options.scrypt ?? SCRYPT,
     pages: new PageCounter(),
@@ -125,7 +128,14 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
   app.decorate('shop', ctx);
   app.addHook('onClose', async () => {
     await ctx.pages.close();
-    db.close();
+    await store.db.destroy();
+  });
+  // the schema, the catalogue and the secret, before any other plugin or route loads
+  app.register(async () => {
+    await migrateStore(store);
+    if (!isSeeded(db)) applySeed(db);
+    sweepOrphans(db, settings.dataDir);
+    ctx.secret = await serverSecret(store.db);
   });
 
   // Refused before a byte of the body is read when its announced length is over the route's limit.

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { openDatabase, serverSecret } from './db.ts';
+import { migrateStore, openStore, sqliteHandle } from './data/database.ts';
+import { serverSecret } from './data/meta.ts';
 import { applySeed } from './seed.ts';
 import { parseSettings, SettingsError } from './settings.ts';
 import { advanceOrder, placeCopies, STAGES } from './orders.ts';
@@ -26,8 +27,12 @@ async function run(argv: string[]): Promise<number> {
     return command ? 0 : 2;
   }
   const settings = parseSettings();
-  const db = openDatabase(settings.dataDir);
+  const store = openStore(settings);
+  await migrateStore(store);
+  const db = sqliteHandle(store);
   const ctx: Ctx = {
+    database: store.db,
+    engine: store.engine,
     db,
     settings,
     sendCode: makeCodeSender(settings.otpSink),
@@ -35,7 +40,7 @@ async function run(argv: string[]): Promise<number> {
     scrypt: SCRYPT,
     pages: new PageCounter(),
     listening: () => `http://${settings.host}:${settings.port}`,
-    secret: serverSecret(db),
+    secret: await serverSecret(store.db),
     now: () => new Date(),
   };
   try {
@@ -105,7 +110,7 @@ async function run(argv: string[]): Promise<number> {
     }
     throw error;
   } finally {
-    db.close();
+    await store.db.destroy();
   }
 }
 

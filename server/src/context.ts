@@ -1,5 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { DB } from './db.ts';
+import type { Db, Engine } from './data/database.ts';
+import type { User } from './data/tables.ts';
 import type { Settings } from './settings.ts';
 import type { SendCode, SendNotice } from './otp.ts';
 import { fail } from './errors.ts';
@@ -8,6 +10,10 @@ import type { PageCounter } from './pages.ts';
 import { tokenHash, type ScryptParams } from './security.ts';
 
 export interface Ctx {
+  /** the query layer, on either engine */
+  database: Db;
+  engine: Engine;
+  /** SQLite's own handle, for statements not yet on the query layer; on PostgreSQL any use throws */
   db: DB;
   settings: Settings;
   sendCode: SendCode;
@@ -27,17 +33,7 @@ export const SESSION_IDLE_MS = 90 * 24 * 3600 * 1000;
 /** Last use is written at most this often, not on every request. */
 const RENEW_EVERY_MS = 3600 * 1000;
 
-export interface UserRow {
-  id: string;
-  phone: string;
-  user_name: string | null;
-  full_name: string | null;
-  password_hash: string | null;
-  password_salt: string | null;
-  wallet: number;
-  completed: number;
-  created_at: string;
-}
+export type UserRow = User;
 
 const bearer = /^Bearer\s+([A-Za-z0-9_-]{20,200})$/i;
 

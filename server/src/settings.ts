@@ -5,8 +5,10 @@ export type OtpSink = { kind: 'console' } | { kind: 'file'; path: string };
 export interface Settings {
   port: number;
   host: string;
-  /** Holds the database and the uploaded files. */
+  /** Holds the uploaded files, and the SQLite database when no other is named. */
   dataDir: string;
+  /** A PostgreSQL database (postgres://…) instead of SQLite in dataDir; null: SQLite. */
+  databaseUrl: string | null;
   maxUploadBytes: number;
   otpSink: OtpSink;
   corsOrigins: string[];
@@ -33,6 +35,7 @@ export const defaults = {
   PORT: '8080',
   HOST: '127.0.0.1',
   SHOP_DATA_DIR: './data',
+  SHOP_DATABASE_URL: '',
   SHOP_MAX_UPLOAD_MB: '25',
   SHOP_OTP_SINK: 'console',
   SHOP_CORS_ORIGINS: 'http://localhost:8081',
@@ -64,6 +67,12 @@ export function parseSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   }
 
   const host = pick(env, 'HOST');
+
+  const databaseUrl = pick(env, 'SHOP_DATABASE_URL');
+  // the value itself is not repeated: it may hold a password
+  if (databaseUrl !== '' && !/^postgres(ql)?:\/\/\S+$/.test(databaseUrl)) {
+    problems.push('SHOP_DATABASE_URL must be a PostgreSQL address like postgres://user@host:5432/shop');
+  }
 
   const sizeText = pick(env, 'SHOP_MAX_UPLOAD_MB');
   const sizeMb = Number(sizeText);
@@ -152,6 +161,7 @@ export function parseSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     port,
     host,
     dataDir: path.resolve(pick(env, 'SHOP_DATA_DIR')),
+    databaseUrl: databaseUrl === '' ? null : databaseUrl,
     maxUploadBytes: Math.floor(sizeMb * 1024 * 1024),
     otpSink,
     corsOrigins,

@@ -35,6 +35,8 @@ describe('settings', () => {
       [{ SHOP_OTP_SINK: 'file:' }, /SHOP_OTP_SINK/],
       [{ SHOP_CORS_ORIGINS: 'localhost:8081' }, /SHOP_CORS_ORIGINS/],
       [{ SHOP_TIME_ZONE: 'Mars/Base' }, /SHOP_TIME_ZONE/],
+      // named, but never repeated: it may hold a password
+      [{ SHOP_DATABASE_URL: 'mysql://shop:hunter2@db/shop' }, /SHOP_DATABASE_URL(?![\s\S]*hunter2)/],
     ];
     for (const [env, pattern] of cases) {
       assert.throws(

@@ -1,0 +1,113 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import pg from 'pg';
+import {
+  CompiledQuery,
+  Kysely,
+  Migrator,
+  PostgresDialect,
+  SqliteDialect,
+  type Driver,
+  type Transaction,
+} from 'kysely';
+import { openDatabase, type DB } from '../db.ts';
+import type { Database, Engine } from './tables.ts';
+import { migrationsFor } from './migrations.ts';
+
+export type { Engine };
+export type Db = Kysely<Database>;
+export type Tx = Transaction<Database>;
+
+export interface Store {
+  db: Db;
+  engine: Engine;
+  /** the SQLite file's own handle (null on PostgreSQL), for statements not yet on the query layer */
+  sqlite: DB | null;
+}
+
+export interface StoreSettings {
+  /** SQLite's file sits here, as shop.db */
+  dataDir: string;
+  /** postgres://…; null: SQLite */
+  databaseUrl: string | null;
+}
+
+/** SQLite takes the write lock when a transaction begins, not at its first write, so that two never deadlock. */
+class ImmediateSqliteDialect extends SqliteDialect {
+  createDriver(): Driver {
+    const driver = super.createDriver();
+    driver.beginTransaction = async (connection) => {
+      await connection.executeQuery(CompiledQuery.raw('begin immediate'));
+    };
+    return driver;
+  }
+}
+
+// int8 (counts, bigint columns) and numeric (sums) as numbers: every whole number here stays below 2^53
+const INT8 = 20;
+const NUMERIC = 1700;
+const types = {
+  getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
+    oid === INT8 || oid === NUMERIC ? Number : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
+};
+
+/** Opens the engine the settings name; PostgreSQL connects on the first query. Run migrateStore before use. */
+export function openStore(settings: StoreSettings): Store {
+  if (settings.databaseUrl) {
+    fs.mkdirSync(path.join(settings.dataDir, 'files'), { recursive: true });
+    const pool = new pg.Pool({ connectionString: settings.databaseUrl, types, max: 10 });
+    // a pooled connection that drops while idle is replaced; the query that needs one reports the failure
+    pool.on('error', () => {});
+    return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), engine: 'postgres', sqlite: null };
+  }
+  const sqlite = openDatabase(settings.dataDir);
+  return {
+    db: new Kysely<Database>({ dialect: new ImmediateSqliteDialect({ database: sqlite }) }),
+    engine: 'sqlite',
+    sqlite,
+  };
+}
+
+/** Applies the migrations a database lacks; instances starting together on PostgreSQL take turns. */
+export async function migrateStore(store: Store): Promise<void> {
+  const migrator = new Migrator({
+    db: store.db,
+    provider: { getMigrations: async () => migrationsFor(store.engine) },
+  });
+  const { error } = await migrator.migrateToLatest();
+  if (error) throw error;
+}
+
+/** PostgreSQL's answers to two serializable transactions that overlapped: run it again. */
+const RETRIED_CODES = new Set(['40001', '40P01']);
+const ATTEMPTS = 6;
+
+/**
+ * Runs fn in one transaction: serializable on PostgreSQL, run again from the start when it
+ * collided with another writer; on SQLite the file's write lock is held from the start. fn
+ * may therefore run more than once, so it does nothing outside the database (no files, no
+ * messages sent) and returns what those need. Inside a transaction, fn joins it.
+ */
+export async function transaction<T>(db: Db, fn: (tx: Tx) => Promise<T>): Promise<T> {
+  if (db.isTransaction) return fn(db as Tx);
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await db.transaction().setIsolationLevel('serializable').execute(fn);
+    } catch (error) {
+      const code = (error as { code?: unknown } | null)?.code;
+      if (attempt >= ATTEMPTS || typeof code !== 'string' || !RETRIED_CODES.has(code)) throw error;
+      // a growing, jittered pause, so that the colliding writers do not meet again at once
+      await new Promise((resolve) => setTimeout(resolve, Math.random() * 5 * 2 ** attempt));
+    }
+  }
+}
+
+/** SQLite's handle for the statements still written for it; on PostgreSQL, one that says so when used. */
+export function sqliteHandle(store: Store): DB {
+  if (store.sqlite) return store.sqlite;
+  return new Proxy({} as DB, {
+    get(_target, name) {
+      throw new Error(`SQLite-only database access (${String(name)}) on PostgreSQL`);
+    },
+  });
+}
