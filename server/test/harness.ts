@@ -13,6 +13,15 @@ import {
   type Answer,
   type CallOptions,
 } from '../../test-support/shopClient.ts';
+import { openStore, type Db } from '../src/data/database.ts';
+import { freshPostgres } from './engines.ts';
+
+/** The engine this run of the suite uses: SHOP_TEST_ENGINE=postgres (with the test cluster) or SQLite. */
+export const testEngine: 'sqlite' | 'postgres' =
+  process.env.SHOP_TEST_ENGINE === 'postgres' ? 'postgres' : 'sqlite';
+
+/** On PostgreSQL, each data folder's own database, so that a shop started again on a folder finds its data. */
+const databases = new Map<string, { url: string; drop: () => Promise<void> }>();
 
 export interface Shop {
   app: FastifyInstance;
@@ -20,14 +29,26 @@ export interface Shop {
   dataDir: string;
   otpFile: string;
   settings: Settings;
+  /** what an operator command needs to reach this shop's data */
+  cliEnv: Record<string, string>;
   close: () => Promise<void>;
 }
 
 /** A shop server on an ephemeral loopback port with a fresh data folder. */
 export async function startShop(env: Record<string, string> = {}, options: BuildOptions = {}): Promise<Shop> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-test-'));
+  const dataDir = env.SHOP_DATA_DIR ?? fs.mkdtempSync(path.join(os.tmpdir(), 'shop-test-'));
   const otpFile = path.join(dataDir, 'codes.txt');
+  const cliEnv: Record<string, string> = { SHOP_DATA_DIR: dataDir };
+  if (testEngine === 'postgres' && env.SHOP_DATABASE_URL === undefined) {
+    let database = databases.get(dataDir);
+    if (!database) {
+      database = await freshPostgres();
+      databases.set(dataDir, database);
+    }
+    cliEnv.SHOP_DATABASE_URL = database.url;
+  }
   const settings = parseSettings({
+    ...cliEnv,
     PORT: '0',
     SHOP_DATA_DIR: dataDir,
     SHOP_OTP_SINK: `file:${otpFile}`,
@@ -48,11 +69,24 @@ export async function startShop(env: Record<string, string> = {}, options: Build
     dataDir,
     otpFile,
     settings,
+    cliEnv,
     close: async () => {
       await app.close();
+      await databases.get(dataDir)?.drop();
+      databases.delete(dataDir);
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** The shop's data through the query layer, on either engine, also while its server is closed. */
+export async function withData<T>(shop: Shop, fn: (db: Db) => Promise<T>): Promise<T> {
+  const store = openStore({ dataDir: shop.dataDir, databaseUrl: shop.cliEnv.SHOP_DATABASE_URL ?? null });
+  try {
+    return await fn(store.db);
+  } finally {
+    await store.db.destroy();
+  }
 }
 
 export type { Answer };
