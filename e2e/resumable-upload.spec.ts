@@ -26,10 +26,20 @@ const percentShown = async (page: Page) =>
 async function pickPdf(page: Page, customer: Customer, name: string, pages: number) {
   await signIn(page, shop(), customer);
   await expect(page.getByTestId('home')).toBeVisible();
+  await pickFile(page, name, pdf(pages, TEN_MB));
+}
+
+async function pickFile(page: Page, name: string, buffer: Buffer) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('entry-file').click();
-  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: pdf(pages, TEN_MB) });
+  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer });
 }
+
+/** The upload addresses tus keeps for resuming after a reload. */
+const storedAddresses = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('tus::')));
+
+const INTERRUPTED = 'ارسال قبلی شما نیمه‌کاره ماند؛ برای ادامه، همان فایل را دوباره انتخاب کنید';
 
 test('a 10 MB PDF whose connection is cut halfway stops, goes on from the bytes the server holds and opens its printing options', async ({
   page,
@@ -81,4 +91,29 @@ test('cancel stops the upload and leaves no bytes on the server', async ({ page 
   const uploads = path.join(shop().dataDir, 'uploads');
   await expect.poll(() => fs.readdirSync(uploads), { timeout: 10_000 }).toEqual([]);
   expect(await recentFiles(customer)).toEqual([]);
+  expect(await storedAddresses(page)).toEqual([]);
+});
+
+test('a refused upload keeps no address to resume, so a reload tells of nothing; one a reload cut off is told', async ({
+  page,
+}) => {
+  const customer = await registerCustomer(shop());
+  await signIn(page, shop(), customer);
+  await pickFile(page, 'notes.pdf', Buffer.from('words, no document'));
+  await expect(page.getByTestId('toast')).toContainText('این نوع فایل پذیرفته نیست');
+  expect(await storedAddresses(page)).toEqual([]);
+  await page.reload();
+  await expect(page.getByTestId('home')).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('toast')).toBeHidden();
+
+  await page.route(UPLOADS, async (route) => {
+    if (route.request().method() === 'PATCH') await new Promise((r) => setTimeout(r, 400));
+    return route.continue();
+  });
+  await pickFile(page, 'long.pdf', pdf(2, TEN_MB));
+  await expect.poll(() => percentShown(page), { timeout: 20_000 }).toBeGreaterThanOrEqual(10);
+  expect(await storedAddresses(page)).toHaveLength(1);
+  await page.reload();
+  await expect(page.getByTestId('toast')).toHaveText(INTERRUPTED);
 });

@@ -5,16 +5,31 @@ import { baseUrl } from './config';
 import { asRecord, decoded } from './decode';
 import { requestLanguage } from './language';
 import { request, type Failure, type FilePart, type Result } from './request';
+import { loadTus } from './tusClient';
 import { urls } from './urls';
 
 /** Bytes sent so far of all the files of one upload. */
 export type Progress = { sent: number; total: number };
 
+/** How an upload ended: the new record, a refusal, cancelled, or its file no longer readable. */
+export type UploadEnd = Result<UploadedFile> | { cancelled: true } | { lost: true };
+
 export type RunningUpload = {
-  /** The record of the new file, or why there is none; a cancelled upload answers `cancelled`. */
-  done: Promise<Result<UploadedFile> | { cancelled: true }>;
+  done: Promise<UploadEnd>;
   /** Stops sending and removes the bytes the server holds. */
   cancel: () => Promise<void>;
+  /** Goes on with an upload held after a drop (see `hold`); does nothing otherwise. */
+  resume: () => void;
+};
+
+export type UploadEvents = {
+  progress: (progress: Progress) => void;
+  retrying: () => void;
+  /**
+   * Asked when the retries are spent without an answer: true holds the upload (the app is in
+   * the background, say) until `resume`, false ends it as a failure.
+   */
+  hold?: () => boolean;
 };
 
 /** A dropped connection is tried again after these waits, from the last byte the server holds. */
@@ -42,23 +57,55 @@ function failureOf(error: Error): Failure {
   return { response: true, status: response.getStatus(), body: json(response.getBody()) };
 }
 
-type Sent = { ok: true; url: string; body: unknown } | { ok: false; failure: Failure } | { cancelled: true };
+/**
+ * Takes an upload's address out of storage, so that no later start calls it interrupted. Every
+ * end but a drop does this: done, refused, cancelled, its file gone.
+ */
+export async function forgetAddress(url: string | null | undefined): Promise<void> {
+  if (!url) return;
+  try {
+    const { defaultOptions } = await loadTus();
+    const storage = defaultOptions.urlStorage;
+    const kept = await storage.findAllUploads();
+    await Promise.all(
+      kept.filter((u) => u.uploadUrl === url).map((u) => storage.removeUpload(u.urlStorageKey)),
+    );
+  } catch {
+    // storage that cannot be read holds nothing to forget
+  }
+}
 
-/** One file through tus; the address is kept in storage until done, so a later pick resumes it. */
-async function sendOne(
+type Sent =
+  | { ok: true; url: string; body: unknown }
+  | { ok: false; failure: Failure; url: string | null }
+  | { cancelled: true }
+  | { dropped: true; url: string | null }
+  | { lost: true; url: string | null };
+
+type Control = {
+  cancelled: () => boolean;
+  /** The running tus upload, and how to end the wait for it when cancelled. */
+  keep: (upload: tus.Upload, stop: () => void) => void;
+};
+
+/**
+ * One run of one file through tus, from `url` when one is given (a held upload going on), else
+ * from the address kept in storage for the same file (a reload), else from the start.
+ */
+async function sendOnce(
   token: string,
   part: FilePart,
   field: 'file' | 'file[]',
+  url: string | null,
   onBytes: (sent: number, total: number) => void,
   onRetry: () => void,
-  cancelled: () => boolean,
-  keep: (upload: tus.Upload, stop: () => void) => void,
+  control: Control,
 ): Promise<Sent> {
-  // the client loads with the first upload, not with the app
-  const { Upload } = await import('tus-js-client');
+  const { Upload } = await loadTus();
   return new Promise((resolve) => {
     const upload = new Upload(sourceOf(part) as Blob, {
       endpoint: baseUrl() + urls.shop.ResumableUpload,
+      uploadUrl: url,
       headers: { Authorization: token, 'Accept-Language': requestLanguage() },
       metadata: { filename: part.name, filetype: part.type ?? '', part: field },
       chunkSize: CHUNK_BYTES,
@@ -69,35 +116,53 @@ async function sendOne(
       onShouldRetry: (error) => {
         const status = (error as tus.DetailedError).originalResponse?.getStatus() ?? 0;
         const again = status === 0 || status >= 500 || status === 409 || status === 423;
-        if (again && !cancelled()) onRetry();
-        return again && !cancelled();
+        if (again && !control.cancelled()) onRetry();
+        return again && !control.cancelled();
       },
       onSuccess: ({ lastResponse }) =>
         resolve({ ok: true, url: upload.url ?? '', body: json(lastResponse.getBody()) }),
-      onError: (error) =>
-        resolve(cancelled() ? { cancelled: true } : { ok: false, failure: failureOf(error) }),
+      onError: (error) => {
+        const at = upload.url ?? url;
+        if (control.cancelled()) resolve({ cancelled: true });
+        // an error of no request is the file that could not be read (gone from the phone's cache)
+        else if (!(error as tus.DetailedError).originalRequest) resolve({ lost: true, url: at });
+        else if (!(error as tus.DetailedError).originalResponse) resolve({ dropped: true, url: at });
+        else resolve({ ok: false, failure: failureOf(error), url: at });
+      },
     });
     // abort() calls no handler; the cancel ends the wait itself
-    keep(upload, () => resolve({ cancelled: true }));
-    upload
-      .findPreviousUploads()
-      .then((previous) => {
+    control.keep(upload, () => resolve({ cancelled: true }));
+    const begin = async () => {
+      if (!url) {
+        const previous = await upload.findPreviousUploads().catch(() => []);
         if (previous.length > 0) upload.resumeFromPreviousUpload(previous[0]);
-        if (!cancelled()) upload.start();
-        else resolve({ cancelled: true });
-      })
-      .catch(() => upload.start());
+      }
+      if (control.cancelled()) resolve({ cancelled: true });
+      else upload.start();
+    };
+    void begin();
   });
 }
-
-const asFile = (body: unknown) => asRecord(body) as UploadedFile | undefined;
 
 /** The record a finished document became; asked again when its last answer did not carry it. */
 async function recordOf(token: string, sent: { url: string; body: unknown }): Promise<Result<UploadedFile>> {
   if (asFile(sent.body)?.id !== undefined) return { ok: true, body: asFile(sent.body)! };
-  const id = sent.url.slice(sent.url.lastIndexOf('/') + 1);
-  const again = await request({ method: 'GET', path: urls.shop.ResumableUpload, id, auth: token });
+  const again = await request({
+    method: 'GET',
+    path: urls.shop.ResumableUpload,
+    id: idOf(sent.url),
+    auth: token,
+  });
   return decoded(again, asFile);
+}
+
+const asFile = (body: unknown) => asRecord(body) as UploadedFile | undefined;
+const idOf = (url: string) => url.slice(url.lastIndexOf('/') + 1);
+
+/** Removes an upload's bytes from the server; a failure leaves them to the server's daily sweep. */
+async function terminate(token: string, url: string): Promise<void> {
+  const { Upload } = await loadTus();
+  await Upload.terminate(url, { headers: { Authorization: token } }).catch(() => undefined);
 }
 
 /**
@@ -108,39 +173,76 @@ export function startUpload(
   token: string,
   parts: FilePart[],
   field: 'file' | 'file[]',
-  on: { progress: (progress: Progress) => void; retrying: () => void },
+  on: UploadEvents,
 ): RunningUpload {
   let stopped = false;
   let current: tus.Upload | undefined;
   let stopCurrent = () => {};
+  let wake: (() => void) | null = null;
+  // pictures already on the server: a cancel or a refusal of the job removes them too
+  const finished: string[] = [];
   const sizes = parts.map((p) => (p.file ? p.file.size : 0));
   const total = () => sizes.reduce((a, b) => a + b, 0);
+  const control: Control = {
+    cancelled: () => stopped,
+    keep: (upload, stop) => {
+      current = upload;
+      stopCurrent = stop;
+    },
+  };
 
-  const run = async (): Promise<Result<UploadedFile> | { cancelled: true }> => {
-    const ids: string[] = [];
-    let before = 0;
-    let last: { url: string; body: unknown } | undefined;
-    for (const [i, part] of parts.entries()) {
-      const sent = await sendOne(
+  /** One file to its end, held over drops for as long as `hold` says. */
+  const sendFile = async (part: FilePart, i: number, before: number): Promise<Sent> => {
+    let url: string | null = null;
+    for (;;) {
+      const sent = await sendOnce(
         token,
         part,
         field,
+        url,
         (bytes, size) => {
           // on Android the size is known once tus has opened the file
           if (size) sizes[i] = size;
           on.progress({ sent: before + bytes, total: Math.max(total(), before + bytes) });
         },
         on.retrying,
-        () => stopped,
-        (upload, stop) => {
-          current = upload;
-          stopCurrent = stop;
-        },
+        control,
       );
+      if (!('dropped' in sent) || !on.hold?.()) return sent;
+      url = sent.url;
+      on.retrying();
+      await new Promise<void>((go) => (wake = go));
+      wake = null;
+      if (stopped) return { cancelled: true };
+    }
+  };
+
+  /** Ends a job that will not become a record: nothing of it stays stored or on the server. */
+  const giveUp = async (url: string | null | undefined, removeBytes: boolean) => {
+    await forgetAddress(url);
+    const gone = new Set(finished);
+    if (removeBytes && url) gone.add(url);
+    await Promise.all([...gone].map((f) => terminate(token, f)));
+  };
+
+  const run = async (): Promise<UploadEnd> => {
+    let before = 0;
+    let last: { url: string; body: unknown } | undefined;
+    for (const [i, part] of parts.entries()) {
+      const sent = await sendFile(part, i, before);
       if ('cancelled' in sent) return sent;
-      if (!sent.ok) return sent;
+      if ('lost' in sent) {
+        await giveUp(sent.url, true);
+        return { lost: true };
+      }
+      if ('dropped' in sent) return { ok: false, failure: { response: false } };
+      if (!sent.ok) {
+        // a refused file is gone from the server already, or was never there
+        await giveUp(sent.url, false);
+        return sent;
+      }
       before += sizes[i];
-      ids.push(sent.url.slice(sent.url.lastIndexOf('/') + 1));
+      finished.push(sent.url);
       last = sent;
     }
     if (field === 'file') return recordOf(token, last!);
@@ -148,7 +250,7 @@ export function startUpload(
       method: 'POST',
       path: urls.shop.ResumablePictures,
       auth: token,
-      body: { form: [['uploads', ids.join(',')]] },
+      body: { form: [['uploads', finished.map(idOf).join(',')]] },
     });
     return decoded(joined, asFile);
   };
@@ -157,17 +259,21 @@ export function startUpload(
     done: run(),
     cancel: async () => {
       stopped = true;
-      // terminate: the server removes the bytes it holds
-      await current?.abort(true).catch(() => undefined);
+      const url = current?.url;
+      await current?.abort(false).catch(() => undefined);
       stopCurrent();
+      wake?.();
+      // terminated: the server removes the bytes it holds
+      await giveUp(url, true);
     },
+    resume: () => wake?.(),
   };
 }
 
 /** Uploads begun within the last day (before a reload) that never finished: the file is no longer at hand. */
 export async function interruptedUploads(now = Date.now()): Promise<number> {
   try {
-    const { defaultOptions } = await import('tus-js-client');
+    const { defaultOptions } = await loadTus();
     const all = await defaultOptions.urlStorage.findAllUploads();
     return all.filter((u) => now - new Date(u.creationTime).getTime() < 24 * 3600 * 1000).length;
   } catch {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
 import type { Failure, FilePart } from '../api/request';
 import { interruptedUploads, startUpload, type RunningUpload } from '../api/resumable';
 import { showServerMessage, showToast } from '../api/toast';
@@ -17,10 +18,18 @@ type Shown = {
   cancelling: boolean;
 };
 
+// Told once an app run, by whichever uploading screen opens first.
+let interruptedTold = false;
+
+/** In the background a spent connection waits for the app to come back rather than failing. */
+const inBackground = () => AppState.currentState !== 'active';
+
 /**
  * A resumable upload with its progress sheet: `sheet` is drawn instead of the screen while it
  * runs. Success hands over the record; a refusal goes to `onFailure` (the toast unless told).
- * On first use it tells of an upload a reload cut off, whose file must be picked again.
+ * An upload whose connection is lost while the app is in the background goes on when it comes
+ * to the front again. On first use it tells of an upload a reload cut off, whose file must be
+ * picked again, and so it does when a held upload's file can no longer be read.
  */
 export function useResumableUpload(
   onOk: (file: UploadedFile) => void,
@@ -33,11 +42,20 @@ export function useResumableUpload(
   const running = useRef<RunningUpload | null>(null);
 
   useEffect(() => {
+    if (interruptedTold) return;
+    interruptedTold = true;
     void interruptedUploads().then((count) => {
       if (count > 0 && mounted()) showToast(TEXTS(language).uploadInterrupted);
     });
     // once, when the screen opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const listener = AppState.addEventListener('change', (state) => {
+      if (state === 'active') running.current?.resume();
+    });
+    return () => listener.remove();
   }, []);
 
   // the time left is counted down between progress reports too
@@ -62,6 +80,7 @@ export function useResumableUpload(
           );
         },
         retrying: () => mounted() && setShown((s) => s && { ...s, retrying: true, since: null }),
+        hold: inBackground,
       });
       running.current = upload;
       const result = await upload.done;
@@ -69,10 +88,11 @@ export function useResumableUpload(
       if (!mounted()) return;
       setShown(null);
       if ('cancelled' in result) return;
-      if (result.ok) onOk(result.body);
+      if ('lost' in result) showToast(TEXTS(language).uploadInterrupted);
+      else if (result.ok) onOk(result.body);
       else onFailure(result.failure);
     },
-    [mounted, onOk, onFailure],
+    [mounted, onOk, onFailure, language],
   );
 
   const cancel = useCallback(() => {
