@@ -4,7 +4,6 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { fetchCart } from '../../api/cart';
 import { numberOf } from '../../api/decode';
-import { uploadDocument } from '../../api/files';
 import { placeOrder } from '../../api/orders';
 import { showToast } from '../../api/toast';
 import { useSend } from '../../api/useSend';
@@ -12,6 +11,7 @@ import { Busy } from '../../components/Busy';
 import { ShortWalletSheet } from '../../components/checkout/ShortWalletSheet';
 import { usePlaceOrder } from '../../components/checkout/usePlaceOrder';
 import { ErrorSheet } from '../../components/ErrorSheet';
+import { useResumableUpload } from '../../components/useResumableUpload';
 import type { CartRecord, UploadedFile } from '../../domain/records';
 import type { BuyStackParamList, RootStackParamList } from '../../navigation/types';
 import { pickers } from '../../platform/pickers';
@@ -42,7 +42,13 @@ export default function BuyScreen() {
   const [loading, setLoading] = useState(true);
   const [cart, setCart] = useState<CartRecord>({});
   const loader = useSend();
-  const uploader = useSend();
+  // a refused upload shows the error sheet by its status, not the toast
+  const uploadFailure = useSend();
+  const openOptions = useCallback(
+    (file: UploadedFile) => navigation.navigate('PrintingOptions', { file }),
+    [navigation],
+  );
+  const upload = useResumableUpload(openOptions, uploadFailure.showSheet);
   const placement = usePlaceOrder(placeOrder);
   const copies = useCopies(token, setCart);
 
@@ -61,11 +67,7 @@ export default function BuyScreen() {
 
   const addItem = async () => {
     const part = await pickers.pickDocument();
-    if (!part) return;
-    await uploader.send(() => uploadDocument(token, part), {
-      onOk: (file) => navigation.navigate('PrintingOptions', { file }),
-      onFailure: 'sheet',
-    });
+    if (part) void upload.start(token, [part], 'file', part.name);
   };
 
   const files = cart.files;
@@ -79,7 +81,8 @@ export default function BuyScreen() {
     void placement.checkOut();
   };
 
-  if (loading || uploader.busy) return <Busy testID="cart-loading" />;
+  if (upload.sheet) return upload.sheet;
+  if (loading) return <Busy testID="cart-loading" />;
 
   return (
     <View style={styles.screen} testID="cart">
@@ -122,7 +125,7 @@ export default function BuyScreen() {
       )}
       {placement.busy ? <Busy overlay testID="cart-placing" /> : null}
       <ShortWalletSheet {...placement.sheet} />
-      <ErrorSheet {...uploader.sheet} />
+      <ErrorSheet {...uploadFailure.sheet} />
     </View>
   );
 }

@@ -20,7 +20,7 @@ import { IMAGE } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
 import { ActiveOrderBanner } from './ActiveOrderBanner';
 import { DeleteFileSheet } from './DeleteFileSheet';
-import { galleryPart } from './fileParts';
+import { galleryPart, scanPart, type Picture } from './fileParts';
 import { homeSteps, runLoadSequence } from './loadSequence';
 import { RecentFileCard } from './RecentFileCard';
 import { ScanSheet } from './ScanSheet';
@@ -100,6 +100,10 @@ export default function HomeScreen() {
         parts.length > 1 ? `${parts[0].name} (+${parts.length - 1})` : parts[0].name,
       );
     }
+  };
+  const uploadScan = (picture: Picture) => {
+    const part = scanPart(picture);
+    void start(token, [part], 'file[]', part.name);
   };
   const openScanner = async () => {
     if (await scanner.requestCameraPermission()) setScanShown(true);
@@ -221,7 +225,7 @@ export default function HomeScreen() {
         onNo={() => setDeleteSheetShown(false)}
         onYes={confirmDelete}
       />
-      <ScanSheet open={scanShown} onClose={() => setScanShown(false)} />
+      <ScanSheet open={scanShown} onClose={() => setScanShown(false)} onAccept={uploadScan} />
     </View>
   );
 }

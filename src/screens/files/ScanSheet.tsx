@@ -1,26 +1,22 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
-import { uploadPictures } from '../../api/files';
+import { Modal, StyleSheet, View } from 'react-native';
 import { DocumentScannerView } from '../../platform/scanner';
-import { useToken } from '../../store/hooks';
-import { scanPart, type Picture } from './fileParts';
+import type { Picture } from './fileParts';
 import { ImagePreview } from './ImagePreview';
-import { useUpload } from './useUpload';
-import { colors } from '../../theme';
 
-type Props = { open: boolean; onClose: () => void };
+type Props = {
+  open: boolean;
+  onClose: () => void;
+  /** The accepted picture, after the sheet has closed: the screen uploads it. */
+  onAccept: (picture: Picture) => void;
+};
 
-/**
- * The camera scanner, then the preview of its picture. Kept mounted while the home screen
- * lives, so its upload spinner outlasts the closed sheet.
- */
-export function ScanSheet({ open, onClose }: Props) {
-  const token = useToken();
+/** The camera scanner, then the preview of its picture. */
+export function ScanSheet({ open, onClose, onAccept }: Props) {
   const [capturedImage, setCapturedImage] = useState<Picture | null>(null);
   const [previewShown, setPreviewShown] = useState(false);
   // A new scanner each round: mounting it starts the camera again.
   const [round, setRound] = useState(0);
-  const { busy: uploading, upload } = useUpload();
   // The browser scanner hands its picture over as a blob address: let it go once replaced.
   useEffect(() => {
     const uri = capturedImage?.uri;
@@ -40,37 +36,29 @@ export function ScanSheet({ open, onClose }: Props) {
   };
   const accept = () => {
     close();
-    if (capturedImage) upload(() => uploadPictures(token, [scanPart(capturedImage)]));
+    if (capturedImage) onAccept(capturedImage);
   };
 
   return (
-    <>
-      <Modal visible={open} animationType="none" onRequestClose={previewShown ? cancelPreview : close}>
-        <View style={styles.sheet} testID="scan-sheet">
-          {previewShown && capturedImage ? (
-            <ImagePreview uri={capturedImage.uri} onAccept={accept} onCancel={cancelPreview} />
-          ) : (
-            <DocumentScannerView
-              key={round}
-              onCapture={(picture) => {
-                setCapturedImage(picture);
-                setPreviewShown(true);
-              }}
-              onCancel={close}
-            />
-          )}
-        </View>
-      </Modal>
-      <Modal visible={uploading} animationType="none" onRequestClose={() => undefined}>
-        <View style={styles.busy} testID="scan-uploading">
-          <ActivityIndicator size="large" color={colors.primary} />
-        </View>
-      </Modal>
-    </>
+    <Modal visible={open} animationType="none" onRequestClose={previewShown ? cancelPreview : close}>
+      <View style={styles.sheet} testID="scan-sheet">
+        {previewShown && capturedImage ? (
+          <ImagePreview uri={capturedImage.uri} onAccept={accept} onCancel={cancelPreview} />
+        ) : (
+          <DocumentScannerView
+            key={round}
+            onCapture={(picture) => {
+              setCapturedImage(picture);
+              setPreviewShown(true);
+            }}
+            onCancel={close}
+          />
+        )}
+      </View>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
-  busy: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,11 +5,18 @@ import { paymentPage } from '../../../platform/paymentPage';
 import { pickers } from '../../../platform/pickers';
 import { scriptFetch, type ScriptedAnswer } from '../../../test-utils/fetchScript';
 import { renderScreen } from '../../../test-utils/render';
+import { scriptUpload } from '../../../test-utils/uploadScript';
+import { startUpload } from '../../../api/resumable';
 import BuyScreen from '../BuyScreen';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('../../../platform/pickers', () => ({
   pickers: { pickDocument: jest.fn(), pickPictures: jest.fn() },
+}));
+// the resumable upload's requests are tested with the server
+jest.mock('../../../api/resumable', () => ({
+  startUpload: jest.fn(),
+  interruptedUploads: jest.fn(() => Promise.resolve(0)),
 }));
 jest.mock('../../../platform/paymentPage', () => ({
   paymentPage: { returnUrl: () => 'tarvik://payment-return', open: jest.fn() },
@@ -349,30 +356,49 @@ describe('adding a file', () => {
   const mockPick = pickers.pickDocument as jest.Mock;
   const part = { uri: 'file:///doc.pdf', name: 'doc.pdf', type: 'application/pdf' };
 
-  test('a cancelled picker sends nothing; a picked document is uploaded and opens its options', async () => {
-    const { script } = renderBuy([
-      get(cart()),
-      { method: 'POST', path: '/public/api/user/file', status: 201, body: { id: 40, name: 'doc.pdf' } },
-    ]);
+  test('a cancelled picker sends nothing; a picked document goes resumably as "file" under the progress sheet and opens its options', async () => {
+    const upload = scriptUpload(startUpload, { ok: true, body: { id: 40, name: 'doc.pdf' } });
+    const { script } = renderBuy([get(cart())]);
     mockPick.mockResolvedValueOnce(null);
     fireEvent.press(await screen.findByTestId('cart-buttons-first'));
     await act(async () => undefined);
-    expect(script.sent).toHaveLength(1);
+    expect(upload.calls).toHaveLength(0);
     mockPick.mockResolvedValueOnce(part);
     fireEvent.press(screen.getByTestId('cart-buttons-first'));
+    await waitFor(() => expect(upload.calls).toHaveLength(1));
+    expect(upload.calls[0]).toMatchObject({ token: TOKEN, parts: [part], field: 'file' });
+    act(() => upload.calls[0].on.progress({ sent: 3 * 1024 * 1024, total: 4 * 1024 * 1024 }));
+    expect(screen.getByTestId('upload-name')).toHaveTextContent('doc.pdf');
+    expect(screen.getByTestId('upload-percent')).toHaveTextContent('۷۵%');
+    expect(screen.queryByTestId('cart')).toBeNull();
+    await upload.finish();
     expect(await screen.findByTestId('route-PrintingOptions')).toBeTruthy();
     expect(routeParams('PrintingOptions')).toEqual({ file: { id: 40, name: 'doc.pdf' } });
-    expect(script.sent[1].form).toEqual([['file', part]]);
+    // the multipart upload is not used
+    expect(script.sent.map((r) => r.path)).toEqual([CART]);
   });
 
-  test('a failed upload shows the error sheet by its status', async () => {
-    renderBuy([
-      get(cart()),
-      { method: 'POST', path: '/public/api/user/file', status: 404, body: { message: 'x' } },
-    ]);
-    mockPick.mockResolvedValueOnce(part);
+  test('a refused upload shows the error sheet by its status over the cart; cancel goes back to the cart', async () => {
+    const refused = scriptUpload(startUpload, {
+      ok: false,
+      failure: { response: true, status: 404, body: { message: 'x' } },
+    });
+    renderBuy([get(cart())]);
+    mockPick.mockResolvedValue(part);
     fireEvent.press(await screen.findByTestId('cart-buttons-first'));
+    await waitFor(() => expect(refused.calls).toHaveLength(1));
+    await refused.finish();
     expect(await screen.findByTestId('error-sheet-text')).toHaveTextContent('خطای سرور');
     expect(screen.getByTestId('cart-file-0')).toBeTruthy();
+    expect(toasts()).toEqual([]);
+
+    const cancelled = scriptUpload(startUpload, { cancelled: true });
+    fireEvent.press(screen.getByTestId('cart-buttons-first'));
+    await waitFor(() => expect(cancelled.calls).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('upload-cancel'));
+    expect(cancelled.cancel).toHaveBeenCalledTimes(1);
+    await cancelled.finish();
+    expect(screen.getByTestId('cart-file-0')).toBeTruthy();
+    expect(screen.queryByTestId('route-PrintingOptions')).toBeNull();
   });
 });

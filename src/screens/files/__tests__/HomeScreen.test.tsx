@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { scriptFetch, type ScriptedAnswer } from '../../../test-utils/fetchScript';
 import { renderScreen } from '../../../test-utils/render';
+import { scriptUpload as uploadScript } from '../../../test-utils/uploadScript';
 import { pickers } from '../../../platform/pickers';
 import { scanner } from '../../../platform/scanner';
 import { startUpload } from '../../../api/resumable';
@@ -49,17 +50,7 @@ jest.mock('../../../api/resumable', () => ({
   startUpload: jest.fn(),
   interruptedUploads: jest.fn(() => Promise.resolve(0)),
 }));
-const mockStart = startUpload as jest.Mock;
-/** The upload answers `result` once the test lets it; progress can be reported before. */
-function scriptUpload(result: object) {
-  let finish = () => {};
-  const calls: { parts: unknown; field: string; on: { progress: (p: object) => void } }[] = [];
-  mockStart.mockImplementation((_token, parts, field, on) => {
-    calls.push({ parts, field, on });
-    return { done: new Promise((resolve) => (finish = () => resolve(result))), cancel: jest.fn() };
-  });
-  return { calls, finish: () => act(() => finish()) };
-}
+const scriptUpload = (result: object) => uploadScript(startUpload, result);
 
 const mockPickers = pickers as jest.Mocked<typeof pickers>;
 const mockScanner = scanner as jest.Mocked<typeof scanner>;
@@ -277,7 +268,7 @@ describe('uploads', () => {
     renderHome(load());
     fireEvent.press(await screen.findByTestId('entry-file'));
     await waitFor(() => expect(upload.calls).toHaveLength(1));
-    expect(mockStart.mock.calls[0][0]).toBe(TOKEN);
+    expect(upload.calls[0].token).toBe(TOKEN);
     expect(upload.calls[0].field).toBe('file');
     expect(upload.calls[0].parts).toEqual([
       { uri: 'file:///c/cv.pdf', name: 'cv.pdf', type: 'application/pdf' },
@@ -343,10 +334,8 @@ describe('scan', () => {
 
   test('capture, retake, accept: one "file[]" part typed image/jpg without its extension', async () => {
     mockScanner.requestCameraPermission.mockResolvedValue(true);
-    const { script } = renderHome([
-      ...load(),
-      { method: 'POST', path: UPLOAD, body: { id: 5, name: 'page' } },
-    ]);
+    const upload = scriptUpload({ ok: true, body: { id: 5, name: 'page' } });
+    renderHome(load());
     fireEvent.press(await screen.findByTestId('entry-scan'));
     fireEvent.press(await screen.findByTestId('fake-capture'));
     expect(screen.getByTestId('image-preview')).toBeTruthy();
@@ -361,10 +350,17 @@ describe('scan', () => {
     expect(screen.getByTestId('fake-capture')).toBeTruthy();
     fireEvent.press(screen.getByTestId('fake-capture'));
     fireEvent.press(screen.getByTestId('preview-first'));
-    await screen.findByTestId('route-PrintingOptions');
-    expect(script.sent[3].form).toEqual([
-      ['file[]', { uri: 'file:///cache/page.jpg', name: 'page', type: 'image/jpg' }],
+    // the sheet closes and the progress sheet shows the scan's upload
+    await waitFor(() => expect(upload.calls).toHaveLength(1));
+    expect(screen.queryByTestId('scan-sheet')).toBeNull();
+    expect(screen.getByTestId('upload-name')).toHaveTextContent('page');
+    expect(upload.calls[0].field).toBe('file[]');
+    expect(upload.calls[0].parts).toEqual([
+      { uri: 'file:///cache/page.jpg', name: 'page', type: 'image/jpg' },
     ]);
+    await upload.finish();
+    await screen.findByTestId('route-PrintingOptions');
+    expect(routeParams('PrintingOptions')).toEqual({ file: { id: 5, name: 'page' } });
   });
 
   test('leaving the scanner sends nothing, and the next opening starts with the scanner again', async () => {
