@@ -20,6 +20,7 @@ import { dropUploads, FIELD_BYTES, readForm, sentAsForm, wellFormed } from './fo
 import { schemaRefusal } from './schemas.ts';
 import { PageCounter } from './pages.ts';
 import { sweepOrphans } from './sweep.ts';
+import { openStorage, sweepGraceMs } from './storage/index.ts';
 import type { Ctx } from './context.ts';
 import { accountRoutes } from './routes/account.ts';
 import { fileRoutes } from './routes/files.ts';
@@ -75,6 +76,7 @@ export function webCacheControl(filePath: string): string {
 export function buildServer(settings: Settings, options: BuildOptions = {}): FastifyInstance {
   const store = openStore(settings);
   const db = sqliteHandle(store);
+  const storage = openStorage(settings);
 
   const app = Fastify({
     logger:
@@ -123,6 +125,7 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
     now: options.now ?? (() => new Date()),
     scrypt: options.scrypt ?? SCRYPT,
     pages: new PageCounter(),
+    storage,
     listening: () => listeningOrigin(app, settings),
   };
   app.decorate('shop', ctx);
@@ -134,7 +137,7 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
   app.register(async () => {
     await migrateStore(store);
     if (!isSeeded(db)) applySeed(db);
-    sweepOrphans(db, settings.dataDir);
+    await sweepOrphans(store.db, settings.dataDir, storage, sweepGraceMs(settings));
     ctx.secret = await serverSecret(store.db);
   });
 

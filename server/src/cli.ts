@@ -9,6 +9,7 @@ import { HttpError } from './errors.ts';
 import { makeCodeSender, makeNoticeSender } from './otp.ts';
 import { SCRYPT } from './security.ts';
 import { PageCounter } from './pages.ts';
+import { openStorage } from './storage/index.ts';
 import type { Ctx } from './context.ts';
 
 const usage = `Shop operator commands (the data folder is SHOP_DATA_DIR, default ./data):
@@ -39,6 +40,7 @@ async function run(argv: string[]): Promise<number> {
     sendNotice: makeNoticeSender(settings.otpSink),
     scrypt: SCRYPT,
     pages: new PageCounter(),
+    storage: openStorage(settings),
     listening: () => `http://${settings.host}:${settings.port}`,
     secret: await serverSecret(store.db),
     now: () => new Date(),

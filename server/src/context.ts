@@ -7,6 +7,7 @@ import type { SendCode, SendNotice } from './otp.ts';
 import { fail } from './errors.ts';
 import { M } from './messages.ts';
 import type { PageCounter } from './pages.ts';
+import type { FileStorage } from './storage/index.ts';
 import { tokenHash, type ScryptParams } from './security.ts';
 
 export interface Ctx {
@@ -26,6 +27,8 @@ export interface Ctx {
   listening: () => string;
   /** reads uploads and counts their pages off the event loop */
   pages: PageCounter;
+  /** the customers' uploaded bytes */
+  storage: FileStorage;
 }
 
 /** A session ends after this long unused; every use moves the end on. */

@@ -1,10 +1,8 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Ctx } from './context.ts';
 import { extensionOf, type FileKind } from './filekinds.ts';
 import { loadCatalogue } from './catalogue.ts';
 import { fileRecord, type FileRow } from './fileRecords.ts';
-import { randomId } from './security.ts';
+import type { FileStorage } from './storage/index.ts';
 
 /** The first `max` code points: a cut never falls inside an emoji's surrogate pair. */
 export function cutAt(text: string, max: number): string {
@@ -20,13 +18,9 @@ export function displayName(sent: string, fallback: string): string {
   return cutAt(name, 200);
 }
 
-export const filesDir = (dataDir: string) => path.join(dataDir, 'files');
-
-/** Moves a finished file into files/ under a new name; a crash never leaves half a file there. */
-export function keepFile(dataDir: string, from: string, kind: FileKind): string {
-  const stored = `${randomId(16)}.${extensionOf[kind]}`;
-  fs.renameSync(from, path.join(filesDir(dataDir), stored));
-  return stored;
+/** Keeps a finished temporary file under a new name; a crash never leaves half a file there. */
+export function keepFile(storage: FileStorage, from: string, kind: FileKind): Promise<string> {
+  return storage.keep(from, extensionOf[kind]);
 }
 
 export function recordOf(ctx: Ctx, row: FileRow) {
@@ -43,7 +37,7 @@ export interface NewFile {
 }
 
 /** The customer's record of files already kept; if writing it fails, the kept files go too. */
-export function insertFile(ctx: Ctx, userId: string, file: NewFile): FileRow {
+export async function insertFile(ctx: Ctx, userId: string, file: NewFile): Promise<FileRow> {
   try {
     const info = ctx.db
       .prepare(
@@ -61,7 +55,7 @@ export function insertFile(ctx: Ctx, userId: string, file: NewFile): FileRow {
       );
     return ctx.db.prepare('SELECT * FROM files WHERE id = ?').get(info.lastInsertRowid) as FileRow;
   } catch (error) {
-    for (const s of file.stored) fs.rmSync(path.join(filesDir(ctx.settings.dataDir), s), { force: true });
+    await ctx.storage.remove(file.stored);
     throw error;
   }
 }

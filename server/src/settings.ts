@@ -5,10 +5,12 @@ export type OtpSink = { kind: 'console' } | { kind: 'file'; path: string };
 export interface Settings {
   port: number;
   host: string;
-  /** Holds the uploaded files, and the SQLite database when no other is named. */
+  /** Holds the SQLite database when no other is named, and the parts of uploads being received. */
   dataDir: string;
   /** A PostgreSQL database (postgres://…) instead of SQLite in dataDir; null: SQLite. */
   databaseUrl: string | null;
+  /** Holds the uploaded files and resumable uploads; several instances may share it. */
+  storageDir: string;
   maxUploadBytes: number;
   otpSink: OtpSink;
   corsOrigins: string[];
@@ -36,6 +38,7 @@ export const defaults = {
   HOST: '127.0.0.1',
   SHOP_DATA_DIR: './data',
   SHOP_DATABASE_URL: '',
+  SHOP_STORAGE_DIR: '',
   SHOP_MAX_UPLOAD_MB: '25',
   SHOP_OTP_SINK: 'console',
   SHOP_CORS_ORIGINS: 'http://localhost:8081',
@@ -162,6 +165,7 @@ export function parseSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     host,
     dataDir: path.resolve(pick(env, 'SHOP_DATA_DIR')),
     databaseUrl: databaseUrl === '' ? null : databaseUrl,
+    storageDir: path.resolve(pick(env, 'SHOP_STORAGE_DIR') || pick(env, 'SHOP_DATA_DIR')),
     maxUploadBytes: Math.floor(sizeMb * 1024 * 1024),
     otpSink,
     corsOrigins,

@@ -1,5 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { userOf } from '../context.ts';
@@ -9,14 +7,12 @@ import { formOf, text } from '../schemas.ts';
 import { M } from '../messages.ts';
 import { orderedFileIds, type FileRow } from '../fileRecords.ts';
 import { passwordMatches } from '../security.ts';
-import { removeUploadBytes, uploadsDir } from '../uploadBytes.ts';
 
 /** What an order keeps of its delivery address once the customer has gone. */
 const BLANK_ADDRESS = JSON.stringify({ title: '', address: '', phoneNumber: '', lat: null, lng: null });
 
 export function deletionRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db, settings } = ctx;
-  const filesDir = path.join(settings.dataDir, 'files');
+  const { db, storage } = ctx;
 
   /**
    * Deletes the signed-in customer's account once the password is confirmed. Every session
@@ -70,8 +66,8 @@ export function deletionRoutes(app: FastifyInstance, ctx: Ctx): void {
         ).run(`deleted:${user.id}`, now, user.id);
         return { files: loose.flatMap((f) => JSON.parse(f.stored) as string[]), unfinished };
       })();
-      for (const name of leftOnDisk.files) fs.rmSync(path.join(filesDir, name), { force: true });
-      for (const { id } of leftOnDisk.unfinished) removeUploadBytes(uploadsDir(settings.dataDir), id);
+      await storage.remove(leftOnDisk.files);
+      for (const { id } of leftOnDisk.unfinished) await storage.uploads.forget(id);
       return { message: M.accountDeleted };
     },
   );

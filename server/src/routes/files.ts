@@ -1,17 +1,14 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { originOf, pathId, userOf } from '../context.ts';
 import { fail } from '../errors.ts';
-import { readForm, tmpDir } from '../forms.ts';
+import { readForm } from '../forms.ts';
 import { extensionOf, type FileKind } from '../filekinds.ts';
 import { M } from '../messages.ts';
 import { idParams } from '../schemas.ts';
 import { loadCatalogue, propertyRecord, validateChoice } from '../catalogue.ts';
 import { orderedFileIds, priceOf, type FileRow } from '../fileRecords.ts';
 import { cutAt, displayName, insertFile, keepFile, recordOf } from '../keptFiles.ts';
-import { randomId } from '../security.ts';
 import { deliveryRule, openCart } from '../orders.ts';
 
 const MAX_PICTURES = 50;
@@ -28,16 +25,7 @@ function firstWords(text: string): string {
 }
 
 export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db, settings } = ctx;
-  const filesDir = path.join(settings.dataDir, 'files');
-
-  const keep = (tmp: string, kind: FileKind) => keepFile(settings.dataDir, tmp, kind);
-
-  const keepText = (text: string) => {
-    const tmp = path.join(tmpDir(settings.dataDir), `${randomId(16)}.part`);
-    fs.writeFileSync(tmp, text, { flag: 'wx' });
-    return keep(tmp, 'text');
-  };
+  const { db, settings, storage } = ctx;
 
   const ownFile = (userId: string, id: number) => {
     const row = db
@@ -134,15 +122,15 @@ export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
 
       const storedNames: string[] = [];
       try {
-        if (text !== undefined) storedNames.push(keepText(text));
-        for (const p of parts) storedNames.push(keep(p.tmp, p.kind));
+        if (text !== undefined) storedNames.push(await storage.write(text, extensionOf.text));
+        for (const p of parts) storedNames.push(await keepFile(storage, p.tmp, p.kind));
       } catch (error) {
-        for (const s of storedNames) fs.rmSync(path.join(filesDir, s), { force: true });
+        await storage.remove(storedNames);
         throw error;
       }
       const bytes =
         text !== undefined ? Buffer.byteLength(text) : form.files.reduce((sum, f) => sum + f.bytes, 0);
-      const row = insertFile(ctx, user.id, { name, kind, stored: storedNames, bytes, pages, counted });
+      const row = await insertFile(ctx, user.id, { name, kind, stored: storedNames, bytes, pages, counted });
       return reply.code(201).send(record(row));
     },
   );
@@ -221,10 +209,7 @@ export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
         row.id,
       );
       // an ordered file is still needed by the shop; only a file no order names leaves the disk
-      if (!orderedFileIds(db, user.id).has(row.id)) {
-        for (const s of JSON.parse(row.stored) as string[])
-          fs.rmSync(path.join(filesDir, s), { force: true });
-      }
+      if (!orderedFileIds(db, user.id).has(row.id)) await storage.remove(JSON.parse(row.stored) as string[]);
       return { message: 'file deleted', id: row.id };
     },
   );

@@ -1,5 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { latinDigits, pathId, userOf } from '../context.ts';
@@ -9,7 +7,6 @@ import { formOf, idParams, text } from '../schemas.ts';
 import { loadCatalogue, validateChoice, type Catalogue } from '../catalogue.ts';
 import { copyCountProblem, MAX_COPIES, MIN_COPIES } from '../../../src/domain/copies.ts';
 import { fileRecord, type FileRow } from '../fileRecords.ts';
-import { randomId } from '../security.ts';
 import {
   cartRecord,
   chargeAndPlace,
@@ -60,14 +57,13 @@ function copyCounts(text: string | undefined, files: number): (number | undefine
  * catalogue and priced by today's table. Refuses, naming them, the files whose stored
  * bytes are gone, so that nothing is half-copied.
  */
-function copiedFiles(
+async function copiedFiles(
   ctx: Ctx,
   userId: string,
   order: OrderRow,
   numbersText: string | undefined,
-): CopiedFile[] {
-  const { db, settings } = ctx;
-  const filesDir = path.join(settings.dataDir, 'files');
+): Promise<CopiedFile[]> {
+  const { db, settings, storage } = ctx;
   const ordered = JSON.parse(order.files) as OrderedFile[];
   if (ordered.length === 0)
     fail(422, { en: 'this order has no files to copy', fa: 'این سفارش فایلی برای رونوشت ندارد' });
@@ -79,10 +75,13 @@ function copiedFiles(
           FileRow | undefined)
       : undefined,
   );
-  const gone = ordered.filter((_, i) => {
-    const row = rows[i];
-    return !row || (JSON.parse(row.stored) as string[]).some((s) => !fs.existsSync(path.join(filesDir, s)));
-  });
+  const kept = async (row: FileRow | undefined) => {
+    if (!row) return false;
+    const found = await Promise.all((JSON.parse(row.stored) as string[]).map((s) => storage.has(s)));
+    return found.every(Boolean);
+  };
+  const present = await Promise.all(rows.map(kept));
+  const gone = ordered.filter((_, i) => !present[i]);
   if (gone.length > 0) {
     const names = gone.map((f) => String(f.name ?? ''));
     return fail(
@@ -126,8 +125,7 @@ function priced(ctx: Ctx, files: CopiedFile[]) {
 }
 
 export function reorderRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db, settings } = ctx;
-  const filesDir = path.join(settings.dataDir, 'files');
+  const { db, storage } = ctx;
 
   // What a copy of the order would cost today, with `numbers` copies of each file.
   app.get<{ Params: { factor: string }; Querystring: { numbers?: string } }>(
@@ -136,7 +134,7 @@ export function reorderRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (request) => {
       const user = userOf(ctx, request);
       const order = ownOrder(ctx, user.id, request.params.factor);
-      const files = copiedFiles(ctx, user.id, order, request.query.numbers);
+      const files = await copiedFiles(ctx, user.id, order, request.query.numbers);
       return { factor: order.factor, files: files.map((f) => f.record), ...priced(ctx, files) };
     },
   );
@@ -149,24 +147,24 @@ export function reorderRoutes(app: FastifyInstance, ctx: Ctx): void {
       const user = userOf(ctx, request);
       const { fields } = await readForm(request);
       const order = ownOrder(ctx, user.id, request.params.factor);
+      const files = await copiedFiles(ctx, user.id, order, fields.numbers);
       const written: string[] = [];
       try {
+        // a cart entry is a file of its own: deleting it later must not take the order's bytes
+        const copies: string[][] = [];
+        for (const { row } of files) {
+          const stored: string[] = [];
+          for (const name of JSON.parse(row.stored) as string[]) {
+            const copy = await storage.copy(name);
+            written.push(copy);
+            stored.push(copy);
+          }
+          copies.push(stored);
+        }
         db.transaction(() => {
-          const files = copiedFiles(ctx, user.id, order, fields.numbers);
           const cart = openCart(ctx, user.id, true)!;
           const now = ctx.now().toISOString();
-          for (const { row, options } of files) {
-            // a cart entry is a file of its own: deleting it later must not take the order's bytes
-            const stored = (JSON.parse(row.stored) as string[]).map((name) => {
-              const copy = `${randomId(16)}${path.extname(name)}`;
-              fs.copyFileSync(
-                path.join(filesDir, name),
-                path.join(filesDir, copy),
-                fs.constants.COPYFILE_EXCL,
-              );
-              written.push(copy);
-              return copy;
-            });
+          files.forEach(({ row, options }, i) => {
             db.prepare(
               `INSERT INTO files (user_id, name, kind, stored, bytes, pages, pages_counted, created_at, options, cart_id)
             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -174,7 +172,7 @@ export function reorderRoutes(app: FastifyInstance, ctx: Ctx): void {
               user.id,
               row.name,
               row.kind,
-              JSON.stringify(stored),
+              JSON.stringify(copies[i]),
               row.bytes,
               row.pages,
               row.pages_counted,
@@ -182,10 +180,10 @@ export function reorderRoutes(app: FastifyInstance, ctx: Ctx): void {
               options,
               cart.id,
             );
-          }
+          });
         }).immediate();
       } catch (error) {
-        for (const name of written) fs.rmSync(path.join(filesDir, name), { force: true });
+        await storage.remove(written);
         throw error;
       }
       return reply.code(201).send(cartRecord(ctx, user.id));
@@ -201,9 +199,9 @@ export function reorderRoutes(app: FastifyInstance, ctx: Ctx): void {
       const { fields } = await readForm(request);
       const order = ownOrder(ctx, user.id, request.params.factor);
       const address = chosenAddress(ctx, user.id, fields);
+      const files = await copiedFiles(ctx, user.id, order, fields.numbers);
       const placed = db
         .transaction(() => {
-          const files = copiedFiles(ctx, user.id, order, fields.numbers);
           // the new order names the same stored files, so they stay on disk while it does
           return chargeAndPlace(ctx, user.id, address, {
             files: files.map((f) => f.record),

@@ -1,21 +1,17 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { FastifyContextConfig, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Server as TusServer } from '@tus/server';
-import { FileStore } from '@tus/file-store';
 import type { Ctx } from '../context.ts';
 import { userOf } from '../context.ts';
 import { fail, languageOf, type Said } from '../errors.ts';
 import { readForm } from '../forms.ts';
-import type { FileKind } from '../filekinds.ts';
+import { extensionOf, type FileKind } from '../filekinds.ts';
 import type { FileRow } from '../fileRecords.ts';
-import { displayName, insertFile, keepFile, recordOf } from '../keptFiles.ts';
+import { displayName, insertFile, recordOf } from '../keptFiles.ts';
 import { M } from '../messages.ts';
-import { removeUploadBytes, uploadsDir } from '../uploadBytes.ts';
+import { sweepGraceMs, UPLOAD_LIFE_MS } from '../storage/index.ts';
 
 export const UPLOAD_PATH = '/public/api/user/upload';
-/** An upload not finished within a day is given up and its bytes removed. */
-export const UPLOAD_LIFE_MS = 24 * 3600 * 1000;
+export { UPLOAD_LIFE_MS };
 const SWEEP_EVERY_MS = 3600 * 1000;
 const MAX_PICTURES = 50;
 /** Set by the route after the token check, never taken from the client (it is overwritten). */
@@ -51,23 +47,21 @@ const noUpload: Said = { en: 'no such upload', fa: 'چنین ارسالی نیس
  * last byte arrives, pictures when the app joins the finished ones into one record.
  */
 export function resumableRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db, settings } = ctx;
-  const dir = uploadsDir(settings.dataDir);
-  fs.mkdirSync(dir, { recursive: true });
-  const store = new FileStore({ directory: dir, expirationPeriodInMilliseconds: UPLOAD_LIFE_MS });
-  const bytesOf = (id: string) => path.join(dir, id);
-  const forget = (id: string) => removeUploadBytes(dir, id);
+  const { db, settings, storage } = ctx;
+  const area = storage.uploads;
   const rowOf = (id: string) =>
     db.prepare('SELECT * FROM uploads WHERE id = ?').get(id) as UploadRow | undefined;
 
-  const sweep = () => sweepUploads(ctx, dir);
-  sweep();
-  const timer = setInterval(sweep, SWEEP_EVERY_MS).unref();
+  const sweep = () => sweepUploads(ctx, sweepGraceMs(settings));
+  app.addHook('onReady', sweep);
+  const timer = setInterval(() => {
+    sweep().catch((error: unknown) => app.log.error({ err: error }, 'upload sweep failed'));
+  }, SWEEP_EVERY_MS).unref();
   app.addHook('onClose', async () => clearInterval(timer));
 
   const tus = new TusServer({
     path: UPLOAD_PATH,
-    datastore: store,
+    datastore: area.datastore,
     maxSize: settings.maxUploadBytes,
     // the address is built from the path alone, never from the request's Host
     relativeLocation: true,
@@ -80,7 +74,7 @@ export function resumableRoutes(app: FastifyInstance, ctx: Ctx): void {
       const part = upload.metadata?.part === 'file[]' ? 'file[]' : 'file';
       if (upload.sizeIsDeferred || !upload.size)
         throw refusal(422, { en: 'the file is empty', fa: 'فایل خالی است' }, language);
-      sweep();
+      await sweep();
       const name = displayName(upload.metadata?.filename ?? '', part === 'file' ? 'file' : 'picture');
       db.prepare('INSERT INTO uploads (id, user_id, name, part, created_at) VALUES (?, ?, ?, ?, ?)').run(
         upload.id,
@@ -95,23 +89,23 @@ export function resumableRoutes(app: FastifyInstance, ctx: Ctx): void {
       const language = req.headers.get('accept-language');
       const row = rowOf(upload.id);
       if (!row) throw refusal(404, noUpload, language);
-      const seen = await ctx.pages.inspect(bytesOf(upload.id));
+      const seen = await ctx.pages.inspect(await area.localPath(upload.id));
       const json = { 'Content-Type': 'application/json; charset=utf-8' };
       if (row.part === 'file[]') {
         if (seen.kind !== 'jpeg' && seen.kind !== 'png') {
-          drop(row.id);
+          await drop(row.id);
           throw refusal(415, notPicture, language);
         }
         db.prepare('UPDATE uploads SET kind = ?, bytes = ? WHERE id = ?').run(seen.kind, upload.size, row.id);
         return { status_code: 200, headers: json, body: JSON.stringify({ upload: row.id, kind: seen.kind }) };
       }
       if (!seen.kind || seen.kind === 'text') {
-        drop(row.id);
+        await drop(row.id);
         throw refusal(415, wrongKind, language);
       }
-      const stored = keepFile(settings.dataDir, bytesOf(row.id), seen.kind);
-      forget(row.id);
-      const file = insertFile(ctx, row.user_id, {
+      const stored = await area.keep(row.id, extensionOf[seen.kind]);
+      await area.forget(row.id);
+      const file = await insertFile(ctx, row.user_id, {
         name: row.name,
         kind: seen.kind,
         stored: [stored],
@@ -129,8 +123,8 @@ export function resumableRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   });
 
-  const drop = (id: string) => {
-    forget(id);
+  const drop = async (id: string) => {
+    await area.forget(id);
     db.prepare('DELETE FROM uploads WHERE id = ?').run(id);
   };
 
@@ -171,7 +165,7 @@ export function resumableRoutes(app: FastifyInstance, ctx: Ctx): void {
       return fail(404, noUpload);
     }
     await pass(request, reply, user.id);
-    if (request.method === 'DELETE' && reply.raw.statusCode === 204) drop(row.id);
+    if (request.method === 'DELETE' && reply.raw.statusCode === 204) await drop(row.id);
   };
   app.head<{ Params: { id: string } }>(`${UPLOAD_PATH}/:id`, resume);
   app.patch<{ Params: { id: string } }>(`${UPLOAD_PATH}/:id`, big, resume);
@@ -207,10 +201,10 @@ export function resumableRoutes(app: FastifyInstance, ctx: Ctx): void {
     const pictures = rows as UploadRow[];
     const stored: string[] = [];
     for (const r of pictures) {
-      stored.push(keepFile(settings.dataDir, bytesOf(r.id), r.kind!));
-      forget(r.id);
+      stored.push(await area.keep(r.id, extensionOf[r.kind!]));
+      await area.forget(r.id);
     }
-    const file = insertFile(ctx, user.id, {
+    const file = await insertFile(ctx, user.id, {
       name: pictures[0].name,
       kind: pictures[0].kind!,
       stored,
@@ -228,20 +222,24 @@ export function resumableRoutes(app: FastifyInstance, ctx: Ctx): void {
  * Unfinished uploads older than a day go with their bytes; finished ones are forgotten after a
  * day too (their record stays); bytes no upload names (left by a crash) go at once.
  */
-export function sweepUploads(ctx: Ctx, dir: string): void {
+export async function sweepUploads(ctx: Ctx, graceMs = 0): Promise<void> {
+  const area = ctx.storage.uploads;
   const before = new Date(ctx.now().getTime() - UPLOAD_LIFE_MS).toISOString();
   const old = ctx.db.prepare('SELECT id FROM uploads WHERE created_at < ?').all(before) as { id: string }[];
   const remove = ctx.db.prepare('DELETE FROM uploads WHERE id = ?');
   for (const { id } of old) {
-    removeUploadBytes(dir, id);
+    await area.forget(id);
     remove.run(id);
   }
+  // listed first: an upload begun after the query below has its row already
+  const present = await area.list();
   const known = new Set(
     (ctx.db.prepare('SELECT id FROM uploads WHERE file_id IS NULL').all() as { id: string }[]).map(
       (r) => r.id,
     ),
   );
-  for (const name of fs.readdirSync(dir)) {
-    if (!known.has(name.replace(/\.json$/, ''))) fs.rmSync(path.join(dir, name), { force: true });
+  const now = Date.now();
+  for (const { name, changedAt } of present) {
+    if (!known.has(name) && now - changedAt.getTime() >= graceMs) await area.forget(name);
   }
 }
