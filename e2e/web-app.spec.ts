@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { registerCustomer } from './support/api';
+import { call, form, registerCustomer, tinyPdf, topUpWallet, uploadPdf } from './support/api';
 import { openApp, signIn } from './support/app';
+import { newAddress } from './support/cart';
 import { shopPerFile } from './support/shop';
 
 const shop = shopPerFile();
@@ -64,11 +65,82 @@ test('signed in: tabs and stacked screens have addresses; Back, Forward and relo
   await expect(page.getByTestId('tab-bar')).toBeVisible();
   await expect.poll(() => path(page)).toBe('/');
 
-  // Sign-in addresses lead home; a record's address without the record opens its list.
+  // Sign-in addresses lead home.
   await openApp(page, shop(), '/login');
   await expect.poll(() => path(page)).toBe('/');
-  await openApp(page, shop(), '/orders/12');
-  await expect.poll(() => path(page)).toBe('/history');
+});
+
+test('a record screen opened from its address, or reloaded, shows that record; one that is not there says so', async ({
+  page,
+}) => {
+  const customer = await registerCustomer(shop());
+  const token = customer.token;
+  const file = await uploadPdf(shop(), customer, 'kept-record.pdf', tinyPdf(3));
+  const choice = { number: 1, type_id: 5, size_id: 12, binding_id: 0, layout_id: 7, order_id: file.id };
+  const saved = await call(shop(), 'POST', `/public/api/user/file/${file.id}`, {
+    token,
+    json: { ...choice, description: '', options: [], side: 'oneSide', color: 'black', config: {} },
+  });
+  expect(saved.status).toBe(200);
+  await newAddress(shop(), customer, 'دفتر مرکزی');
+  const [address] = (await call(shop(), 'GET', '/public/api/user/address', { token })).body;
+  await topUpWallet(
+    shop(),
+    customer,
+    (await call(shop(), 'GET', '/public/api/user/cart', { token })).body.total_price,
+  );
+  const placed = await call(shop(), 'POST', '/public/api/user/order', {
+    token,
+    form: form({ address_id: String(address.id) }),
+  });
+  expect(placed.status).toBe(201);
+  const factor = String(placed.body.factor);
+  await signIn(page, shop(), customer);
+
+  const screens: [string, string, (scope: ReturnType<Page['getByTestId']>) => Promise<void>][] = [
+    [
+      `/files/${file.id}/options`,
+      'printing-options',
+      (s) => expect(s.getByTestId('summary-value-FileName')).toHaveText('kept-record.pdf'),
+    ],
+    [
+      `/files/${file.id}/again`,
+      'reorder',
+      (s) => expect(s.getByTestId('order-title')).toHaveText('kept-record.pdf'),
+    ],
+    [
+      `/history/orders/${factor}/again`,
+      'reorder',
+      (s) => expect(s.getByTestId('order-address-title')).toHaveText('دفتر مرکزی'),
+    ],
+    [`/orders/${factor}`, 'order-detail', (s) => expect(s.getByTestId('order-title')).toHaveText(factor)],
+    [
+      `/orders/${factor}/buy`,
+      'buy-cart',
+      (s) => expect(s.getByTestId('cart-file-name-0')).toHaveText('kept-record.pdf'),
+    ],
+    [
+      `/addresses/${address.id}/edit`,
+      'address-form',
+      (s) => expect(s.getByTestId('address-input-title')).toHaveAttribute('placeholder', 'دفتر مرکزی'),
+    ],
+    ['/orders/tracking', 'order-tracking', (s) => expect(s.getByText(factor)).toBeVisible()],
+  ];
+  for (const [address, screen, shows] of screens) {
+    await openApp(page, shop(), address);
+    await shows(page.getByTestId(screen));
+    await page.reload();
+    await shows(page.getByTestId(screen));
+    expect(path(page)).toBe(address);
+  }
+
+  // Another customer's order, or none at all: the server's reason and a way back to the shell.
+  await openApp(page, shop(), '/orders/999999');
+  await expect(page.getByTestId('order-detail-missing-text')).toHaveText('چنین سفارشی نیست');
+  await page.getByTestId('order-detail-back').click();
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await openApp(page, shop(), `/files/${file.id + 1000}/options`);
+  await expect(page.getByTestId('printing-options-missing-text')).toHaveText('چنین فایلی نیست');
 });
 
 test('the sign-in form offers the password manager its fields and Enter sends it', async ({ page }) => {

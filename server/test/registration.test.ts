@@ -81,7 +81,9 @@ describe('registration codes', () => {
     assert.equal((await complete(user_id, 'fresh', '123')).status, 422, 'short password');
     assert.equal((await complete(user_id, '   ')).status, 422, 'blank user name');
     assert.equal((await complete(user_id, 'fresh')).status, 200);
-    assert.equal((await complete(user_id, 'fresh2')).status, 422, 'completing twice');
+    const twice = await complete(user_id, 'fresh2');
+    assert.deepEqual([twice.status, twice.body.registered], [422, true], 'completing twice');
+    assert.match(twice.body.message, /already complete/);
     // a number with an account is answered as a new one, and its code never matches
     offset += 1.5;
     const again = await register(phone);

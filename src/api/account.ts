@@ -1,6 +1,6 @@
 import type { Id, UserInfo } from '../domain/records';
 import { asRecord, decoded, isRecord, type Decoder } from './decode';
-import { request, type Result } from './request';
+import { request, type Failure, type Result } from './request';
 import { urls } from './urls';
 
 /** The signed-in customer's record (the me request). Anything but a record is malformed. */
@@ -122,6 +122,11 @@ export async function completeRegistration(
     },
   });
   return decoded(result, accessToken);
+}
+
+/** The server refused the last step because the account is already complete: sign in instead. */
+export function registrationDone(failure: Failure): boolean {
+  return failure.response && isRecord(failure.body) && failure.body.registered === true;
 }
 
 /** The stored token after sign-in: the type the server names, one blank, the access token. */

@@ -18,6 +18,12 @@ export async function fetchAddresses(token: string): Promise<Result<AddressRecor
   return decoded(result, listOf<AddressRecord>());
 }
 
+/** One of the customer's addresses by its id; another customer's, or a deleted one, is a 404. */
+export async function fetchAddress(token: string, id: Id): Promise<Result<AddressRecord>> {
+  const result = await request({ method: 'GET', path: urls.auth.Retrieve, id, auth: token });
+  return decoded(result, asRecord);
+}
+
 export function deleteAddress(token: string, id: Id): Promise<Result> {
   return request({ method: 'DELETE', path: urls.auth.Retrieve, id, auth: token });
 }

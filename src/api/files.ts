@@ -35,6 +35,12 @@ export async function recentFiles(token: string): Promise<Result<UploadedFile[]>
   return decoded(result, listOf<UploadedFile>());
 }
 
+/** One of the customer's files by its id; another customer's, or a deleted one, is a 404. */
+export async function fetchFile(token: string, id: Id): Promise<Result<UploadedFile>> {
+  const result = await request({ method: 'GET', path: urls.auth.UploadFileAndUpdateIt, id, auth: token });
+  return decoded(result, (body) => asRecord(body) as UploadedFile | undefined);
+}
+
 /** Deletes a recent file; any 2xx answer counts. */
 export function deleteFile(token: string, id: Id): Promise<Result<unknown>> {
   return request({ method: 'DELETE', path: urls.auth.UploadFileAndUpdateIt, id, auth: token });

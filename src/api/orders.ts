@@ -10,6 +10,12 @@ export async function orderHistory(token: string): Promise<Result<OrderRecord[]>
   return decoded(result, listOf<OrderRecord>());
 }
 
+/** One of the customer's orders by its number (`factor`); another customer's is a 404. */
+export async function fetchOrder(token: string, factor: Id): Promise<Result<OrderRecord>> {
+  const result = await request({ method: 'GET', path: urls.auth.OrderHistory, id: factor, auth: token });
+  return decoded(result, asRecord);
+}
+
 /** Orders in one page of the history. */
 export const HISTORY_PAGE = 30;
 

@@ -7,6 +7,9 @@
 /** Ids stay as the server sends them: number or text, compared by value. */
 export type Id = number | string;
 
+/** A route's record: the record itself when a screen opened it, its id alone when an address did. */
+export type RecordOrId<T> = T | Id;
+
 /** Amounts in toman, shown as received: the server may send numbers or texts. */
 export type Amount = number | string;
 

@@ -10,13 +10,17 @@ import { PAYMENT_RETURN_PATH } from '../platform/paymentPage.types';
 type NavState = NonNullable<ReturnType<typeof stateFromPath>>;
 type Route = NavState['routes'][number];
 
-/** A record travels in the address as its id alone. */
-const asId = (record: unknown) => String((record as { id?: unknown } | undefined)?.id ?? '');
+/** A record travels in the address as its id alone (an id it was opened with stays as it is). */
+const keyOf = (key: 'id' | 'factor') => (record: unknown) =>
+  typeof record === 'object' && record !== null
+    ? String((record as Record<string, unknown>)[key] ?? '')
+    : String(record ?? '');
+const asId = keyOf('id');
+/** An order is known to the customer, and to the server's one-order address, by its number. */
+const asFactor = keyOf('factor');
 /** A value that must not enter the address (the accepted one-time code) is left out of it. */
 const leftOut = () => undefined as unknown as string;
 const asFlag = (text: string) => text === 'true';
-
-const ReOrder = { stringify: { item: asId } };
 
 const screens: PathConfigMap<RootStackParamList> = {
   Auth: {
@@ -37,12 +41,12 @@ const screens: PathConfigMap<RootStackParamList> = {
         screens: {
           Home: {
             initialRouteName: 'Home',
-            screens: { Home: '', ReOrder: { path: 'files/:item/again', ...ReOrder } },
+            screens: { Home: '', ReOrder: { path: 'files/:item/again', stringify: { item: asId } } },
           },
           History: {
             path: 'history',
             initialRouteName: 'History',
-            screens: { History: '', ReOrder: { path: 'orders/:item/again', ...ReOrder } },
+            screens: { History: '', ReOrder: { path: 'orders/:item/again', stringify: { item: asFactor } } },
           },
           Buy: { path: 'cart', screens: { Buy: '' } },
         },
@@ -51,13 +55,13 @@ const screens: PathConfigMap<RootStackParamList> = {
   },
   OrderTracking: {
     path: 'orders/tracking',
-    stringify: { array: (list) => (Array.isArray(list) ? list.map(asId).join(',') : '') },
+    stringify: { array: (list) => (Array.isArray(list) ? list.map(asFactor).join(',') : String(list ?? '')) },
   },
   PrintingOptions: { path: 'files/:file/options', stringify: { file: asId } },
   Paste: 'files/paste',
-  OrderDetail: { path: 'orders/:item', stringify: { item: asId } },
+  OrderDetail: { path: 'orders/:item', stringify: { item: asFactor } },
   OrderPlaced: { path: 'orders/placed', stringify: { order: leftOut } },
-  BuyCart: { path: 'orders/:data/buy', stringify: { data: asId } },
+  BuyCart: { path: 'orders/:data/buy', stringify: { data: asFactor } },
   NewAddress: { path: 'addresses/:data/edit', stringify: { data: asId } },
   NewEditAdd: { path: 'addresses/new', parse: { edit: asFlag } },
   MyAddresses: { path: 'addresses', parse: { refresh: asFlag } },
@@ -69,16 +73,10 @@ const screens: PathConfigMap<RootStackParamList> = {
 };
 
 /**
- * Screens whose record came as a route parameter: opened from an address they have only its
- * id, so they open on the list the record is chosen from instead.
+ * Screens whose parameter never enters the address: opened from one, they have nothing to go
+ * on, so the screen it comes from opens instead. (Records travel as ids and are loaded by them.)
  */
 const RECORD_PARAMS: Record<string, { param: string; instead: string }> = {
-  PrintingOptions: { param: 'file', instead: '/' },
-  ReOrder: { param: 'item', instead: '/' },
-  OrderDetail: { param: 'item', instead: '/history' },
-  BuyCart: { param: 'data', instead: '/history' },
-  OrderTracking: { param: 'array', instead: '/' },
-  NewAddress: { param: 'data', instead: '/addresses' },
   NewPassword: { param: 'code', instead: '/password/forgot' },
 };
 

@@ -1,5 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { AddressRecord, OrderRecord, UploadedFile } from '../domain/records';
+import type { AddressRecord, OrderRecord, RecordOrId, UploadedFile } from '../domain/records';
 
 export type AuthStackParamList = {
   Authentication: undefined;
@@ -13,14 +13,17 @@ export type AuthStackParamList = {
   NewPassword: { code: string };
 };
 
+/** Records travel in the address as their ids: a screen opened from one has the id alone. */
 export type HomeStackParamList = {
   Home: undefined;
-  ReOrder: { item: UploadedFile | OrderRecord };
+  /** A file, or its id. */
+  ReOrder: { item: RecordOrId<UploadedFile | OrderRecord> };
 };
 
 export type HistoryStackParamList = {
   History: undefined;
-  ReOrder: { item: UploadedFile | OrderRecord };
+  /** An order, or its number (`factor`). */
+  ReOrder: { item: RecordOrId<UploadedFile | OrderRecord> };
 };
 
 export type BuyStackParamList = {
@@ -39,15 +42,16 @@ export type DrawerParamList = {
 
 export type RootStackParamList = {
   Auth: NavigatorScreenParams<AuthStackParamList> | undefined;
-  OrderTracking: { array: OrderRecord[] };
-  PrintingOptions: { file: UploadedFile };
+  /** From an address, the orders' numbers as one text: the screen asks for the list again. */
+  OrderTracking: { array: OrderRecord[] | string };
+  PrintingOptions: { file: RecordOrId<UploadedFile> };
   Paste: undefined;
-  OrderDetail: { item: OrderRecord };
+  OrderDetail: { item: RecordOrId<OrderRecord> };
   ChangePassword: undefined;
   /** The order just placed; absent, the page shows only its fixed texts. */
   OrderPlaced: { order?: OrderRecord } | undefined;
-  BuyCart: { data: OrderRecord };
-  NewAddress: { data: AddressRecord };
+  BuyCart: { data: RecordOrId<OrderRecord> };
+  NewAddress: { data: RecordOrId<AddressRecord> };
   NewEditAdd: { edit: boolean };
   MyAddresses: { refresh: boolean };
   MyAddresses2: undefined;

@@ -229,7 +229,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const { fields } = await readForm(request);
       const userId = request.params.userId;
       const user = db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined;
-      if (user?.completed) fail(422, M.registrationDone);
+      // `registered` lets the app lead to sign-in instead of asking for another user name
+      if (user?.completed) fail(422, M.registrationDone, { registered: true });
       const code = latestCode(userId);
       const now = ctx.now().getTime();
       // an id nobody registered (a decoy among them) is answered like one whose code is not yet checked

@@ -10,8 +10,9 @@ import {
   setRecoveredPassword,
   signIn,
 } from '../account';
-import { deleteFile, recentFiles, uploadDocument, uploadPictures, uploadText } from '../files';
-import { activeOrders, orderHistory } from '../orders';
+import { fetchAddress } from '../addresses';
+import { deleteFile, fetchFile, recentFiles, uploadDocument, uploadPictures, uploadText } from '../files';
+import { activeOrders, fetchOrder, orderHistory } from '../orders';
 import type { Result } from '../request';
 
 const realFetch = global.fetch;
@@ -131,6 +132,10 @@ const CASES: [
   ['a file deleted', () => deleteFile(T, 'a/b'), 'DELETE', '/public/api/user/file/a%2Fb', T],
   ['the order history', () => orderHistory(T), 'GET', '/public/api/user/order', T],
   ['the active orders', () => activeOrders(T), 'GET', '/public/api/user/order/track/data', T],
+  // one record, opened from its address
+  ['one file', () => fetchFile(T, 7), 'GET', '/public/api/user/file/7', T],
+  ['one order, by its number', () => fetchOrder(T, '100 2'), 'GET', '/public/api/user/order/100%202', T],
+  ['one address', () => fetchAddress(T, 4), 'GET', '/public/api/user/address/4', T],
 ];
 
 describe('requests of the resource modules', () => {
@@ -158,6 +163,7 @@ describe('answers as screens receive them', () => {
     ['a record for a list', () => orderHistory(T), { id: 1 }, { ok: true, body: [] }],
     ['a sign-in without a token', () => signIn('u', 'p'), { token_type: 'Bearer' }, 'malformed'],
     ['an upload without its record', () => uploadText(T, 'x'), 'saved', 'malformed'],
+    ['one order answered with a list', () => fetchOrder(T, 1), [{ factor: 1 }], 'malformed'],
     ['an id as text', () => checkCode('1', 2), { user_id: '9' }, { ok: true, body: { userId: '9' } }],
   ])('%s', async (_, call, body, expected) => {
     scriptFetch([{ body }]);

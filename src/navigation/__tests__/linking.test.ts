@@ -24,10 +24,15 @@ describe('an address opens the screen it names, within what the session allows',
     ['/password/forgot', false, ['Auth', 'ForgetPass']],
     ['/help', true, ['Help']],
     ['/nowhere/at/all', true, ['HomeApp', 'Feed', 'Home', 'Home']],
-    // A record's address without its record opens the list it is chosen from.
-    ['/orders/12', true, ['HomeApp', 'Feed', 'History', 'History']],
-    ['/files/3/options', true, ['HomeApp', 'Feed', 'Home', 'Home']],
-    ['/addresses/4/edit', true, ['MyAddresses']],
+    // A record's address opens its screen, which loads the record by the id.
+    ['/orders/12', true, ['OrderDetail']],
+    ['/orders/12/buy', true, ['BuyCart']],
+    ['/history/orders/12/again', true, ['HomeApp', 'Feed', 'History', 'ReOrder']],
+    ['/files/3/again', true, ['HomeApp', 'Feed', 'Home', 'ReOrder']],
+    ['/files/3/options', true, ['PrintingOptions']],
+    ['/addresses/4/edit', true, ['NewAddress']],
+    ['/orders/tracking', true, ['OrderTracking']],
+    // The accepted code never enters the address: without it, recovery starts again.
     ['/password/new', false, ['Auth', 'ForgetPass']],
   ])('%s (signed in: %s)', (path, signedIn, names) => {
     expect(shown(stateForPath(path, signedIn))).toEqual(names);
@@ -42,20 +47,35 @@ describe('an address opens the screen it names, within what the session allows',
   });
 });
 
-test('records travel in the address as their ids; the accepted code never does', () => {
+test('records travel in the address as their ids, orders as their numbers; the accepted code never does', () => {
   const { config } = linking(() => true);
   const path = (state: object) => getPathFromState(state as never, config);
   expect(path({ routes: [{ name: 'PrintingOptions', params: { file: { id: 7, name: 'a.pdf' } } }] })).toBe(
     '/files/7/options',
   );
-  expect(path({ routes: [{ name: 'OrderTracking', params: { array: [{ id: 1 }, { id: 2 }] } }] })).toBe(
-    '/orders/tracking?array=1%2C2',
-  );
+  const order = { id: 3, factor: 100004 };
+  expect(path({ routes: [{ name: 'OrderDetail', params: { item: order } }] })).toBe('/orders/100004');
+  expect(path({ routes: [{ name: 'BuyCart', params: { data: order } }] })).toBe('/orders/100004/buy');
+  expect(
+    path({ routes: [{ name: 'OrderTracking', params: { array: [order, { id: 4, factor: 100005 }] } }] }),
+  ).toBe('/orders/tracking?array=100004%2C100005');
   expect(
     path({
       routes: [{ name: 'Auth', state: { routes: [{ name: 'NewPassword', params: { code: '4321' } }] } }],
     }),
   ).toBe('/password/new');
+});
+
+test('a record screen opened from its address has the id, and keeps the same address', () => {
+  const { config } = linking(() => true);
+  for (const address of ['/orders/100004', '/files/7/options', '/addresses/4/edit', '/files/7/again']) {
+    const state = stateForPath(address, true);
+    expect(getPathFromState(state as never, config)).toBe(address);
+  }
+  let at: any = stateForPath('/history/orders/100004/again', true);
+  while (at.routes[at.index ?? at.routes.length - 1].state)
+    at = at.routes[at.index ?? at.routes.length - 1].state;
+  expect(at.routes[at.index ?? at.routes.length - 1].params).toEqual({ item: '100004' });
 });
 
 test.each([

@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { completeRegistration, loadMe } from '../../api/account';
+import { completeRegistration, loadMe, registrationDone } from '../../api/account';
+import { failureMessage } from '../../api/failure';
 import type { Failure } from '../../api/request';
 import { showServerMessage } from '../../api/toast';
 import { useSend } from '../../api/useSend';
@@ -16,6 +17,7 @@ import { AccountButton } from './AccountButton';
 import { PasswordInput, UserNameInput } from './AccountInputs';
 import { AccountPage } from './AccountPage';
 import { Greeting } from './Greeting';
+import { LinkRow } from './LinkRow';
 import { replaceWithShell, storeRegisteredSession } from './session';
 import { TopPicture } from './TopPicture';
 import { colors } from '../../theme';
@@ -35,6 +37,8 @@ export default function GetDataScreen({ navigation }: Props) {
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
   const [userNameTaken, setUserNameTaken] = useState(false);
+  // The account was made on an earlier press whose next step failed: the server's word, and sign-in.
+  const [doneMessage, setDoneMessage] = useState<string | undefined>(undefined);
   const t = TEXTS(language);
 
   const enterApp = () => {
@@ -57,7 +61,10 @@ export default function GetDataScreen({ navigation }: Props) {
         onFailure: (failure) => {
           if (accessToken !== undefined) return showSheet(failure);
           showServerMessage(failure);
-          if (isClientError(failure)) setUserNameTaken(true);
+          if (registrationDone(failure)) {
+            setUserNameTaken(false);
+            setDoneMessage(failureMessage(failure, language));
+          } else if (isClientError(failure)) setUserNameTaken(true);
         },
       },
     );
@@ -92,6 +99,18 @@ export default function GetDataScreen({ navigation }: Props) {
           fresh
           testID="getdata-password"
         />
+        {doneMessage ? (
+          <>
+            <TextLabel
+              value={doneMessage}
+              size={13}
+              color={colors.danger}
+              align="center"
+              testID="getdata-done"
+            />
+            <LinkRow label={t.login} onPress={() => navigation.navigate('Login')} testID="getdata-login" />
+          </>
+        ) : null}
         <AccountButton label={t.enterApp} onPress={enterApp} testID="getdata-submit" />
       </View>
       <ErrorSheet {...sheet} />

@@ -1,8 +1,10 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { textOf } from '../../api/decode';
-import { updateAddress } from '../../api/addresses';
+import { fetchAddress, updateAddress } from '../../api/addresses';
 import { useSend } from '../../api/useSend';
+import { RecordGate } from '../../components/RecordGate';
+import type { AddressRecord } from '../../domain/records';
 import type { RootStackParamList } from '../../navigation/types';
 import { setUserAddress } from '../../store/actions';
 import { useAppDispatch, useLanguage, useSession, useToken } from '../../store/hooks';
@@ -15,8 +17,16 @@ import { AddressFormView, useAddressForm } from './AddressFormView';
  * a field left empty keeps the record's value.
  */
 export default function NewAddressScreen() {
+  const data = useRoute<RouteProp<RootStackParamList, 'NewAddress'>>().params?.data;
+  return (
+    <RecordGate record={data} load={fetchAddress} testID="address-edit">
+      {(address) => <AddressEditor data={address} />}
+    </RecordGate>
+  );
+}
+
+function AddressEditor({ data }: { data: AddressRecord }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'NewAddress'>>();
-  const { data } = useRoute<RouteProp<RootStackParamList, 'NewAddress'>>().params;
   const language = useLanguage();
   const token = useToken();
   const chosen = useSession((s) => s.userAddress);

@@ -3,9 +3,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { numberOf, textOf } from '../../api/decode';
-import { copyOrderToCart, placeOrderCopy } from '../../api/orders';
+import { copyOrderToCart, fetchOrder, placeOrderCopy } from '../../api/orders';
 import { useSend } from '../../api/useSend';
 import { Busy } from '../../components/Busy';
+import { RecordGate } from '../../components/RecordGate';
 import { ShortWalletSheet } from '../../components/checkout/ShortWalletSheet';
 import { usePlaceOrder, type PlaceRequest } from '../../components/checkout/usePlaceOrder';
 import { showCopyRefusal, useOpenCart } from '../../components/orders/copyActions';
@@ -31,9 +32,16 @@ const filesOf = (order: OrderRecord): UploadedFile[] =>
  * cart; "Check Out" places and pays for it at once, as the cart's checkout does.
  */
 export default function BuyCartScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const data = useRoute<RouteProp<RootStackParamList, 'BuyCart'>>().params?.data;
-  const order: OrderRecord = useMemo(() => data ?? {}, [data]);
+  return (
+    <RecordGate record={data} load={fetchOrder} testID="buy-cart">
+      {(order) => <BuyCart order={order} />}
+    </RecordGate>
+  );
+}
+
+function BuyCart({ order }: { order: OrderRecord }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const language = useLanguage();
   const token = useToken();
   const t = TEXTS(language);

@@ -2,11 +2,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { fetchProperties, saveOptions } from '../../api/options';
+import { fetchFile } from '../../api/files';
 import { useSend } from '../../api/useSend';
-import type { PropertyRecord } from '../../domain/records';
+import type { PropertyRecord, UploadedFile } from '../../domain/records';
 import type { NarrowedGroup } from '../../domain/restrictions';
 import { Busy } from '../../components/Busy';
 import { ErrorSheet } from '../../components/ErrorSheet';
+import { RecordGate } from '../../components/RecordGate';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import type { RootStackParamList } from '../../navigation/types';
 import { useLanguage, useSession, useToken } from '../../store/hooks';
@@ -44,7 +46,14 @@ const ENTRY_OF: Record<NarrowedGroup, SummaryEntry> = {
 
 /** How one uploaded file is printed: the catalogue, the choice, its live price and its save. */
 export default function PrintingOptionsScreen({ navigation, route }: Props) {
-  const { file } = route.params;
+  return (
+    <RecordGate record={route.params?.file} load={fetchFile} testID="printing-options">
+      {(file) => <PrintingOptions file={file} navigation={navigation} />}
+    </RecordGate>
+  );
+}
+
+function PrintingOptions({ file, navigation }: { file: UploadedFile; navigation: Props['navigation'] }) {
   const language = useLanguage();
   const token = useToken();
   const load = useSend();

@@ -2,7 +2,9 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { OrderStageBar, PRINTING_WORD } from '../../components/OrderStageBar';
 import { PriceSummaryBlock } from '../../components/PriceSummaryBlock';
+import { RecordGate } from '../../components/RecordGate';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { fetchOrder } from '../../api/orders';
 import { stageCaptions } from '../../domain/stages';
 import type { RootStackParamList } from '../../navigation/types';
 import { useLanguage } from '../../store/hooks';
@@ -37,7 +39,15 @@ function Captions({ level }: { level: unknown }) {
 
 /** One order: its stage, files with their options, address and amounts. */
 export default function OrderDetailScreen() {
-  const order: OrderRecord = useRoute<RouteProp<RootStackParamList, 'OrderDetail'>>().params?.item ?? {};
+  const item = useRoute<RouteProp<RootStackParamList, 'OrderDetail'>>().params?.item;
+  return (
+    <RecordGate record={item} load={fetchOrder} testID="order-detail">
+      {(order) => <OrderDetail order={order} />}
+    </RecordGate>
+  );
+}
+
+function OrderDetail({ order }: { order: OrderRecord }) {
   const language = useLanguage();
   const t = TEXTS(language);
   return (

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { recordList } from '../../api/decode';
 import { activeOrders } from '../../api/orders';
@@ -33,6 +33,11 @@ export default function OrderTrackingScreen() {
     void send(() => activeOrders(token), { onOk: setOrders });
   }, [send, token]);
   useRefreshOnReturn(refresh);
+  // Opened from its address, it has the orders' numbers only: it asks for the list at once.
+  useEffect(() => {
+    if (!Array.isArray(params?.array)) refresh();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const open = useCallback((item: OrderRecord) => navigation.navigate('OrderDetail', { item }), [navigation]);
   const side = physicalAlign(language ? 'right' : 'left');

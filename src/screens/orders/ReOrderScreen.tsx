@@ -1,10 +1,12 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useNavigationState, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { copyOrderToCart } from '../../api/orders';
+import { fetchFile } from '../../api/files';
+import { copyOrderToCart, fetchOrder } from '../../api/orders';
 import { useSend } from '../../api/useSend';
 import { showCopyRefusal, useOpenCart } from '../../components/orders/copyActions';
 import { PriceSummaryBlock } from '../../components/PriceSummaryBlock';
+import { RecordGate } from '../../components/RecordGate';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import type { HistoryStackParamList, RootStackParamList } from '../../navigation/types';
 import { useLanguage, useToken } from '../../store/hooks';
@@ -12,14 +14,24 @@ import { TEXTS } from '../../texts';
 import { TextLabel } from '../../texts/TextLabel';
 import { Button, colors, COLUMN_WIDTH, space } from '../../theme';
 import { Divider, IconRow, OrderAddress, PrintedFiles, TitleRow } from './OrderBlocks';
-import { isOrder, reorderView } from './reorderRecord';
+import { isOrder, reorderView, type ReorderItem } from './reorderRecord';
 
 type Navigation = NativeStackNavigationProp<HistoryStackParamList & RootStackParamList>;
 
 /** Something ordered before, an order or one file, with the button that orders it again. */
 export default function ReOrderScreen() {
+  const item = useRoute<RouteProp<HistoryStackParamList, 'ReOrder'>>().params?.item;
+  // Registered in both tabs: the history's names an order by its number, home's a file by its id.
+  const inHistory = useNavigationState((state) => state?.routeNames.includes('History') ?? false);
+  return (
+    <RecordGate<ReorderItem> record={item} load={inHistory ? fetchOrder : fetchFile} testID="reorder">
+      {(record) => <ReOrder item={record} />}
+    </RecordGate>
+  );
+}
+
+function ReOrder({ item }: { item: ReorderItem }) {
   const navigation = useNavigation<Navigation>();
-  const item = useRoute<RouteProp<HistoryStackParamList, 'ReOrder'>>().params?.item ?? { id: '' };
   const language = useLanguage();
   const token = useToken();
   const t = TEXTS(language);

@@ -294,4 +294,18 @@ describe('GetData', () => {
     expect(await screen.findByTestId('getdata-taken')).toBeTruthy();
     expect(script.sent.map((r) => r.path)).toEqual([`${REGISTER}/42`, ME, `${REGISTER}/42`]);
   });
+
+  it('an account made on an earlier press: the server says so, no taken-name line, and a link to sign in', async () => {
+    const done = 'this registration is already complete; sign in';
+    scriptFetch([{ path: `${REGISTER}/42`, status: 422, body: { message: done, registered: true } }]);
+    const { navigation } = renderScreen(GetDataScreen, { name: 'GetData', state });
+    fillForm();
+    fireEvent.press(screen.getByTestId('getdata-submit'));
+    expect(await screen.findByTestId('getdata-done')).toHaveTextContent(done);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('getdata-taken')).toBeNull();
+    fireEvent.press(screen.getByTestId('getdata-login'));
+    expect(await screen.findByTestId('route-Login')).toBeTruthy();
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toContain('Login');
+  });
 });

@@ -245,3 +245,45 @@ describe('ReOrder', () => {
     expect(JSON.parse(screen.getByTestId('route-PrintingOptions').props.children)).toEqual({ file });
   });
 });
+
+describe('opened from its address, with the order number alone', () => {
+  const ONE = '/public/api/user/order/100001';
+
+  it.each([
+    ['OrderDetail', OrderDetailScreen, 'order-detail'],
+    ['ReOrder', ReOrderScreen, 'reorder'],
+  ])('%s asks for the order, with a spinner until it comes', async (name, Screen, testID) => {
+    const { script } = open(Screen, name, { item: '100001' }, true, [
+      { method: 'GET', path: ONE, body: order },
+    ]);
+    expect(screen.getByTestId(`${testID}-loading`)).toBeTruthy();
+    expect(await screen.findByTestId(testID)).toBeTruthy();
+    expect(screen.getByTestId('order-address-title')).toHaveTextContent('Office');
+    expect(script.sent.map((r) => [r.method, r.path])).toEqual([['GET', ONE]]);
+  });
+
+  it("an order that is not there (another customer's) says the server's reason, and leads back", async () => {
+    scriptFetch([{ method: 'GET', path: ONE, status: 404, body: { message: 'چنین سفارشی نیست' } }]);
+    renderScreen(OrderDetailScreen, {
+      name: 'OrderDetail',
+      params: { item: '100001' },
+      below: 'History',
+      state: { token: 'Bearer t' },
+    });
+    expect(await screen.findByTestId('order-detail-missing-text')).toHaveTextContent('چنین سفارشی نیست');
+    // asking again would find nothing more
+    expect(screen.queryByTestId('order-detail-retry')).toBeNull();
+    fireEvent.press(screen.getByTestId('order-detail-back'));
+    expect(await screen.findByTestId('route-History')).toBeTruthy();
+  });
+
+  it('without a connection it can be asked again', async () => {
+    open(OrderDetailScreen, 'OrderDetail', { item: '100001' }, false, [
+      { method: 'GET', path: ONE, network: true },
+      { method: 'GET', path: ONE, body: order },
+    ]);
+    expect(await screen.findByTestId('order-detail-missing-text')).toHaveTextContent('Network Error');
+    fireEvent.press(screen.getByTestId('order-detail-retry'));
+    expect(await screen.findByTestId('order-detail')).toBeTruthy();
+  });
+});
