@@ -12,6 +12,7 @@ import type { Settings } from './settings.ts';
 import { migrateStore, openStore, sqliteHandle } from './data/database.ts';
 import { serverSecret } from './data/meta.ts';
 import { applySeed, isSeeded } from './seed.ts';
+import { freshCatalogue } from './catalogue.ts';
 import { makeCodeSender, makeNoticeSender, type SendCode, type SendNotice } from './otp.ts';
 import { fail, HttpError, languageOf, type Said } from './errors.ts';
 import { M } from './messages.ts';
@@ -136,9 +137,14 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
   // the schema, the catalogue and the secret, before any other plugin or route loads
   app.register(async () => {
     await migrateStore(store);
-    if (!isSeeded(db)) applySeed(db);
+    if (!(await isSeeded(store.db))) await applySeed(store.db);
+    await freshCatalogue(store.db);
     await sweepOrphans(store.db, settings.dataDir, storage, sweepGraceMs(settings));
     ctx.secret = await serverSecret(store.db);
+  });
+  // each request sees the catalogue as it is in the database when it begins
+  app.addHook('onRequest', async () => {
+    await freshCatalogue(store.db);
   });
 
   // Refused before a byte of the body is read when its announced length is over the route's limit.

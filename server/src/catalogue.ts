@@ -1,4 +1,6 @@
 import type { DB } from './db.ts';
+import { queryLayerOf, type Db } from './data/database.ts';
+import { catalogueRows, catalogueVersion, type CatalogueRows, type PaperTypeRow } from './data/catalogue.ts';
 import { HttpError, type Said } from './errors.ts';
 import { MAX_COPIES, MIN_COPIES } from '../../src/domain/copies.ts';
 import type { RestrictionRecord as Restriction } from '../../src/domain/records.ts';
@@ -74,105 +76,82 @@ export interface Catalogue {
 export const sheetKey = (sizeId: number, typeId: number, color: string, side: string) =>
   `${sizeId}/${typeId}/${color}/${side}`;
 
-let cache: { db: DB; version: number; catalogue: Catalogue } | null = null;
+const cached = new WeakMap<Db, { version: string; catalogue: Catalogue }>();
 
-/** The catalogue, read again whenever another process (the operator command) has written the database. */
-export function loadCatalogue(db: DB, force = false): Catalogue {
-  // compiled once (the statement cache), unlike db.pragma
-  const version = db.prepare('PRAGMA data_version').pluck().get() as number;
-  if (!force && cache && cache.db === db && cache.version === version) return cache.catalogue;
+/**
+ * The catalogue, read again whenever its version in the database has moved on (the seed or
+ * the operator command wrote it, in any process).
+ */
+export async function freshCatalogue(db: Db): Promise<Catalogue> {
+  const version = await catalogueVersion(db);
+  const hit = cached.get(db);
+  if (hit && hit.version === version) return hit.catalogue;
+  const catalogue = buildCatalogue(await catalogueRows(db));
+  cached.set(db, { version, catalogue });
+  return catalogue;
+}
 
-  const adjustRows = db.prepare('SELECT * FROM adjusts ORDER BY position').all() as {
-    id: number;
-    owner_kind: string;
-    owner_id: number;
-    fa_title: string;
-    en_title: string;
-  }[];
-  const valueRows = db.prepare('SELECT * FROM adjust_values ORDER BY position').all() as (ValueRec & {
-    adjust_id: number;
-  })[];
+/**
+ * The catalogue freshCatalogue last read, for code that is still synchronous: every request
+ * reads it fresh first (a hook), and so does the operator command.
+ */
+export function loadCatalogue(db: Db | DB): Catalogue {
+  const hit = cached.get(queryLayerOf(db));
+  if (!hit) throw new Error('the catalogue was not read yet');
+  return hit.catalogue;
+}
+
+function buildCatalogue(rows: CatalogueRows): Catalogue {
   const adjustsOf = (kind: string, id: number): AdjustRec[] =>
-    adjustRows
+    rows.adjusts
       .filter((a) => a.owner_kind === kind && a.owner_id === id)
       .map((a) => ({
         id: a.id,
         fa_title: a.fa_title,
         en_title: a.en_title,
-        options: valueRows
+        options: rows.values
           .filter((v) => v.adjust_id === a.id)
           .map((v) => ({ id: v.id, fa_value: v.fa_value, en_value: v.en_value, price: v.price })),
       }));
+  const titled = (r: PaperTypeRow) => ({
+    id: r.id,
+    fa_title: r.fa_title,
+    en_title: r.en_title,
+    picture: r.picture,
+    depends: r.depends,
+    restriction: parseDepends(r.depends),
+  });
 
-  type Row = Record<string, unknown> & { id: number; depends: string | null };
-  const rows = (table: string) => db.prepare(`SELECT * FROM ${table} ORDER BY position`).all() as Row[];
-
-  const catalogue: Catalogue = {
-    sizes: rows('paper_sizes').map((r) => ({
+  return {
+    sizes: rows.sizes.map((r) => ({
       id: r.id,
-      title: String(r.title),
-      width: String(r.width),
-      picture: String(r.picture),
+      title: r.title,
+      width: r.width,
+      picture: r.picture,
       depends: r.depends,
       restriction: parseDepends(r.depends),
     })),
-    types: rows('paper_types').map((r) => ({
-      id: r.id,
-      fa_title: String(r.fa_title),
-      en_title: String(r.en_title),
-      picture: String(r.picture),
-      depends: r.depends,
-      restriction: parseDepends(r.depends),
-      adjusts: adjustsOf('paper_type', r.id),
-    })),
-    layouts: rows('print_layouts').map((r) => ({
-      id: r.id,
-      fa_title: String(r.fa_title),
-      en_title: String(r.en_title),
-      picture: String(r.picture),
-      depends: r.depends,
-      restriction: parseDepends(r.depends),
-      adjusts: [],
-      pagesPerSide: Number(r.pages_per_side),
-    })),
-    bindings: rows('binding_types').map((r) => ({
-      id: r.id,
-      fa_title: String(r.fa_title),
-      en_title: String(r.en_title),
-      picture: String(r.picture),
-      depends: r.depends,
-      restriction: parseDepends(r.depends),
+    types: rows.types.map((r) => ({ ...titled(r), adjusts: adjustsOf('paper_type', r.id) })),
+    layouts: rows.layouts.map((r) => ({ ...titled(r), adjusts: [], pagesPerSide: r.pages_per_side })),
+    bindings: rows.bindings.map((r) => ({
+      ...titled(r),
       adjusts: adjustsOf('binding_type', r.id),
-      price: Number(r.price),
+      price: r.price,
     })),
-    extras: (db.prepare('SELECT * FROM extra_options ORDER BY slot').all() as Row[]).map((r) => ({
+    extras: rows.extras.map((r) => ({
       id: r.id,
-      slot: Number(r.slot) as 1 | 2,
-      fa_title: String(r.fa_title),
-      en_title: String(r.en_title),
-      picture: String(r.picture),
-      price: Number(r.price),
+      slot: r.slot,
+      fa_title: r.fa_title,
+      en_title: r.en_title,
+      picture: r.picture,
+      price: r.price,
       adjusts: adjustsOf('extra_option', r.id),
     })),
     sheetPrices: new Map(
-      (
-        db.prepare('SELECT size_id, type_id, color, side, price FROM sheet_prices').all() as {
-          size_id: number;
-          type_id: number;
-          color: string;
-          side: string;
-          price: number;
-        }[]
-      ).map((r) => [sheetKey(r.size_id, r.type_id, r.color, r.side), r.price]),
+      rows.sheetPrices.map((r) => [sheetKey(r.size_id, r.type_id, r.color, r.side), r.price]),
     ),
-    settings: new Map(
-      (db.prepare('SELECT key, value FROM shop_settings').all() as { key: string; value: string }[]).map(
-        (r) => [r.key, r.value],
-      ),
-    ),
+    settings: new Map(rows.settings.map((r) => [r.key, r.value])),
   };
-  cache = { db, version, catalogue };
-  return catalogue;
 }
 
 const publicAdjusts = (adjusts: AdjustRec[]) =>

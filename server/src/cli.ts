@@ -3,6 +3,7 @@ import path from 'node:path';
 import { migrateStore, openStore, sqliteHandle } from './data/database.ts';
 import { serverSecret } from './data/meta.ts';
 import { applySeed } from './seed.ts';
+import { freshCatalogue } from './catalogue.ts';
 import { parseSettings, SettingsError } from './settings.ts';
 import { advanceOrder, placeCopies, STAGES } from './orders.ts';
 import { HttpError } from './errors.ts';
@@ -30,6 +31,7 @@ async function run(argv: string[]): Promise<number> {
   const settings = parseSettings();
   const store = openStore(settings);
   await migrateStore(store);
+  await freshCatalogue(store.db);
   const db = sqliteHandle(store);
   const ctx: Ctx = {
     database: store.db,
@@ -98,7 +100,7 @@ async function run(argv: string[]): Promise<number> {
         return 0;
       }
       case 'seed':
-        applySeed(db);
+        await applySeed(store.db);
         process.stdout.write('catalogue, prices and discount codes written\n');
         return 0;
       default:

@@ -1,4 +1,5 @@
-import type { DB } from './db.ts';
+import type { Db } from './data/database.ts';
+import { hasCatalogue, writeCatalogue } from './data/catalogue.ts';
 
 /** Restriction record as the app reads it: JSON text, lists may be the text "undefined". */
 type List = number[] | 'undefined';
@@ -361,89 +362,92 @@ export const shopSettings = {
   delivery_days: '2',
 };
 
-export function isSeeded(db: DB): boolean {
-  return (db.prepare('SELECT COUNT(*) AS n FROM paper_sizes').get() as { n: number }).n > 0;
-}
+export const isSeeded = hasCatalogue;
 
 /** Writes the catalogue, prices and discount codes; running it again updates them in place. */
-export function applySeed(db: DB): void {
-  db.transaction(() => {
-    const size =
-      db.prepare(`INSERT INTO paper_sizes (id, position, title, width, picture, depends) VALUES (?, ?, ?, ?, ?, ?)
-      ON CONFLICT(id) DO UPDATE SET position = excluded.position, title = excluded.title, width = excluded.width,
-      picture = excluded.picture, depends = excluded.depends`);
-    paperSizes.forEach((s, i) => size.run(s.id, i, s.title, s.width, s.picture, s.depends));
-
-    const type =
-      db.prepare(`INSERT INTO paper_types (id, position, fa_title, en_title, picture, depends) VALUES (?, ?, ?, ?, ?, ?)
-      ON CONFLICT(id) DO UPDATE SET position = excluded.position, fa_title = excluded.fa_title, en_title = excluded.en_title,
-      picture = excluded.picture, depends = excluded.depends`);
-    paperTypes.forEach((t, i) => type.run(t.id, i, t.fa_title, t.en_title, t.picture, t.depends));
-
-    const layout =
-      db.prepare(`INSERT INTO print_layouts (id, position, fa_title, en_title, picture, depends, pages_per_side) VALUES (?, ?, ?, ?, ?, ?, ?)
-      ON CONFLICT(id) DO UPDATE SET position = excluded.position, fa_title = excluded.fa_title, en_title = excluded.en_title,
-      picture = excluded.picture, depends = excluded.depends, pages_per_side = excluded.pages_per_side`);
-    printLayouts.forEach((l, i) =>
-      layout.run(l.id, i, l.fa_title, l.en_title, l.picture, l.depends, l.perSide),
-    );
-
-    const binding =
-      db.prepare(`INSERT INTO binding_types (id, position, fa_title, en_title, picture, depends, price) VALUES (?, ?, ?, ?, ?, ?, ?)
-      ON CONFLICT(id) DO UPDATE SET position = excluded.position, fa_title = excluded.fa_title, en_title = excluded.en_title,
-      picture = excluded.picture, depends = excluded.depends, price = excluded.price`);
-    bindingTypes.forEach((b, i) =>
-      binding.run(b.id, i, b.fa_title, b.en_title, b.picture, b.depends, b.price),
-    );
-
-    db.prepare(
-      'DELETE FROM extra_options WHERE id NOT IN (' + extraOptions.map(() => '?').join(',') + ')',
-    ).run(...extraOptions.map((e) => e.id));
-    const extra =
-      db.prepare(`INSERT INTO extra_options (id, slot, fa_title, en_title, picture, price) VALUES (?, ?, ?, ?, ?, ?)
-      ON CONFLICT(id) DO UPDATE SET slot = excluded.slot, fa_title = excluded.fa_title, en_title = excluded.en_title,
-      picture = excluded.picture, price = excluded.price`);
-    for (const e of extraOptions) extra.run(e.id, e.slot, e.fa_title, e.en_title, e.picture, e.price);
-
-    db.prepare('DELETE FROM adjust_values').run();
-    db.prepare('DELETE FROM adjusts').run();
-    const adjust = db.prepare(
-      'INSERT INTO adjusts (id, owner_kind, owner_id, position, fa_title, en_title) VALUES (?, ?, ?, ?, ?, ?)',
-    );
-    const value = db.prepare(
-      'INSERT INTO adjust_values (id, adjust_id, position, fa_value, en_value, price) VALUES (?, ?, ?, ?, ?, ?)',
-    );
-    adjusts.forEach((a, i) => {
-      adjust.run(a.id, a.owner_kind, a.owner_id, i, a.fa_title, a.en_title);
-      a.values.forEach((v, j) => value.run(v.id, a.id, j, v.fa_value, v.en_value, v.price));
-    });
-
-    const price = db.prepare(
-      'INSERT OR REPLACE INTO sheet_prices (size_id, type_id, color, side, price) VALUES (?, ?, ?, ?, ?)',
-    );
-    for (const s of paperSizes) {
-      for (const t of paperTypes) {
-        for (const color of ['black', 'colorful'] as const) {
-          for (const side of ['oneSide', 'twoSide'] as const) {
-            price.run(
-              s.id,
-              t.id,
-              color,
-              side,
-              Math.round(s.base * t.factor * colorFactor[color] * sideFactor[side]),
-            );
-          }
-        }
-      }
-    }
-
-    const setting = db.prepare('INSERT OR REPLACE INTO shop_settings (key, value) VALUES (?, ?)');
-    for (const [key, value] of Object.entries(shopSettings)) setting.run(key, value);
-
-    const discount =
-      db.prepare(`INSERT INTO discounts (id, code, fa_title, en_title, percent, expires_at) VALUES (?, ?, ?, ?, ?, ?)
-      ON CONFLICT(id) DO UPDATE SET code = excluded.code, fa_title = excluded.fa_title, en_title = excluded.en_title,
-      percent = excluded.percent, expires_at = excluded.expires_at`);
-    for (const d of discounts) discount.run(d.id, d.code, d.fa_title, d.en_title, d.percent, d.expires_at);
-  })();
+export function applySeed(db: Db): Promise<void> {
+  return writeCatalogue(db, {
+    sizes: paperSizes.map((s, i) => ({
+      id: s.id,
+      position: i,
+      title: s.title,
+      width: s.width,
+      picture: s.picture,
+      depends: s.depends,
+    })),
+    types: paperTypes.map((t, i) => ({
+      id: t.id,
+      position: i,
+      fa_title: t.fa_title,
+      en_title: t.en_title,
+      picture: t.picture,
+      depends: t.depends,
+    })),
+    layouts: printLayouts.map((l, i) => ({
+      id: l.id,
+      position: i,
+      fa_title: l.fa_title,
+      en_title: l.en_title,
+      picture: l.picture,
+      depends: l.depends,
+      pages_per_side: l.perSide,
+    })),
+    bindings: bindingTypes.map((b, i) => ({
+      id: b.id,
+      position: i,
+      fa_title: b.fa_title,
+      en_title: b.en_title,
+      picture: b.picture,
+      depends: b.depends,
+      price: b.price,
+    })),
+    extras: extraOptions.map((e) => ({
+      id: e.id,
+      slot: e.slot as 1 | 2,
+      fa_title: e.fa_title,
+      en_title: e.en_title,
+      picture: e.picture,
+      price: e.price,
+    })),
+    adjusts: adjusts.map((a, i) => ({
+      id: a.id,
+      owner_kind: a.owner_kind,
+      owner_id: a.owner_id,
+      position: i,
+      fa_title: a.fa_title,
+      en_title: a.en_title,
+    })),
+    values: adjusts.flatMap((a) =>
+      a.values.map((v, j) => ({
+        id: v.id,
+        adjust_id: a.id,
+        position: j,
+        fa_value: v.fa_value,
+        en_value: v.en_value,
+        price: v.price,
+      })),
+    ),
+    sheetPrices: paperSizes.flatMap((s) =>
+      paperTypes.flatMap((t) =>
+        (['black', 'colorful'] as const).flatMap((color) =>
+          (['oneSide', 'twoSide'] as const).map((side) => ({
+            size_id: s.id,
+            type_id: t.id,
+            color,
+            side,
+            price: Math.round(s.base * t.factor * colorFactor[color] * sideFactor[side]),
+          })),
+        ),
+      ),
+    ),
+    settings: Object.entries(shopSettings).map(([key, value]) => ({ key, value })),
+    discounts: discounts.map((d) => ({
+      id: d.id,
+      code: d.code,
+      fa_title: d.fa_title,
+      en_title: d.en_title,
+      percent: d.percent,
+      expires_at: d.expires_at,
+    })),
+  });
 }

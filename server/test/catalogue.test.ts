@@ -2,8 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { execFileSync } from 'node:child_process';
-import Database from 'better-sqlite3';
-import { call, customer, startShop, type Shop } from './harness.ts';
+import { call, customer, startShop, withData, type Shop } from './harness.ts';
 
 describe('the catalogue in the database', () => {
   let shop: Shop;
@@ -23,14 +22,14 @@ describe('the catalogue in the database', () => {
       ).title;
     assert.equal(await title(), 'A5');
 
-    const other = new Database(path.join(shop.dataDir, 'shop.db'));
-    other.prepare('UPDATE paper_sizes SET title = ? WHERE id = 13').run('B5');
-    other.prepare('UPDATE discounts SET percent = 99 WHERE code = ?').run('TARVIK10');
-    other.close();
+    await withData(shop, async (other) => {
+      await other.updateTable('paper_sizes').set({ title: 'B5' }).where('id', '=', 13).execute();
+      await other.updateTable('discounts').set({ percent: 99 }).where('code', '=', 'TARVIK10').execute();
+    });
     assert.equal(await title(), 'B5');
 
     const cli = path.resolve(__dirname, '..', 'src', 'cli.ts');
-    const env = { ...process.env, SHOP_DATA_DIR: shop.dataDir };
+    const env = { ...process.env, ...shop.cliEnv };
     for (let i = 0; i < 2; i++)
       execFileSync(process.execPath, ['--import', 'tsx', cli, 'seed'], { env, encoding: 'utf8' });
     assert.equal(await title(), 'A5');

@@ -160,7 +160,7 @@ for (const [engine, open] of engines) {
         }),
         /stop/,
       );
-      assert.deepEqual(await db.selectFrom('meta').selectAll().execute(), []);
+      assert.deepEqual(await db.selectFrom('meta').selectAll().where('key', 'in', ['a', 'b']).execute(), []);
     });
 
     test('letter case does not count in user names, and whole numbers come back as numbers', async () => {

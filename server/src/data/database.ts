@@ -61,11 +61,16 @@ export function openStore(settings: StoreSettings): Store {
     return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), engine: 'postgres', sqlite: null };
   }
   const sqlite = openDatabase(settings.dataDir);
-  return {
-    db: new Kysely<Database>({ dialect: new ImmediateSqliteDialect({ database: sqlite }) }),
-    engine: 'sqlite',
-    sqlite,
-  };
+  const db = new Kysely<Database>({ dialect: new ImmediateSqliteDialect({ database: sqlite }) });
+  onHandle.set(sqlite, db);
+  return { db, engine: 'sqlite', sqlite };
+}
+
+const onHandle = new WeakMap<DB, Db>();
+
+/** The query layer over a SQLite handle, for code that still passes the handle on. */
+export function queryLayerOf(db: Db | DB): Db {
+  return onHandle.get(db as DB) ?? (db as Db);
 }
 
 /** Applies the migrations a database lacks; instances starting together on PostgreSQL take turns. */

@@ -13,7 +13,49 @@ import { SQLITE_HISTORY_VERSION } from './sqliteHistory.ts';
 export function migrationsFor(engine: Engine): Record<string, Migration> {
   return {
     '0001-baseline': { up: (db) => baseline(db, engine) },
+    '0002-catalogue-version': { up: (db) => catalogueVersion(db, engine) },
   };
+}
+
+/** The tables the cached catalogue is read from. */
+export const CATALOGUE_TABLES = [
+  'paper_sizes',
+  'paper_types',
+  'print_layouts',
+  'binding_types',
+  'extra_options',
+  'adjusts',
+  'adjust_values',
+  'sheet_prices',
+  'shop_settings',
+] as const;
+
+/**
+ * A counter that every write to a catalogue table moves on, whoever writes (the seed, an
+ * instance, an operator by hand): instances keep the catalogue cached until it moves.
+ */
+async function catalogueVersion(db: Db, engine: Engine): Promise<void> {
+  await sql`INSERT INTO meta (key, value) VALUES ('catalogue_version', '1')`.execute(db);
+  const bump = `UPDATE meta SET value = CAST(CAST(value AS bigint) + 1 AS text) WHERE key = 'catalogue_version'`;
+  if (engine === 'postgres') {
+    await sql
+      .raw(
+        `CREATE FUNCTION bump_catalogue_version() RETURNS trigger LANGUAGE plpgsql AS $$ BEGIN ${bump}; RETURN NULL; END $$`,
+      )
+      .execute(db);
+    for (const table of CATALOGUE_TABLES)
+      await sql
+        .raw(
+          `CREATE TRIGGER ${table}_version AFTER INSERT OR UPDATE OR DELETE OR TRUNCATE ON ${table} FOR EACH STATEMENT EXECUTE FUNCTION bump_catalogue_version()`,
+        )
+        .execute(db);
+    return;
+  }
+  for (const table of CATALOGUE_TABLES)
+    for (const event of ['insert', 'update', 'delete'])
+      await sql
+        .raw(`CREATE TRIGGER ${table}_${event}_version AFTER ${event} ON ${table} BEGIN ${bump}; END`)
+        .execute(db);
 }
 
 // migrations see the tables as they were then, not as tables.ts describes them now
