@@ -6,7 +6,7 @@ import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import rateLimit from '@fastify/rate-limit';
-import helmet from '@fastify/helmet';
+import helmet from 'helmet';
 import { helmetOptions } from './headers.ts';
 import type { Settings } from './settings.ts';
 import { migrateStore, openStore, sqliteHandle } from './data/database.ts';
@@ -21,6 +21,7 @@ import { dropUploads, FIELD_BYTES, readForm, sentAsForm, wellFormed } from './fo
 import { schemaRefusal } from './schemas.ts';
 import { PageCounter } from './pages.ts';
 import { sweepOrphans } from './sweep.ts';
+import { storeFileDates } from './fileRecords.ts';
 import { openStorage, sweepGraceMs } from './storage/index.ts';
 import type { Ctx } from './context.ts';
 import { accountRoutes } from './routes/account.ts';
@@ -140,6 +141,7 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
     if (!(await isSeeded(store.db))) await applySeed(store.db);
     await freshCatalogue(store.db);
     await sweepOrphans(store.db, settings.dataDir, storage, sweepGraceMs(settings));
+    await storeFileDates(store.db, settings.timeZone);
     ctx.secret = await serverSecret(store.db);
   });
   // each request sees the catalogue as it is in the database when it begins
@@ -234,7 +236,11 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
     }
   });
 
-  app.register(helmet, helmetOptions(settings));
+  // built once: the fastify plugin builds the middleware again on every request
+  const securityHeaders = helmet(helmetOptions(settings));
+  app.addHook('onRequest', (request, reply, done) => {
+    securityHeaders(request.raw, reply.raw, () => done());
+  });
 
   // Per client address, on the routes that name a limit; a restart forgets the counts, which the
   // per-number and per-account limits in the database do not.

@@ -23,16 +23,34 @@ function parts(date: Date, timeZone: string, calendar: 'gregory' | 'persian'): R
   return out;
 }
 
+// Texts of recent minutes, since a cart read writes its own dates and the delivery date on each
+// request. Offsets have been whole minutes everywhere since 1972, so one minute is one text.
+const WHOLE_MINUTE_OFFSETS_FROM = Date.UTC(1973, 0, 1);
+const MINUTES_KEPT = 512;
+const minuteTexts = new Map<string, string>();
+
+function minuteText(date: Date, timeZone: string, calendar: 'gregory' | 'persian'): string {
+  const time = date.getTime();
+  const key = time >= WHOLE_MINUTE_OFFSETS_FROM ? `${calendar}|${timeZone}|${Math.floor(time / 60_000)}` : '';
+  const kept = key ? minuteTexts.get(key) : undefined;
+  if (kept !== undefined) return kept;
+  const p = parts(date, timeZone, calendar);
+  const text = `${p.year}/${p.month}/${p.day} ${p.hour}:${p.minute}`;
+  if (key) {
+    if (minuteTexts.size >= MINUTES_KEPT) minuteTexts.clear();
+    minuteTexts.set(key, text);
+  }
+  return text;
+}
+
 /** "YYYY/MM/DD HH:mm" in the Gregorian calendar. */
 export function gregorianText(date: Date, timeZone: string): string {
-  const p = parts(date, timeZone, 'gregory');
-  return `${p.year}/${p.month}/${p.day} ${p.hour}:${p.minute}`;
+  return minuteText(date, timeZone, 'gregory');
 }
 
 /** "YYYY/MM/DD HH:mm" in the Persian (solar hijri) calendar. */
 export function jalaliText(date: Date, timeZone: string): string {
-  const p = parts(date, timeZone, 'persian');
-  return `${p.year}/${p.month}/${p.day} ${p.hour}:${p.minute}`;
+  return minuteText(date, timeZone, 'persian');
 }
 
 /** "YYYY/MM/DD" in the Persian calendar. */

@@ -1,6 +1,8 @@
 import type { DB } from './db.ts';
+import { transaction, type Db } from './data/database.ts';
 import { sheetKey, type Catalogue, type Choice } from './catalogue.ts';
 import { gregorianText, jalaliDate } from './dates.ts';
+import type { FileAnswer } from './recordSchemas.ts';
 
 /** Ids of the customer's files that an order names: the shop still needs those. */
 export function orderedFileIds(db: DB, userId: string): Set<number> {
@@ -26,6 +28,50 @@ export interface FileRow {
   options: string | null;
   cart_id: number | null;
   deleted_at: string | null;
+  /** `FileDates` as JSON, written with the row (null in rows from before they were kept) */
+  date_texts: string | null;
+}
+
+/** A file's dates as customers read them, and the time zone they were written in. */
+interface FileDates {
+  zone: string;
+  created_at: string;
+  date: string;
+}
+
+function fileDates(createdAt: string, timeZone: string): FileDates {
+  const created = new Date(createdAt);
+  return {
+    zone: timeZone,
+    created_at: gregorianText(created, timeZone),
+    date: jalaliDate(created, timeZone),
+  };
+}
+
+/** The `date_texts` of a file row created at `createdAt`: formatted once, not on every read. */
+export const fileDateTexts = (createdAt: string, timeZone: string) =>
+  JSON.stringify(fileDates(createdAt, timeZone));
+
+/** Writes the date texts of rows that have none, or have them in another time zone than the shop's now. */
+export async function storeFileDates(db: Db, timeZone: string): Promise<void> {
+  const rows = await db.selectFrom('files').select(['id', 'created_at', 'date_texts']).execute();
+  const stale = rows.filter(
+    (r) => !r.date_texts || (JSON.parse(r.date_texts) as FileDates).zone !== timeZone,
+  );
+  if (stale.length === 0) return;
+  await transaction(db, async (tx) => {
+    for (const row of stale)
+      await tx
+        .updateTable('files')
+        .set({ date_texts: fileDateTexts(row.created_at, timeZone) })
+        .where('id', '=', row.id)
+        .execute();
+  });
+}
+
+function datesOf(row: FileRow, timeZone: string): FileDates {
+  const kept = row.date_texts ? (JSON.parse(row.date_texts) as FileDates) : null;
+  return kept?.zone === timeZone ? kept : fileDates(row.created_at, timeZone);
 }
 
 /** One priced item of a file's amount, for all its copies. */
@@ -116,9 +162,10 @@ const titled = (r: { id: number; fa_title: string; en_title: string } | undefine
   r ? { id: r.id, fa_title: r.fa_title, en_title: r.en_title } : null;
 
 /** The UploadedFile record, with the saved printing options joined to it when there are any. */
-export function fileRecord(db: DB, cat: Catalogue, row: FileRow, timeZone: string) {
-  const created = new Date(row.created_at);
-  const base = {
+export function fileRecord(db: DB, cat: Catalogue, row: FileRow, timeZone: string): FileAnswer {
+  const dates = datesOf(row, timeZone);
+  // built field by field, not spread together: a cart read builds several on every request
+  const record: FileAnswer = {
     id: row.id,
     name: row.name,
     kind: row.kind,
@@ -127,29 +174,23 @@ export function fileRecord(db: DB, cat: Catalogue, row: FileRow, timeZone: strin
     pages_counted: row.pages_counted === 1,
     pictures: row.kind === 'jpeg' || row.kind === 'png' ? (JSON.parse(row.stored) as string[]).length : 0,
     bytes: row.bytes,
-    created_at: gregorianText(created, timeZone),
-    date: jalaliDate(created, timeZone),
+    created_at: dates.created_at,
+    date: dates.date,
     in_cart: row.cart_id !== null,
+    saved: false,
   };
-  if (!row.options) return { ...base, saved: false };
-  const choice = JSON.parse(row.options) as Choice;
-  return { ...base, saved: true, ...joinedOptions(db, cat, row.pages, choice) };
+  if (row.options) joinOptions(record, db, cat, row.pages, JSON.parse(row.options) as Choice);
+  return record;
 }
 
-function joinedOptions(db: DB, cat: Catalogue, pages: number, choice: Choice) {
+function joinOptions(record: FileAnswer, db: DB, cat: Catalogue, pages: number, choice: Choice): void {
   const size = cat.sizes.find((s) => s.id === (choice.size_id || DEFAULT_SIZE));
   const type = cat.types.find((t) => t.id === (choice.type_id || DEFAULT_TYPE));
   const layout = cat.layouts.find((l) => l.id === (choice.layout_id || DEFAULT_LAYOUT));
   const binding = cat.bindings.find((b) => b.id === choice.binding_id);
   const extras = choice.options.map((sent) => cat.extras[sent - 3]).filter(Boolean);
 
-  const adjustments: {
-    group: string;
-    fa_title: string;
-    en_title: string;
-    fa_value: string | null;
-    en_value: string | null;
-  }[] = [];
+  const adjustments: NonNullable<FileAnswer['adjustments']> = [];
   const describe = (
     group: string,
     adjusts: Catalogue['types'][number]['adjusts'],
@@ -177,37 +218,36 @@ function joinedOptions(db: DB, cat: Catalogue, pages: number, choice: Choice) {
   });
 
   const price = priceOf(db, cat, pages, choice);
-  return {
-    number: choice.number,
-    description: choice.description,
-    size_id: choice.size_id,
-    type_id: choice.type_id,
-    layout_id: choice.layout_id,
-    binding_id: choice.binding_id,
-    options: choice.options,
-    config: choice.config,
-    side: choice.side,
-    color: choice.color,
-    // an unchosen size, paper or layout is printed as A4, normal paper, one page per side
-    paper_size: size ? { id: size.id, title: size.title } : null,
-    paper_type: titled(type),
-    print_layout: titled(layout),
-    binding_type: titled(binding),
-    option: extras.length
-      ? {
-          id: extras.length === 1 ? (choice.options[0] as number) : 0,
-          fa_title: extras.map((e) => e.fa_title).join('، '),
-          en_title: extras.map((e) => e.en_title).join(', '),
-        }
-      : null,
-    extra_options: extras.map((e, i) => ({
-      id: choice.options[i],
-      fa_title: e.fa_title,
-      en_title: e.en_title,
-    })),
-    adjustments,
-    sheets: price.sheets,
-    price_per_copy: price.per_copy,
-    price: price.amount,
-  };
+  record.saved = true;
+  record.number = choice.number;
+  record.description = choice.description;
+  record.size_id = choice.size_id;
+  record.type_id = choice.type_id;
+  record.layout_id = choice.layout_id;
+  record.binding_id = choice.binding_id;
+  record.options = choice.options;
+  record.config = choice.config;
+  record.side = choice.side;
+  record.color = choice.color;
+  // an unchosen size, paper or layout is printed as A4, normal paper, one page per side
+  record.paper_size = size ? { id: size.id, title: size.title } : null;
+  record.paper_type = titled(type);
+  record.print_layout = titled(layout);
+  record.binding_type = titled(binding);
+  record.option = extras.length
+    ? {
+        id: extras.length === 1 ? (choice.options[0] as number) : 0,
+        fa_title: extras.map((e) => e.fa_title).join('، '),
+        en_title: extras.map((e) => e.en_title).join(', '),
+      }
+    : null;
+  record.extra_options = extras.map((e, i) => ({
+    id: choice.options[i],
+    fa_title: e.fa_title,
+    en_title: e.en_title,
+  }));
+  record.adjustments = adjustments;
+  record.sheets = price.sheets;
+  record.price_per_copy = price.per_copy;
+  record.price = price.amount;
 }

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyHelmetOptions } from '@fastify/helmet';
+import type { HelmetOptions } from 'helmet';
 import type { Settings } from './settings.ts';
 
 /** The hashes of the inline scripts of the web build's pages (the payment return page has one). */
@@ -26,7 +26,7 @@ function inlineScriptHashes(webRoot: string): string[] {
  * addresses (picked and scanned pages) and from the map's tile servers, and blob: reads of picked
  * files before upload.
  */
-export function helmetOptions(settings: Settings): FastifyHelmetOptions {
+export function helmetOptions(settings: Settings): HelmetOptions {
   return {
     contentSecurityPolicy: {
       useDefaults: false,

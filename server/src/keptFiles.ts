@@ -1,7 +1,7 @@
 import type { Ctx } from './context.ts';
 import { extensionOf, type FileKind } from './filekinds.ts';
 import { loadCatalogue } from './catalogue.ts';
-import { fileRecord, type FileRow } from './fileRecords.ts';
+import { fileDateTexts, fileRecord, type FileRow } from './fileRecords.ts';
 import type { FileStorage } from './storage/index.ts';
 
 /** The first `max` code points: a cut never falls inside an emoji's surrogate pair. */
@@ -38,10 +38,11 @@ export interface NewFile {
 
 /** The customer's record of files already kept; if writing it fails, the kept files go too. */
 export async function insertFile(ctx: Ctx, userId: string, file: NewFile): Promise<FileRow> {
+  const now = ctx.now().toISOString();
   try {
     const info = ctx.db
       .prepare(
-        'INSERT INTO files (user_id, name, kind, stored, bytes, pages, pages_counted, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+        'INSERT INTO files (user_id, name, kind, stored, bytes, pages, pages_counted, created_at, date_texts) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
       )
       .run(
         userId,
@@ -51,7 +52,8 @@ export async function insertFile(ctx: Ctx, userId: string, file: NewFile): Promi
         file.bytes,
         file.pages,
         file.counted ? 1 : 0,
-        ctx.now().toISOString(),
+        now,
+        fileDateTexts(now, ctx.settings.timeZone),
       );
     return ctx.db.prepare('SELECT * FROM files WHERE id = ?').get(info.lastInsertRowid) as FileRow;
   } catch (error) {

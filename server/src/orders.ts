@@ -4,6 +4,7 @@ import type { Ctx } from './context.ts';
 import { fail } from './errors.ts';
 import { loadCatalogue } from './catalogue.ts';
 import { fileRecord, type FileRow } from './fileRecords.ts';
+import type { CartAnswer, FileAnswer } from './recordSchemas.ts';
 import { gregorianText, jalaliDate, jalaliText } from './dates.ts';
 import { addressRecord, type AddressRow } from './addressRecords.ts';
 
@@ -81,60 +82,78 @@ export function deliveryRule(ctx: Ctx): { price: number; free_from: number | nul
   return { price: setting(ctx, 'delivery_price', 0), free_from: Number.isFinite(free) ? free : null };
 }
 
-const liveDiscount = (ctx: Ctx, id: number | null) => {
-  if (id === null) return undefined;
-  const d = ctx.db.prepare('SELECT * FROM discounts WHERE id = ?').get(id) as DiscountRow | undefined;
-  return d && new Date(d.expires_at).getTime() > ctx.now().getTime() ? d : undefined;
-};
+/** The open cart with its discount code, if it has one. */
+interface CartWithDiscount {
+  id: number;
+  created_at: string;
+  discount_code: string | null;
+  discount_fa_title: string;
+  discount_en_title: string;
+  discount_percent: number;
+  discount_expires_at: string;
+}
 
-/** The cart record with its entries and amounts; without `files` when nothing is in it. */
-export function cartRecord(ctx: Ctx, userId: string) {
+/**
+ * The cart record with its entries and amounts; without `files` when nothing is in it. Read on
+ * every visit of the cart tab, so it takes two statements: the open cart with its discount, and
+ * its files. Prices, settings and titles come from the cached catalogue.
+ */
+export function cartRecord(ctx: Ctx, userId: string): CartAnswer {
   const { db, settings } = ctx;
-  const cart = openCart(ctx, userId);
+  const cart = db
+    .prepare(
+      `SELECT c.id, c.created_at, d.code AS discount_code, d.fa_title AS discount_fa_title,
+        d.en_title AS discount_en_title, d.percent AS discount_percent, d.expires_at AS discount_expires_at
+      FROM carts c LEFT JOIN discounts d ON d.id = c.discount_id
+      WHERE c.user_id = ? AND c.ordered_at IS NULL ORDER BY c.id DESC LIMIT 1`,
+    )
+    .get(userId) as CartWithDiscount | undefined;
   const empty = { amount: 0, deliveryPrice: 0, discountPrice: 0, total_price: 0 };
   if (!cart) return { id: null, ...empty, discount: null, message: 'your cart is empty' };
   const cat = loadCatalogue(db);
   const rows = db
     .prepare('SELECT * FROM files WHERE cart_id = ? AND user_id = ? AND deleted_at IS NULL ORDER BY id')
     .all(cart.id, userId) as FileRow[];
-  const files = rows.map((r) => fileRecord(db, cat, r, settings.timeZone)) as (ReturnType<
-    typeof fileRecord
-  > & { price?: number })[];
-  const discount = liveDiscount(ctx, cart.discount_id);
   const created = gregorianText(new Date(cart.created_at), settings.timeZone);
-  if (files.length === 0)
+  if (rows.length === 0)
     return { id: cart.id, created_at: created, ...empty, discount: null, message: 'your cart is empty' };
 
-  const amount = files.reduce((sum, f) => sum + (f.price ?? 0), 0);
+  const files = new Array<FileAnswer>(rows.length);
+  let amount = 0;
+  for (let i = 0; i < rows.length; i++) {
+    files[i] = fileRecord(db, cat, rows[i], settings.timeZone);
+    amount += files[i].price ?? 0;
+  }
+  const live =
+    cart.discount_code !== null && new Date(cart.discount_expires_at).getTime() > ctx.now().getTime();
   const delivery = deliveryRule(ctx);
   const deliveryPrice = delivery.free_from !== null && amount >= delivery.free_from ? 0 : delivery.price;
-  const discountPrice = discount ? Math.floor((amount * discount.percent) / 100) : 0;
-  const deliveryDate = estimatedDelivery(ctx);
+  const discountPrice = live ? Math.floor((amount * cart.discount_percent) / 100) : 0;
   return {
     id: cart.id,
     files,
     created_at: created,
     // the approximate delivery date, as the cart tab shows it
-    updated_at: gregorianText(deliveryDate, settings.timeZone),
+    updated_at: gregorianText(estimatedDelivery(ctx), settings.timeZone),
     amount,
     deliveryPrice,
     discountPrice,
     total_price: amount + deliveryPrice - discountPrice,
-    discount: discount
+    discount: live
       ? {
-          code: discount.code,
-          PercentageAmount: discount.percent,
-          fa_title: discount.fa_title,
-          en_title: discount.en_title,
+          code: cart.discount_code as string,
+          PercentageAmount: cart.discount_percent,
+          fa_title: cart.discount_fa_title,
+          en_title: cart.discount_en_title,
         }
       : null,
   };
 }
 
 /** What placing a filled cart record charges and writes. */
-export function pricedCart(cart: ReturnType<typeof cartRecord> & { files: unknown[] }): PricedOrder {
+export function pricedCart(cart: CartAnswer): PricedOrder {
   return {
-    files: cart.files,
+    files: cart.files ?? [],
     amount: cart.amount,
     deliveryPrice: cart.deliveryPrice,
     discountPrice: cart.discountPrice,

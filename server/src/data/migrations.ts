@@ -14,6 +14,7 @@ export function migrationsFor(engine: Engine): Record<string, Migration> {
   return {
     '0001-baseline': { up: (db) => baseline(db, engine) },
     '0002-catalogue-version': { up: (db) => catalogueVersion(db, engine) },
+    '0003-file-date-texts': { up: fileDateTexts },
   };
 }
 
@@ -318,4 +319,13 @@ async function baseline(db: Db, engine: Engine): Promise<void> {
 
   // the older SQLite history is complete in this file
   if (!pg) await sql.raw(`PRAGMA user_version = ${SQLITE_HISTORY_VERSION}`).execute(db);
+}
+
+/**
+ * Each file's dates formatted once when it is written (the server fills older rows at start,
+ * as only it knows the time zone), and a cart's files found without reading all of the customer's.
+ */
+async function fileDateTexts(db: Db): Promise<void> {
+  await db.schema.alterTable('files').addColumn('date_texts', 'text').execute();
+  await db.schema.createIndex('files_cart').on('files').column('cart_id').execute();
 }

@@ -164,6 +164,8 @@ export interface FilesTable {
   options: string | null;
   cart_id: number | null;
   deleted_at: string | null;
+  /** the file's dates as customers read them, and the time zone they were written in (JSON) */
+  date_texts: string | null;
 }
 
 export interface UploadsTable {

@@ -4,6 +4,7 @@ import { latinDigits, pathId, userOf } from '../context.ts';
 import { fail } from '../errors.ts';
 import { readForm } from '../forms.ts';
 import { formOf, idParams, pageQuery, text } from '../schemas.ts';
+import { cartAnswer } from '../recordSchemas.ts';
 import type { Choice } from '../catalogue.ts';
 import { copyCountProblem, MAX_COPIES, MIN_COPIES } from '../../../src/domain/copies.ts';
 import type { FileRow } from '../fileRecords.ts';
@@ -25,7 +26,7 @@ const ORDERS_PER_PAGE = 30;
 export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, settings } = ctx;
 
-  app.get('/public/api/user/cart', async (request) => {
+  app.get('/public/api/user/cart', { schema: { response: { 200: cartAnswer } } }, async (request) => {
     const user = userOf(ctx, request);
     return cartRecord(ctx, user.id);
   });

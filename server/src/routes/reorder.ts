@@ -6,7 +6,7 @@ import { readForm } from '../forms.ts';
 import { formOf, idParams, text } from '../schemas.ts';
 import { loadCatalogue, validateChoice, type Catalogue } from '../catalogue.ts';
 import { copyCountProblem, MAX_COPIES, MIN_COPIES } from '../../../src/domain/copies.ts';
-import { fileRecord, type FileRow } from '../fileRecords.ts';
+import { fileDateTexts, fileRecord, type FileRow } from '../fileRecords.ts';
 import {
   cartRecord,
   chargeAndPlace,
@@ -164,10 +164,11 @@ export function reorderRoutes(app: FastifyInstance, ctx: Ctx): void {
         db.transaction(() => {
           const cart = openCart(ctx, user.id, true)!;
           const now = ctx.now().toISOString();
+          const dateTexts = fileDateTexts(now, ctx.settings.timeZone);
           files.forEach(({ row, options }, i) => {
             db.prepare(
-              `INSERT INTO files (user_id, name, kind, stored, bytes, pages, pages_counted, created_at, options, cart_id)
-            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+              `INSERT INTO files (user_id, name, kind, stored, bytes, pages, pages_counted, created_at, date_texts, options, cart_id)
+            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
             ).run(
               user.id,
               row.name,
@@ -177,6 +178,7 @@ export function reorderRoutes(app: FastifyInstance, ctx: Ctx): void {
               row.pages,
               row.pages_counted,
               now,
+              dateTexts,
               options,
               cart.id,
             );

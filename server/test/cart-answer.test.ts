@@ -1,0 +1,147 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { call, customer, form, startShop, type Shop } from './harness.ts';
+import { jpeg, pdf } from './fixtures.ts';
+import { cartRecord } from '../src/orders.ts';
+
+// a fixed clock, so that the record built here and the answer carry the same delivery date
+const now = new Date('2026-12-23T12:00:00Z');
+const clock = { now: () => now };
+
+const richChoice = (fileId: number) => ({
+  number: 2,
+  description: 'quotes " and \\ back, a line\nbreak, \u2028 and 🖨',
+  type_id: 6,
+  size_id: 12,
+  binding_id: 1,
+  layout_id: 7,
+  order_id: fileId,
+  options: [3, 4],
+  side: 'twoSide',
+  color: 'colorful',
+  config: {
+    binding_type: [{ id: 1, adjust_id: 2, option_id: 6 }],
+    paper_type: [{ id: 6, adjust_id: 1, option_id: 2 }],
+    extra_option: [
+      { id: 3, adjust_id: 5, option_id: 13 },
+      // an adjustment left without a value
+      { id: 4, adjust_id: 6, option_id: null },
+    ],
+  },
+});
+const plainChoice = (fileId: number) => ({
+  number: 1,
+  description: '',
+  type_id: 0,
+  size_id: 0,
+  binding_id: 0,
+  layout_id: 0,
+  order_id: fileId,
+  options: [],
+  side: 'oneSide',
+  color: 'black',
+  config: {},
+});
+
+async function upload(shop: Shop, token: string, file: { data: Buffer; name: string }) {
+  const answer = await call(shop, 'POST', '/public/api/user/file', { token, form: form([['file', file]]) });
+  assert.equal(answer.status, 201, answer.text);
+  return answer.body.id as number;
+}
+
+async function save(shop: Shop, token: string, choice: { order_id: number }) {
+  const answer = await call(shop, 'POST', `/public/api/user/file/${choice.order_id}`, {
+    token,
+    json: choice,
+  });
+  assert.equal(answer.status, 200, answer.text);
+}
+
+describe('the cart answer, written from its schema', () => {
+  let shop: Shop;
+  before(async () => {
+    shop = await startShop({}, clock);
+  });
+  after(async () => {
+    await shop.close();
+  });
+
+  // a field the schema lacks would be dropped, a null it does not allow written as 0 or {}
+  it('is the same text JSON.stringify makes of the record, in each shape the cart takes', async () => {
+    const { token, userId } = await customer(shop, 'schema-cart');
+    const sameAsRecord = async (shape: string) => {
+      const answer = await call(shop, 'GET', '/public/api/user/cart', { token });
+      assert.equal(answer.status, 200);
+      assert.equal(answer.text, JSON.stringify(cartRecord(shop.app.shop, userId)), shape);
+      return answer.body;
+    };
+
+    assert.equal((await sameAsRecord('no cart yet')).id, null);
+
+    const pdfId = await upload(shop, token, { data: pdf(3), name: 'thesis "final".pdf' });
+    await save(shop, token, plainChoice(pdfId));
+    await call(shop, 'DELETE', `/public/api/user/file/${pdfId}`, { token });
+    const empty = await sameAsRecord('a cart whose files were all deleted');
+    assert.equal(empty.files, undefined);
+
+    const richId = await upload(shop, token, { data: pdf(3), name: 'thesis.pdf' });
+    await save(shop, token, richChoice(richId));
+    const pictureId = await upload(shop, token, { data: jpeg(), name: 'photo.jpg' });
+    await save(shop, token, plainChoice(pictureId));
+    const applied = await call(shop, 'POST', `/public/api/user/use/discount/${empty.id}`, {
+      token,
+      form: form([['code', 'TARVIK10']]),
+    });
+    assert.equal(applied.status, 200, applied.text);
+
+    const full = await sameAsRecord('files with and without options chosen, a discount');
+    assert.equal(full.files.length, 2);
+    assert.ok(full.files[0].adjustments.some((a: { fa_value: unknown }) => a.fa_value === null));
+    assert.equal(full.files[1].binding_type, null);
+    assert.equal(full.discount.code, 'TARVIK10');
+  });
+});
+
+const keptTexts = async (shop: Shop, fileId: number) =>
+  (
+    await shop.app.shop.database
+      .selectFrom('files')
+      .select('date_texts')
+      .where('id', '=', fileId)
+      .executeTakeFirstOrThrow()
+  ).date_texts as string;
+
+describe('a file keeps its date texts', () => {
+  it('writes them for rows that have none, and again when the shop moves to another time zone', async () => {
+    const first = await startShop({}, clock);
+    const { token } = await customer(first, 'dated-files');
+    const fileId = await upload(first, token, { data: pdf(1), name: 'a.pdf' });
+    await save(first, token, plainChoice(fileId));
+    const cartText = async (shop: Shop) => (await call(shop, 'GET', '/public/api/user/cart', { token })).text;
+    const written = await cartText(first);
+    assert.equal(JSON.parse(written).files[0].created_at, '2026/12/23 15:30');
+
+    // as rows written before the texts were kept
+    await first.app.shop.database.updateTable('files').set({ date_texts: null }).execute();
+    assert.equal(await cartText(first), written);
+    await first.app.close();
+
+    const again = await startShop({ SHOP_DATA_DIR: first.dataDir }, clock);
+    assert.equal(JSON.parse(await keptTexts(again, fileId)).created_at, '2026/12/23 15:30');
+    assert.equal(await cartText(again), written);
+    await again.app.close();
+
+    const moved = await startShop({ SHOP_DATA_DIR: first.dataDir, SHOP_TIME_ZONE: 'UTC' }, clock);
+    try {
+      const file = JSON.parse(await cartText(moved)).files[0];
+      assert.deepEqual([file.created_at, file.date], ['2026/12/23 12:00', '1405/10/02']);
+      const stored = moved.app.shop.db
+        .prepare('SELECT date_texts FROM files WHERE id = ?')
+        .pluck()
+        .get(fileId);
+      assert.equal(JSON.parse(stored as string).zone, 'UTC');
+    } finally {
+      await moved.close();
+    }
+  });
+});
