@@ -5,6 +5,7 @@ import { fail } from '../errors.ts';
 import { readForm } from '../forms.ts';
 import { formOf, idParams, text } from '../schemas.ts';
 import { addressRecord, type AddressRow } from '../addressRecords.ts';
+import { dropAddress, insertAddress, liveAddresses, ownAddress, updateAddress } from '../data/addresses.ts';
 
 const addressForm = formOf({
   title: text(200),
@@ -62,32 +63,27 @@ const pickFields = (source: Record<string, unknown>): Fields => {
 };
 
 export function addressRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db } = ctx;
+  const { database } = ctx;
 
-  const own = (userId: string, id: number) =>
-    (db
-      .prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ? AND deleted_at IS NULL')
-      .get(id, userId) as AddressRow | undefined) ??
+  const own = async (userId: string, id: number) =>
+    (await ownAddress(database, userId, id)) ??
     fail(404, { en: 'no such address', fa: 'چنین نشانی‌ای نیست' });
 
   app.get('/public/api/user/address', async (request) => {
     const user = userOf(ctx, request);
-    const rows = db
-      .prepare('SELECT * FROM addresses WHERE user_id = ? AND deleted_at IS NULL ORDER BY id')
-      .all(user.id) as AddressRow[];
-    return rows.map(addressRecord);
+    return (await liveAddresses(database, user.id)).map(addressRecord);
   });
 
   app.post('/public/api/user/address', { schema: { body: addressForm } }, async (request, reply) => {
     const user = userOf(ctx, request);
     const { fields } = await readForm(request);
     const v = merged({ title: '', address: '', phone: '', lat: null, lng: null }, pickFields(fields));
-    const info = db
-      .prepare(
-        'INSERT INTO addresses (user_id, title, address, phone, lat, lng, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      )
-      .run(user.id, v.title, v.address, v.phone, v.lat, v.lng, ctx.now().toISOString());
-    return reply.code(201).send(addressRecord(own(user.id, Number(info.lastInsertRowid))));
+    const row = await insertAddress(database, {
+      user_id: user.id,
+      ...v,
+      created_at: ctx.now().toISOString(),
+    });
+    return reply.code(201).send(addressRecord(row));
   });
 
   app.get<{ Params: { id: string } }>(
@@ -95,7 +91,7 @@ export function addressRoutes(app: FastifyInstance, ctx: Ctx): void {
     { schema: { params: idParams('id') } },
     async (request) => {
       const user = userOf(ctx, request);
-      return addressRecord(own(user.id, pathId(request.params.id, 'address')));
+      return addressRecord(await own(user.id, pathId(request.params.id, 'address')));
     },
   );
 
@@ -105,19 +101,12 @@ export function addressRoutes(app: FastifyInstance, ctx: Ctx): void {
     { schema: { params: idParams('id'), querystring: addressForm, body: addressForm } },
     async (request: FastifyRequest<{ Params: { id: string } }>) => {
       const user = userOf(ctx, request);
-      const row = own(user.id, pathId(request.params.id, 'address'));
+      const row = await own(user.id, pathId(request.params.id, 'address'));
       const { fields } = await readForm(request);
       const sent = { ...pickFields(fields), ...pickFields((request.query ?? {}) as Record<string, unknown>) };
       const v = merged(row, sent);
-      db.prepare('UPDATE addresses SET title = ?, address = ?, phone = ?, lat = ?, lng = ? WHERE id = ?').run(
-        v.title,
-        v.address,
-        v.phone,
-        v.lat,
-        v.lng,
-        row.id,
-      );
-      return addressRecord(own(user.id, row.id));
+      await updateAddress(database, row.id, v);
+      return addressRecord(await own(user.id, row.id));
     },
   );
 
@@ -126,9 +115,9 @@ export function addressRoutes(app: FastifyInstance, ctx: Ctx): void {
     { schema: { params: idParams('id') } },
     async (request) => {
       const user = userOf(ctx, request);
-      const row = own(user.id, pathId(request.params.id, 'address'));
+      const row = await own(user.id, pathId(request.params.id, 'address'));
       // orders keep their own copy of the address, so the row can go from the list
-      db.prepare('UPDATE addresses SET deleted_at = ? WHERE id = ?').run(ctx.now().toISOString(), row.id);
+      await dropAddress(database, row.id, ctx.now().toISOString());
       return { message: 'address deleted', id: row.id };
     },
   );

@@ -6,6 +6,8 @@ import { readForm } from '../forms.ts';
 import { formOf, text } from '../schemas.ts';
 import { randomId, tokenHash } from '../security.ts';
 import { siteInfo } from '../siteInfo.ts';
+import { transaction } from '../data/database.ts';
+import { addToWallet, insertPayment, markPaid, paymentByHash, type Payment } from '../data/payments.ts';
 
 const MAX_TOP_UP = 100_000_000;
 const APP_SCHEME = 'tarvik:';
@@ -48,18 +50,8 @@ button,a.button{display:inline-block;background:rgb(6,183,156);color:#fff;border
 ${body}
 </body></html>`;
 
-interface PaymentRow {
-  /** hash of the token in the payment address */
-  token: string;
-  user_id: string;
-  amount: number;
-  created_at: string;
-  paid_at: string | null;
-  return_url: string | null;
-}
-
 export function miscRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db, settings } = ctx;
+  const { database, settings } = ctx;
 
   app.post(
     '/public/api/user/wallet/increase',
@@ -77,23 +69,25 @@ export function miscRoutes(app: FastifyInstance, ctx: Ctx): void {
       const back = trustedReturn(fields.return_url, originOf(ctx, request), settings.corsOrigins);
       const token = randomId(16);
       // the address alone confirms the payment, so only its hash is kept
-      db.prepare(
-        'INSERT INTO payments (token, user_id, amount, created_at, return_url) VALUES (?, ?, ?, ?, ?)',
-      ).run(tokenHash(token), user.id, Number(text), ctx.now().toISOString(), back);
+      await insertPayment(database, {
+        token: tokenHash(token),
+        user_id: user.id,
+        amount: Number(text),
+        created_at: ctx.now().toISOString(),
+        return_url: back,
+      });
       return { payment_url: `${originOf(ctx, request)}/public/pay/${token}`, amount: Number(text) };
     },
   );
 
-  const payment = (token: string) =>
-    /^[0-9a-f]{32}$/.test(token)
-      ? (db.prepare('SELECT * FROM payments WHERE token = ?').get(tokenHash(token)) as PaymentRow | undefined)
-      : undefined;
+  const payment = async (token: string) =>
+    /^[0-9a-f]{32}$/.test(token) ? paymentByHash(database, tokenHash(token)) : undefined;
 
   // checked when the payment was made; escaped as any text put into a page
-  const backTo = (p: PaymentRow) => escapeHtml(p.return_url ?? '/');
+  const backTo = (p: Payment) => escapeHtml(p.return_url ?? '/');
 
   app.get<{ Params: { token: string } }>('/public/pay/:token', async (request, reply) => {
-    const p = payment(request.params.token);
+    const p = await payment(request.params.token);
     reply.type('text/html; charset=utf-8');
     if (!p)
       return reply
@@ -115,21 +109,18 @@ export function miscRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post<{ Params: { token: string } }>('/public/pay/:token/confirm', async (request, reply) => {
-    const p = payment(request.params.token);
+    const p = await payment(request.params.token);
     reply.type('text/html; charset=utf-8');
     if (!p)
       return reply
         .code(404)
         .send(page('Payment not found', '<h1>Payment not found</h1><p><a href="/">Back to the app</a></p>'));
     // the wallet is credited once however often the button is pressed
-    const credited = db.transaction(() => {
-      const changed = db
-        .prepare('UPDATE payments SET paid_at = ? WHERE token = ? AND paid_at IS NULL')
-        .run(ctx.now().toISOString(), p.token).changes;
-      if (changed === 1)
-        db.prepare('UPDATE users SET wallet = wallet + ? WHERE id = ?').run(p.amount, p.user_id);
-      return changed === 1;
-    })();
+    const credited = await transaction(database, async (tx) => {
+      const paid = await markPaid(tx, p.token, ctx.now().toISOString());
+      if (paid) await addToWallet(tx, p.user_id, p.amount);
+      return paid;
+    });
     return page(
       credited ? 'Payment done' : 'Already paid',
       `<h1>${credited ? 'Payment done' : 'Already paid'}</h1><p>${p.amount} toman ${credited ? 'have been' : 'were'} added to the wallet.</p>
