@@ -55,7 +55,7 @@ async function run(argv: string[]): Promise<number> {
           process.stderr.write('usage: advance <factor>\n');
           return 2;
         }
-        const result = advanceOrder(ctx, Number(text));
+        const result = await advanceOrder(ctx, Number(text));
         process.stdout.write(`order ${result.factor} is now ${result.status} (level ${result.level})\n`);
         return 0;
       }
@@ -79,7 +79,7 @@ async function run(argv: string[]): Promise<number> {
           process.stderr.write('usage: place-copies <user name> <count up to 999999>\n');
           return 2;
         }
-        const placed = placeCopies(ctx, userName, Number(countText));
+        const placed = await placeCopies(ctx, userName, Number(countText));
         process.stdout.write(`${placed} orders placed for ${userName}\n`);
         return 0;
       }

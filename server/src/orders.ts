@@ -7,6 +7,10 @@ import { fileRecord, type FileRow } from './fileRecords.ts';
 import type { CartAnswer, FileAnswer } from './recordSchemas.ts';
 import { gregorianText, jalaliDate, jalaliText } from './dates.ts';
 import { addressRecord, type AddressRow } from './addressRecords.ts';
+import { transaction, type Db } from './data/database.ts';
+import { ownAddress } from './data/addresses.ts';
+import { addToWallet, lockedWallet } from './data/payments.ts';
+import { advanceStage, insertOrder, orderByFactor, setOrderDates } from './data/orders.ts';
 
 export interface CartRow {
   id: number;
@@ -201,10 +205,9 @@ function orderDates(row: OrderRow, tz: string) {
  * Formats the order's dates once and keeps the texts with it, since a long history would
  * otherwise format every date of every order on each read. Call after each write of its times.
  */
-function storeDates(ctx: Ctx, id: number | bigint): OrderRow {
-  const row = ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow;
+async function storeDates(ctx: Ctx, db: Db, row: OrderRow): Promise<OrderRow> {
   const texts = JSON.stringify(orderDates(row, ctx.settings.timeZone));
-  ctx.db.prepare('UPDATE orders SET date_texts = ? WHERE id = ?').run(texts, id);
+  await setOrderDates(db, row.id, texts);
   return { ...row, date_texts: texts };
 }
 
@@ -239,12 +242,14 @@ export function orderRecord(ctx: Ctx, row: OrderRow) {
 }
 
 /** The customer's own live address named by the form's `address_id`, or the refusal that leads to the list. */
-export function chosenAddress(ctx: Ctx, userId: string, fields: Record<string, string>): AddressRow {
+export async function chosenAddress(
+  ctx: Ctx,
+  userId: string,
+  fields: Record<string, string>,
+): Promise<AddressRow> {
   const text = (fields.address_id ?? '').trim();
   const addressId = /^[1-9]\d{0,11}$/.test(text) ? Number(text) : 0;
-  const address = ctx.db
-    .prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ? AND deleted_at IS NULL')
-    .get(addressId, userId) as AddressRow | undefined;
+  const address = await ownAddress(ctx.database, userId, addressId);
   // `field` lets the app lead the customer to the address list
   return (
     address ??
@@ -258,12 +263,18 @@ export function chosenAddress(ctx: Ctx, userId: string, fields: Record<string, s
 
 /**
  * Takes the total from the wallet and writes the order, or refuses 402 with the missing
- * amount. Call inside an immediate transaction that also priced the order, so two
- * placements, or a placement beside a top-up, never see the same balance.
+ * amount. Call inside the transaction that also priced the order: the wallet row is locked
+ * (PostgreSQL) or the write lock held (SQLite) from the balance read on, so two placements, or
+ * a placement beside a top-up, never see the same balance.
  */
-export function chargeAndPlace(ctx: Ctx, userId: string, address: AddressRow, priced: PricedOrder): OrderRow {
-  const { db } = ctx;
-  const { wallet } = db.prepare('SELECT wallet FROM users WHERE id = ?').get(userId) as { wallet: number };
+export async function chargeAndPlace(
+  ctx: Ctx,
+  tx: Db,
+  userId: string,
+  address: AddressRow,
+  priced: PricedOrder,
+): Promise<OrderRow> {
+  const wallet = await lockedWallet(tx, ctx.engine, userId);
   if (wallet < priced.total_price) {
     const missing = priced.total_price - wallet;
     const said = {
@@ -276,50 +287,43 @@ export function chargeAndPlace(ctx: Ctx, userId: string, address: AddressRow, pr
       wallet,
     });
   }
-  db.prepare('UPDATE users SET wallet = wallet - ? WHERE id = ?').run(priced.total_price, userId);
+  await addToWallet(tx, userId, -priced.total_price);
   const now = ctx.now().toISOString();
-  const factor = (
-    db.prepare('SELECT COALESCE(MAX(factor), 100000) + 1 AS f FROM orders').get() as { f: number }
-  ).f;
-  const info = db
-    .prepare(
-      `INSERT INTO orders (user_id, factor, level, address, files, amount, delivery_price, discount_price, total_price,
-      discount_code, created_at, updated_at, estimated_delivery) VALUES (?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      userId,
-      factor,
-      JSON.stringify(addressRecord(address)),
-      JSON.stringify(priced.files),
-      priced.amount,
-      priced.deliveryPrice,
-      priced.discountPrice,
-      priced.total_price,
-      priced.discountCode,
-      now,
-      now,
-      estimatedDelivery(ctx).toISOString(),
-    );
-  return storeDates(ctx, info.lastInsertRowid);
+  const row = await insertOrder(tx, {
+    user_id: userId,
+    level: 0,
+    address: JSON.stringify(addressRecord(address)),
+    files: JSON.stringify(priced.files),
+    amount: priced.amount,
+    delivery_price: priced.deliveryPrice,
+    discount_price: priced.discountPrice,
+    total_price: priced.total_price,
+    discount_code: priced.discountCode,
+    created_at: now,
+    updated_at: now,
+    estimated_delivery: estimatedDelivery(ctx).toISOString(),
+  });
+  return storeDates(ctx, tx, row);
 }
 
-/** One fixed statement per stage, each writing the time that stage was reached. */
-const REACHED: Record<number, string> = {
-  1: 'UPDATE orders SET level = ?, updated_at = ?, printing_at = ? WHERE id = ? AND level = ?',
-  2: 'UPDATE orders SET level = ?, updated_at = ?, delivering_at = ? WHERE id = ? AND level = ?',
-  3: 'UPDATE orders SET level = ?, updated_at = ?, done_at = ? WHERE id = ? AND level = ?',
-};
-
 /** Moves an order one stage on; used by the operator command. */
-export function advanceOrder(ctx: Ctx, factor: number): { factor: number; level: number; status: string } {
-  const row = ctx.db.prepare('SELECT * FROM orders WHERE factor = ?').get(factor) as OrderRow | undefined;
-  if (!row) return fail(404, `no order ${factor}`);
-  if (row.level >= 3) return fail(422, `order ${factor} is already done`);
-  const level = row.level + 1;
-  const now = ctx.now().toISOString();
-  ctx.db.prepare(REACHED[level]).run(level, now, now, row.id, row.level);
-  storeDates(ctx, row.id);
-  return { factor, level, status: STAGES[level] };
+export async function advanceOrder(
+  ctx: Ctx,
+  factor: number,
+): Promise<{ factor: number; level: number; status: string }> {
+  return transaction(ctx.database, async (tx) => {
+    const row = await orderByFactor(tx, factor);
+    if (!row) return fail(404, `no order ${factor}`);
+    if (row.level >= 3) return fail(422, `order ${factor} is already done`);
+    const now = ctx.now().toISOString();
+    if (!(await advanceStage(tx, row.id, row.level, now)))
+      return fail(409, `order ${factor} moved meanwhile`);
+    const level = row.level + 1;
+    const at = { 1: 'printing_at', 2: 'delivering_at', 3: 'done_at' }[level] as
+      'printing_at' | 'delivering_at' | 'done_at';
+    await storeDates(ctx, tx, { ...row, level, updated_at: now, [at]: now });
+    return { factor, level, status: STAGES[level] };
+  });
 }
 
 /**
@@ -327,7 +331,7 @@ export function advanceOrder(ctx: Ctx, factor: number): { factor: number; level:
  * history. Each copy is priced and charged as a placement is, the wallet first credited with
  * the same total so the balance ends where it began; the cart itself stays open.
  */
-export function placeCopies(ctx: Ctx, userName: string, count: number): number {
+export async function placeCopies(ctx: Ctx, userName: string, count: number): Promise<number> {
   const { db } = ctx;
   const user = db.prepare('SELECT id FROM users WHERE user_name = ?').get(userName) as
     { id: string } | undefined;
@@ -336,16 +340,15 @@ export function placeCopies(ctx: Ctx, userName: string, count: number): number {
     .prepare('SELECT * FROM addresses WHERE user_id = ? AND deleted_at IS NULL ORDER BY id LIMIT 1')
     .get(user.id) as AddressRow | undefined;
   if (!address) return fail(422, `${userName} has no delivery address`);
-  db.transaction(() => {
+  await transaction(ctx.database, async (tx) => {
     const cart = cartRecord(ctx, user.id);
     if (!('files' in cart) || !cart.files || cart.files.length === 0)
       return fail(422, `the cart of ${userName} is empty`);
     const priced = pricedCart(cart);
-    const credit = db.prepare('UPDATE users SET wallet = wallet + ? WHERE id = ?');
     for (let i = 0; i < count; i++) {
-      credit.run(priced.total_price, user.id);
-      chargeAndPlace(ctx, user.id, address, priced);
+      await addToWallet(tx, user.id, priced.total_price);
+      await chargeAndPlace(ctx, tx, user.id, address, priced);
     }
-  }).immediate();
+  });
   return count;
 }

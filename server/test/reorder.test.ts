@@ -93,7 +93,7 @@ describe('the stages of an order', () => {
     ];
     for (const [at, status, gregorian] of steps) {
       clock = new Date(at);
-      assert.equal(advanceOrder(shop.app.shop, c.order.factor).status, status);
+      assert.equal((await advanceOrder(shop.app.shop, c.order.factor)).status, status);
       const now = (await call(shop, 'GET', `/public/api/user/order/${c.order.factor}`, { token: c.token }))
         .body;
       assert.equal(now.status, status);
@@ -104,7 +104,7 @@ describe('the stages of an order', () => {
     }
     const track = (await call(shop, 'GET', '/public/api/user/order/track/data', { token: c.token })).body;
     assert.deepEqual(track, [], 'a delivered order is no longer under way');
-    assert.throws(() => advanceOrder(shop.app.shop, c.order.factor), /already done/);
+    await assert.rejects(advanceOrder(shop.app.shop, c.order.factor), /already done/);
   });
 });
 

@@ -12,10 +12,12 @@ import {
   chargeAndPlace,
   chosenAddress,
   deliveryRule,
-  openCart,
   orderRecord,
   type OrderRow,
 } from '../orders.ts';
+import { transaction } from '../data/database.ts';
+import { cartToFill, fileOfCustomer, insertCartCopy } from '../data/carts.ts';
+import { orderByFactor } from '../data/orders.ts';
 
 const reorderSchema = { params: idParams('factor'), body: formOf({ numbers: text(2000) }) };
 
@@ -29,10 +31,9 @@ interface CopiedFile {
   record: ReturnType<typeof fileRecord> & { price?: number };
 }
 
-const ownOrder = (ctx: Ctx, userId: string, factorText: string): OrderRow => {
+const ownOrder = async (ctx: Ctx, userId: string, factorText: string): Promise<OrderRow> => {
   const factor = pathId(factorText, 'order');
-  const row = ctx.db.prepare('SELECT * FROM orders WHERE factor = ? AND user_id = ?').get(factor, userId) as
-    OrderRow | undefined;
+  const row = await orderByFactor(ctx.database, factor, userId);
   // another customer's order is as unknown as one that does not exist
   return row ?? fail(404, { en: 'no such order', fa: 'چنین سفارشی نیست' });
 };
@@ -69,11 +70,8 @@ async function copiedFiles(
     fail(422, { en: 'this order has no files to copy', fa: 'این سفارش فایلی برای رونوشت ندارد' });
   const counts = copyCounts(numbersText, ordered.length);
   const cat: Catalogue = loadCatalogue(db);
-  const rows = ordered.map((f) =>
-    typeof f.id === 'number'
-      ? (db.prepare('SELECT * FROM files WHERE id = ? AND user_id = ?').get(f.id, userId) as
-          FileRow | undefined)
-      : undefined,
+  const rows = await Promise.all(
+    ordered.map((f) => (typeof f.id === 'number' ? fileOfCustomer(ctx.database, userId, f.id) : undefined)),
   );
   const kept = async (row: FileRow | undefined) => {
     if (!row) return false;
@@ -125,7 +123,7 @@ function priced(ctx: Ctx, files: CopiedFile[]) {
 }
 
 export function reorderRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db, storage } = ctx;
+  const { database, storage } = ctx;
 
   // What a copy of the order would cost today, with `numbers` copies of each file.
   app.get<{ Params: { factor: string }; Querystring: { numbers?: string } }>(
@@ -133,7 +131,7 @@ export function reorderRoutes(app: FastifyInstance, ctx: Ctx): void {
     { schema: { params: idParams('factor'), querystring: formOf({ numbers: text(2000) }) } },
     async (request) => {
       const user = userOf(ctx, request);
-      const order = ownOrder(ctx, user.id, request.params.factor);
+      const order = await ownOrder(ctx, user.id, request.params.factor);
       const files = await copiedFiles(ctx, user.id, order, request.query.numbers);
       return { factor: order.factor, files: files.map((f) => f.record), ...priced(ctx, files) };
     },
@@ -146,7 +144,7 @@ export function reorderRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (request, reply) => {
       const user = userOf(ctx, request);
       const { fields } = await readForm(request);
-      const order = ownOrder(ctx, user.id, request.params.factor);
+      const order = await ownOrder(ctx, user.id, request.params.factor);
       const files = await copiedFiles(ctx, user.id, order, fields.numbers);
       const written: string[] = [];
       try {
@@ -161,29 +159,26 @@ export function reorderRoutes(app: FastifyInstance, ctx: Ctx): void {
           }
           copies.push(stored);
         }
-        db.transaction(() => {
-          const cart = openCart(ctx, user.id, true)!;
+        await transaction(database, async (tx) => {
           const now = ctx.now().toISOString();
           const dateTexts = fileDateTexts(now, ctx.settings.timeZone);
-          files.forEach(({ row, options }, i) => {
-            db.prepare(
-              `INSERT INTO files (user_id, name, kind, stored, bytes, pages, pages_counted, created_at, date_texts, options, cart_id)
-            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-            ).run(
-              user.id,
-              row.name,
-              row.kind,
-              JSON.stringify(copies[i]),
-              row.bytes,
-              row.pages,
-              row.pages_counted,
-              now,
-              dateTexts,
+          const cart = await cartToFill(tx, user.id, now);
+          for (const [i, { row, options }] of files.entries()) {
+            await insertCartCopy(tx, {
+              user_id: user.id,
+              name: row.name,
+              kind: row.kind,
+              stored: JSON.stringify(copies[i]),
+              bytes: row.bytes,
+              pages: row.pages,
+              pages_counted: row.pages_counted,
+              created_at: now,
+              date_texts: dateTexts,
               options,
-              cart.id,
-            );
-          });
-        }).immediate();
+              cart_id: cart.id,
+            });
+          }
+        });
       } catch (error) {
         await storage.remove(written);
         throw error;
@@ -199,19 +194,17 @@ export function reorderRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (request, reply) => {
       const user = userOf(ctx, request);
       const { fields } = await readForm(request);
-      const order = ownOrder(ctx, user.id, request.params.factor);
-      const address = chosenAddress(ctx, user.id, fields);
+      const order = await ownOrder(ctx, user.id, request.params.factor);
+      const address = await chosenAddress(ctx, user.id, fields);
       const files = await copiedFiles(ctx, user.id, order, fields.numbers);
-      const placed = db
-        .transaction(() => {
-          // the new order names the same stored files, so they stay on disk while it does
-          return chargeAndPlace(ctx, user.id, address, {
-            files: files.map((f) => f.record),
-            ...priced(ctx, files),
-            discountCode: null,
-          });
-        })
-        .immediate();
+      // the new order names the same stored files, so they stay on disk while it does
+      const placed = await transaction(database, (tx) =>
+        chargeAndPlace(ctx, tx, user.id, address, {
+          files: files.map((f) => f.record),
+          ...priced(ctx, files),
+          discountCode: null,
+        }),
+      );
       return reply.code(201).send(orderRecord(ctx, placed));
     },
   );

@@ -1,0 +1,78 @@
+import type { Insertable, Selectable } from 'kysely';
+import type { Db } from './database.ts';
+import type { CartsTable, FilesTable } from './tables.ts';
+
+export type Cart = Selectable<CartsTable>;
+
+/** The customer's cart not yet ordered (the newest, should there be two). */
+export const openCartOf = (db: Db, userId: string): Promise<Cart | undefined> =>
+  db
+    .selectFrom('carts')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('ordered_at', 'is', null)
+    .orderBy('id', 'desc')
+    .limit(1)
+    .executeTakeFirst();
+
+/** The open cart, made when there is none. */
+export async function cartToFill(db: Db, userId: string, now: string): Promise<Cart> {
+  const open = await openCartOf(db, userId);
+  if (open) return open;
+  return db
+    .insertInto('carts')
+    .values({ user_id: userId, created_at: now })
+    .returningAll()
+    .executeTakeFirstOrThrow();
+}
+
+/** Whether the customer has a cart with this id, ordered or not. */
+export async function hasCart(db: Db, userId: string, id: number): Promise<boolean> {
+  const row = await db
+    .selectFrom('carts')
+    .select('id')
+    .where('id', '=', id)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+export async function setCartDiscount(db: Db, id: number, discountId: number): Promise<void> {
+  await db.updateTable('carts').set({ discount_id: discountId }).where('id', '=', id).execute();
+}
+
+/** The cart becomes an order: closed, and its files are no longer in a cart. */
+export async function closeCart(db: Db, id: number, at: string): Promise<void> {
+  await db.updateTable('carts').set({ ordered_at: at }).where('id', '=', id).execute();
+  await db.updateTable('files').set({ cart_id: null }).where('cart_id', '=', id).execute();
+}
+
+/** A departed customer's open carts go; the files keep no cart. */
+export async function removeCartsOf(db: Db, userId: string): Promise<void> {
+  await db.updateTable('files').set({ cart_id: null }).where('user_id', '=', userId).execute();
+  await db.deleteFrom('carts').where('user_id', '=', userId).where('ordered_at', 'is', null).execute();
+}
+
+/** The customer's live file in this cart. */
+export const cartEntry = (db: Db, userId: string, cartId: number, fileId: number) =>
+  db
+    .selectFrom('files')
+    .selectAll()
+    .where('id', '=', fileId)
+    .where('user_id', '=', userId)
+    .where('cart_id', '=', cartId)
+    .where('deleted_at', 'is', null)
+    .executeTakeFirst();
+
+export async function setEntryOptions(db: Db, fileId: number, options: string): Promise<void> {
+  await db.updateTable('files').set({ options }).where('id', '=', fileId).execute();
+}
+
+/** The customer's file with this id, deleted or not (an order still names deleted ones). */
+export const fileOfCustomer = (db: Db, userId: string, id: number) =>
+  db.selectFrom('files').selectAll().where('id', '=', id).where('user_id', '=', userId).executeTakeFirst();
+
+/** A copy of an ordered file, put in the cart with the options it was ordered with. */
+export async function insertCartCopy(db: Db, copy: Insertable<FilesTable>): Promise<void> {
+  await db.insertInto('files').values(copy).execute();
+}
