@@ -23,7 +23,7 @@ import { PageCounter } from './pages.ts';
 import { sweepOrphans } from './sweep.ts';
 import { storeFileDates } from './fileRecords.ts';
 import { openStorage, sweepGraceMs } from './storage/index.ts';
-import type { Ctx } from './context.ts';
+import { readSession, type Ctx } from './context.ts';
 import { accountRoutes } from './routes/account.ts';
 import { fileRoutes } from './routes/files.ts';
 import { cartRoutes } from './routes/cart.ts';
@@ -148,6 +148,8 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
   app.addHook('onRequest', async () => {
     await freshCatalogue(store.db);
   });
+  // the customer a token names, for the handler's userOf
+  app.addHook('preHandler', (request) => readSession(ctx, request));
 
   // Refused before a byte of the body is read when its announced length is over the route's limit.
   app.addHook('onRequest', async (request) => {

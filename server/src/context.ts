@@ -2,9 +2,10 @@ import type { FastifyRequest } from 'fastify';
 import type { DB } from './db.ts';
 import type { Db, Engine } from './data/database.ts';
 import type { User } from './data/tables.ts';
+import { touchToken, userByToken } from './data/users.ts';
 import type { Settings } from './settings.ts';
 import type { SendCode, SendNotice } from './otp.ts';
-import { fail } from './errors.ts';
+import { fail, type Said } from './errors.ts';
 import { M } from './messages.ts';
 import type { PageCounter } from './pages.ts';
 import type { FileStorage } from './storage/index.ts';
@@ -40,24 +41,44 @@ export type UserRow = User;
 
 const bearer = /^Bearer\s+([A-Za-z0-9_-]{20,200})$/i;
 
-/** The signed-in customer of a request, or a 401 for a missing, unknown or revoked token. */
-export function userOf(ctx: Ctx, request: FastifyRequest): UserRow & { tokenHash: string } {
-  const header = request.headers.authorization;
-  const m = bearer.exec((header ?? '').trim());
-  if (!m) return fail(401, M.signInFirst);
+type SignedIn = UserRow & { tokenHash: string };
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** who the request's token names, read before its handler runs */
+    signedIn?: SignedIn | Said;
+  }
+}
+
+/**
+ * Reads the customer a request's token names (a hook, before the handler), renewing the
+ * session's last use at most hourly; userOf answers it.
+ */
+export async function readSession(ctx: Ctx, request: FastifyRequest): Promise<void> {
+  const m = bearer.exec((request.headers.authorization ?? '').trim());
+  if (!m) {
+    request.signedIn = M.signInFirst;
+    return;
+  }
   const hash = tokenHash(m[1]);
-  const row = ctx.db
-    .prepare(
-      'SELECT u.*, COALESCE(t.last_used_at, t.created_at) AS token_used_at FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = ? AND t.revoked_at IS NULL AND u.completed = 1',
-    )
-    .get(hash) as (UserRow & { token_used_at: string }) | undefined;
+  const row = await userByToken(ctx.database, hash);
   const now = ctx.now();
   const idle = row ? now.getTime() - new Date(row.token_used_at).getTime() : Infinity;
-  if (!row || idle > SESSION_IDLE_MS) return fail(401, M.sessionEnded);
-  if (idle > RENEW_EVERY_MS)
-    ctx.db.prepare('UPDATE tokens SET last_used_at = ? WHERE hash = ?').run(now.toISOString(), hash);
+  if (!row || idle > SESSION_IDLE_MS) {
+    request.signedIn = M.sessionEnded;
+    return;
+  }
+  if (idle > RENEW_EVERY_MS) await touchToken(ctx.database, hash, now.toISOString());
   const { token_used_at: _used, ...user } = row;
-  return { ...user, tokenHash: hash };
+  request.signedIn = { ...user, tokenHash: hash };
+}
+
+/** The signed-in customer of a request, or a 401 for a missing, unknown or revoked token. */
+export function userOf(_ctx: Ctx, request: FastifyRequest): SignedIn {
+  const found = request.signedIn;
+  if (!found) return fail(401, M.signInFirst);
+  if (!('id' in found)) return fail(401, found);
+  return found;
 }
 
 /** Record ids in a path are positive whole numbers; anything else names no record. */

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { Ctx, UserRow } from '../context.ts';
+import type { Ctx } from '../context.ts';
 import { latinDigits, userOf } from '../context.ts';
 import { fail, failUntil, HttpError, type Said } from '../errors.ts';
 import { readForm } from '../forms.ts';
@@ -19,6 +19,31 @@ import {
   randomCode,
   randomId,
 } from '../security.ts';
+import { transaction } from '../data/database.ts';
+import {
+  addCode,
+  codesSentSince,
+  countWrongTry,
+  lastCodeRequest,
+  latestCode,
+  markVerified,
+  noteCodeSent,
+  useCode,
+  type CodeRow,
+  type Purpose,
+} from '../data/codes.ts';
+import {
+  addToken,
+  addUser,
+  completeUser,
+  revokeToken,
+  revokeTokens,
+  setPassword,
+  userById,
+  userByName,
+  userByPhone,
+  userNameTaken,
+} from '../data/users.ts';
 
 const CODE_LIFETIME_MS = 2 * 60 * 1000;
 const RESEND_GAP_MS = 60 * 1000;
@@ -42,18 +67,6 @@ export const SIGN_IN_BACKOFF: Backoff = {
 const VERIFIED_WINDOW_MS = 30 * 60 * 1000;
 const MAX_TEXT = 100;
 
-interface CodeRow {
-  id: number;
-  user_id: string;
-  purpose: 'register' | 'reset';
-  code_hash: string;
-  created_at: number;
-  expires_at: number;
-  tries: number;
-  verified_at: number | null;
-  used_at: number | null;
-}
-
 const seconds = (ms: number) => Math.ceil(ms / 1000);
 const codeKey = (userId: string) => `code:${userId}`;
 
@@ -75,7 +88,7 @@ function requiredText(value: string | undefined, label: Said): string {
 }
 
 export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db } = ctx;
+  const db = ctx.database;
   const perHour = ctx.settings.codeRequestsPerHour;
   // per client address; the per-number limits live in the database and follow the shop's clock
   const codeRequestLimit = { rateLimit: { max: perHour, timeWindow: '1 hour' } };
@@ -85,13 +98,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     rateLimit: { max: ctx.settings.signInsPerMinute, timeWindow: '1 minute', exponentialBackoff: true },
   };
 
-  const issueToken = (userId: string) => {
+  const issueToken = async (tx: typeof db, userId: string) => {
     const { token, hash } = newToken();
-    db.prepare('INSERT INTO tokens (hash, user_id, created_at) VALUES (?, ?, ?)').run(
-      hash,
-      userId,
-      ctx.now().toISOString(),
-    );
+    await addToken(tx, hash, userId, ctx.now().toISOString());
     return token;
   };
 
@@ -99,67 +108,60 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
    * At most one new code per number and purpose each minute, and CODES_PER_DAY a day in all; none
    * while wrong codes keep the number locked, since a code sent then would expire unused.
    */
-  const throttle = (phone: string, purpose: 'register' | 'reset', codeUserId: string) => {
-    const now = ctx.now().getTime();
-    const locked = lockedFor(db, codeKey(codeUserId), now);
-    if (locked > 0) failUntil(M.codeLocked(locked), seconds(locked));
-    const last = db
-      .prepare('SELECT last_sent_at FROM code_requests WHERE phone = ? AND purpose = ?')
-      .get(phone, purpose) as { last_sent_at: number } | undefined;
-    if (last && now - last.last_sent_at < RESEND_GAP_MS) {
-      const left = RESEND_GAP_MS - (now - last.last_sent_at);
-      failUntil(M.codeWait(left), seconds(left));
-    }
-    const sent = db
-      .prepare('SELECT sent_at FROM code_sends WHERE phone = ? AND sent_at > ? ORDER BY sent_at')
-      .all(phone, now - DAY_MS) as { sent_at: number }[];
-    if (sent.length >= CODES_PER_DAY) {
-      const left = sent[sent.length - CODES_PER_DAY].sent_at + DAY_MS - now;
-      failUntil(M.codesToday(left), seconds(left));
-    }
-    db.transaction(() => {
-      db.prepare('INSERT OR REPLACE INTO code_requests (phone, purpose, last_sent_at) VALUES (?, ?, ?)').run(
-        phone,
-        purpose,
-        now,
-      );
-      db.prepare('DELETE FROM code_sends WHERE phone = ? AND sent_at <= ?').run(phone, now - DAY_MS);
-      db.prepare('INSERT INTO code_sends (phone, sent_at) VALUES (?, ?)').run(phone, now);
-    })();
-  };
+  // checked and noted in one transaction, so that requests at once cannot all pass the checks
+  const throttle = (tx: typeof db, phone: string, purpose: Purpose, codeUserId: string) =>
+    transaction(tx, async (tx) => {
+      const now = ctx.now().getTime();
+      const locked = await lockedFor(tx, codeKey(codeUserId), now);
+      if (locked > 0) failUntil(M.codeLocked(locked), seconds(locked));
+      const last = await lastCodeRequest(tx, phone, purpose);
+      if (last !== undefined && now - last < RESEND_GAP_MS) {
+        const left = RESEND_GAP_MS - (now - last);
+        failUntil(M.codeWait(left), seconds(left));
+      }
+      const sent = await codesSentSince(tx, phone, now - DAY_MS);
+      if (sent.length >= CODES_PER_DAY) {
+        const left = sent[sent.length - CODES_PER_DAY] + DAY_MS - now;
+        failUntil(M.codesToday(left), seconds(left));
+      }
+      await noteCodeSent(tx, phone, purpose, now, now - DAY_MS);
+    });
 
-  const storeCode = (userId: string, purpose: 'register' | 'reset', code: string | null) => {
+  const storeCode = (tx: typeof db, userId: string, purpose: Purpose, code: string | null) => {
     const now = ctx.now().getTime();
     // a decoy row (code null) can never match: its hash is of a value no 4-digit code gives
     const hash = code === null ? codeHash(userId, randomId(32)) : codeHash(userId, code);
-    db.prepare('UPDATE codes SET used_at = ? WHERE user_id = ? AND used_at IS NULL').run(now, userId);
-    db.prepare(
-      'INSERT INTO codes (user_id, purpose, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(userId, purpose, hash, now, now + CODE_LIFETIME_MS);
+    return addCode(tx, {
+      user_id: userId,
+      purpose,
+      code_hash: hash,
+      created_at: now,
+      expires_at: now + CODE_LIFETIME_MS,
+    });
   };
 
-  const latestCode = (userId: string) =>
-    db.prepare('SELECT * FROM codes WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(userId) as
-      CodeRow | undefined;
-
   /** Checks a code against the latest one sent; wrong ones count against the number across codes. */
-  const checkCode = (row: CodeRow | undefined, userId: string, rawCode: string | undefined): CodeRow => {
+  const checkCode = async (
+    row: CodeRow | undefined,
+    userId: string,
+    rawCode: string | undefined,
+  ): Promise<CodeRow> => {
     const now = ctx.now().getTime();
     const key = codeKey(userId);
-    const locked = lockedFor(db, key, now);
+    const locked = await lockedFor(db, key, now);
     if (locked > 0) return failUntil(M.codeLocked(locked), seconds(locked));
     if (!row || row.used_at !== null) return fail(422, M.noCode);
     const deadline = row.verified_at !== null ? row.verified_at + VERIFIED_WINDOW_MS : row.expires_at;
     if (now > deadline) return fail(422, M.codeExpired);
     const code = latinDigits((rawCode ?? '').trim());
     if (codeHash(userId, code) !== row.code_hash) {
-      db.prepare('UPDATE codes SET tries = tries + 1 WHERE id = ?').run(row.id);
+      await countWrongTry(db, row.id);
       // 422: the code was checked and is wrong; 429 only for tries refused unchecked
-      const lock = recordFailure(db, key, CODE_BACKOFF, now);
+      const lock = await recordFailure(db, key, CODE_BACKOFF, now);
       if (lock > 0) throw new HttpError(422, M.codeWrongLocked(lock), {}, seconds(lock));
       return fail(422, M.codeWrong);
     }
-    clearFailures(db, key);
+    await clearFailures(db, key);
     return row;
   };
 
@@ -171,27 +173,27 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (request) => {
       const { fields } = await readForm(request);
       const phone = mobile(fields.phoneNumber);
-      const existing = db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
-      if (existing?.completed) {
-        const decoy = derivedId(ctx.secret, `register:${phone}`);
-        throttle(phone, 'register', decoy);
-        storeCode(decoy, 'register', null);
-        ctx.sendNotice(phone, 'account-exists');
-        return { user_id: decoy, expires_in: CODE_LIFETIME_MS / 1000 };
-      }
-      const userId = existing?.id ?? randomId();
-      throttle(phone, 'register', userId);
       const code = randomCode();
-      db.transaction(() => {
-        if (!existing) {
-          db.prepare('INSERT INTO users (id, phone, created_at) VALUES (?, ?, ?)').run(
-            userId,
-            phone,
-            ctx.now().toISOString(),
-          );
+      // the number's account as it is when the code is noted; a number registering twice at once gets one
+      const sent = await transaction(db, async (tx) => {
+        const existing = await userByPhone(tx, phone);
+        if (existing?.completed) {
+          const decoy = derivedId(ctx.secret, `register:${phone}`);
+          await throttle(tx, phone, 'register', decoy);
+          await storeCode(tx, decoy, 'register', null);
+          return { userId: decoy, decoy: true };
         }
-        storeCode(userId, 'register', code);
-      })();
+        const userId = existing?.id ?? randomId();
+        await throttle(tx, phone, 'register', userId);
+        if (!existing) await addUser(tx, userId, phone, ctx.now().toISOString());
+        await storeCode(tx, userId, 'register', code);
+        return { userId, decoy: false };
+      });
+      if (sent.decoy) {
+        ctx.sendNotice(phone, 'account-exists');
+        return { user_id: sent.userId, expires_in: CODE_LIFETIME_MS / 1000 };
+      }
+      const userId = sent.userId;
       ctx.sendCode(phone, code, 'register');
       return { user_id: userId, expires_in: CODE_LIFETIME_MS / 1000 };
     },
@@ -206,9 +208,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (request) => {
       const { fields } = await readForm(request);
       const userId = fields.user_id ?? '';
-      const row = checkCode(latestCode(userId), userId, fields.code);
-      if (row.verified_at === null)
-        db.prepare('UPDATE codes SET verified_at = ? WHERE id = ?').run(ctx.now().getTime(), row.id);
+      const row = await checkCode(await latestCode(db, userId), userId, fields.code);
+      if (row.verified_at === null) await markVerified(db, row.id, ctx.now().getTime());
       return { user_id: userId };
     },
   );
@@ -228,10 +229,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (request) => {
       const { fields } = await readForm(request);
       const userId = request.params.userId;
-      const user = db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined;
+      const user = await userById(db, userId);
       // `registered` lets the app lead to sign-in instead of asking for another user name
       if (user?.completed) fail(422, M.registrationDone, { registered: true });
-      const code = latestCode(userId);
+      const code = await latestCode(db, userId);
       const now = ctx.now().getTime();
       // an id nobody registered (a decoy among them) is answered like one whose code is not yet checked
       if (
@@ -247,16 +248,20 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const password = checkNewPassword(fields.password);
       const userName = requiredText(fields.userName, { en: 'user name', fa: 'نام کاربری' });
       const fullName = requiredText(fields.fullName, { en: 'full name', fa: 'نام و نام خانوادگی' });
-      const taken = db.prepare('SELECT 1 FROM users WHERE user_name = ? AND id <> ?').get(userName, userId);
-      if (taken) fail(422, M.userNameTaken);
+      if (await userNameTaken(db, userName, userId)) fail(422, M.userNameTaken);
       const { hash, salt } = await hashPassword(password, ctx.scrypt);
-      const token = db.transaction(() => {
-        db.prepare(
-          'UPDATE users SET user_name = ?, full_name = ?, password_hash = ?, password_salt = ?, completed = 1 WHERE id = ?',
-        ).run(userName, fullName, hash, salt, userId);
-        db.prepare('UPDATE codes SET used_at = ? WHERE id = ?').run(now, code!.id);
-        return issueToken(userId);
-      })();
+      // checked again with the write: another registration may have taken the name or used the code meanwhile
+      const token = await transaction(db, async (tx) => {
+        if (await userNameTaken(tx, userName, userId)) fail(422, M.userNameTaken);
+        if (!(await useCode(tx, code!.id, now))) fail(422, M.confirmFirst);
+        await completeUser(tx, userId, {
+          user_name: userName,
+          full_name: fullName,
+          password_hash: hash,
+          password_salt: salt,
+        });
+        return issueToken(tx, userId);
+      });
       return { user_id: userId, token_type: 'Bearer', access_token: token };
     },
   );
@@ -274,39 +279,29 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const password = fields.password ?? '';
       const key = `login:${userName.trim().toLowerCase()}`;
       const now = ctx.now().getTime();
-      const locked = lockedFor(db, key, now);
+      const locked = await lockedFor(db, key, now);
       if (locked > 0) failUntil(M.signInLocked(locked), seconds(locked));
-      const user = userName
-        ? (db.prepare('SELECT * FROM users WHERE user_name = ? AND completed = 1').get(userName) as
-            UserRow | undefined)
-        : undefined;
+      const user = userName ? await userByName(db, userName) : undefined;
       const right =
         user && user.password_hash && user.password_salt
           ? await passwordMatches(password, user.password_hash, user.password_salt)
           : (await burnPasswordCheck(password, ctx.scrypt), false);
       if (!user || !right) {
-        recordFailure(db, key, SIGN_IN_BACKOFF, now);
+        await recordFailure(db, key, SIGN_IN_BACKOFF, now);
         return fail(401, M.wrongSignIn);
       }
-      clearFailures(db, key);
+      await clearFailures(db, key);
       if (needsRehash(user.password_hash!, ctx.scrypt)) {
         const { hash, salt } = await hashPassword(password, ctx.scrypt);
-        db.prepare('UPDATE users SET password_hash = ?, password_salt = ? WHERE id = ?').run(
-          hash,
-          salt,
-          user.id,
-        );
+        await setPassword(db, user.id, hash, salt);
       }
-      return { token_type: 'Bearer', access_token: issueToken(user.id), user_id: user.id };
+      return { token_type: 'Bearer', access_token: await issueToken(db, user.id), user_id: user.id };
     },
   );
 
   app.post('/public/api/auth/logout', async (request) => {
     const user = userOf(ctx, request);
-    db.prepare('UPDATE tokens SET revoked_at = ? WHERE hash = ?').run(
-      ctx.now().toISOString(),
-      user.tokenHash,
-    );
+    await revokeToken(db, user.tokenHash, ctx.now().toISOString());
     return { message: M.signedOut };
   });
 
@@ -338,16 +333,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       }
       const password = checkNewPassword(fields.newPass, fields.newPass_confirmation ?? '');
       const { hash, salt } = await hashPassword(password, ctx.scrypt);
-      db.transaction(() => {
-        db.prepare('UPDATE users SET password_hash = ?, password_salt = ? WHERE id = ?').run(
-          hash,
-          salt,
-          user.id,
-        );
-        db.prepare(
-          'UPDATE tokens SET revoked_at = ? WHERE user_id = ? AND hash <> ? AND revoked_at IS NULL',
-        ).run(ctx.now().toISOString(), user.id, user.tokenHash);
-      })();
+      await transaction(db, async (tx) => {
+        await setPassword(tx, user.id, hash, salt);
+        await revokeTokens(tx, user.id, ctx.now().toISOString(), user.tokenHash);
+      });
       return { user_id: user.id };
     },
   );
@@ -359,17 +348,16 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (request) => {
       const { fields } = await readForm(request);
       const phone = mobile(fields.phoneNumber);
-      const user = db.prepare('SELECT * FROM users WHERE phone = ? AND completed = 1').get(phone) as
-        UserRow | undefined;
+      const code = randomCode();
+      const user = await transaction(db, async (tx) => {
+        const user = await userByPhone(tx, phone, true);
+        const userId = user?.id ?? derivedId(ctx.secret, `reset:${phone}`);
+        await throttle(tx, phone, 'reset', userId);
+        await storeCode(tx, userId, 'reset', user ? code : null);
+        return user;
+      });
       const userId = user?.id ?? derivedId(ctx.secret, `reset:${phone}`);
-      throttle(phone, 'reset', userId);
-      if (user) {
-        const code = randomCode();
-        storeCode(user.id, 'reset', code);
-        ctx.sendCode(phone, code, 'reset');
-      } else {
-        storeCode(userId, 'reset', null);
-      }
+      if (user) ctx.sendCode(phone, code, 'reset');
       return { user_id: userId, expires_in: CODE_LIFETIME_MS / 1000 };
     },
   );
@@ -387,25 +375,22 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const { fields } = await readForm(request);
       const userId = request.params.userId;
       const password = checkNewPassword(fields.newPass, fields.newPass_confirmation ?? '');
-      const latest = latestCode(userId);
-      const row = checkCode(latest && latest.purpose === 'reset' ? latest : undefined, userId, fields.code);
-      const user = db.prepare('SELECT * FROM users WHERE id = ? AND completed = 1').get(userId) as
-        UserRow | undefined;
+      const latest = await latestCode(db, userId);
+      const row = await checkCode(
+        latest && latest.purpose === 'reset' ? latest : undefined,
+        userId,
+        fields.code,
+      );
+      const user = await userById(db, userId, true);
       if (!user) return fail(422, M.noCode);
       const { hash, salt } = await hashPassword(password, ctx.scrypt);
       const now = ctx.now();
-      db.transaction(() => {
-        db.prepare('UPDATE users SET password_hash = ?, password_salt = ? WHERE id = ?').run(
-          hash,
-          salt,
-          userId,
-        );
-        db.prepare('UPDATE tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(
-          now.toISOString(),
-          userId,
-        );
-        db.prepare('UPDATE codes SET used_at = ? WHERE id = ?').run(now.getTime(), row.id);
-      })();
+      await transaction(db, async (tx) => {
+        // a code another request used meanwhile changes nothing
+        if (!(await useCode(tx, row.id, now.getTime()))) fail(422, M.noCode);
+        await setPassword(tx, userId, hash, salt);
+        await revokeTokens(tx, userId, now.toISOString());
+      });
       return { user_id: userId };
     },
   );
