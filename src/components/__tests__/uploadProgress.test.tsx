@@ -93,4 +93,19 @@ describe('upload progress sheet', () => {
     expect(screen.queryByTestId('upload-time-left')).toBeNull();
     expect(screen.getByTestId('upload-percent')).toHaveTextContent('۳۰%');
   });
+
+  test('the back button (Escape on the web) asks first: no keeps the upload, yes cancels it', () => {
+    const p = props();
+    renderWithStore(<UploadProgressSheet {...p} />, { language: false });
+    fireEvent(screen.getByTestId('upload-progress'), 'requestClose');
+    expect(screen.getByTestId('upload-cancel-question-sheet')).toHaveTextContent(
+      /^Cancel this upload\? What has been sent so far is removed\./,
+    );
+    fireEvent.press(screen.getByTestId('upload-cancel-question-no'));
+    expect(screen.queryByTestId('upload-cancel-question-sheet')).toBeNull();
+    expect(p.onCancel).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('upload-progress'), 'requestClose');
+    fireEvent.press(screen.getByTestId('upload-cancel-question-yes'));
+    expect(p.onCancel).toHaveBeenCalledTimes(1);
+  });
 });

@@ -81,7 +81,6 @@ export default function BuyScreen() {
     void placement.checkOut();
   };
 
-  if (upload.sheet) return upload.sheet;
   if (loading) return <Busy testID="cart-loading" />;
 
   return (
@@ -126,6 +125,7 @@ export default function BuyScreen() {
       {placement.busy ? <Busy overlay testID="cart-placing" /> : null}
       <ShortWalletSheet {...placement.sheet} />
       <ErrorSheet {...uploadFailure.sheet} />
+      {upload.sheet}
     </View>
   );
 }

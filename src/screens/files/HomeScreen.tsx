@@ -83,7 +83,7 @@ export default function HomeScreen() {
     (file: UploadedFile) => navigation.navigate('PrintingOptions', { file }),
     [navigation],
   );
-  const { uploading, start, sheet } = useResumableUpload(openOptions);
+  const { start, sheet } = useResumableUpload(openOptions);
 
   const pickDocument = async () => {
     const part = await pickers.pickDocument();
@@ -115,8 +115,7 @@ export default function HomeScreen() {
     send(() => deleteFile(token, fileToDelete), { onOk: load });
   };
 
-  if (sheet) return sheet;
-  if (loading || uploading) return <Busy testID="home-loading" />;
+  if (loading) return <Busy testID="home-loading" />;
 
   const cardSize = width / 5.4;
   const entries = [
@@ -226,6 +225,8 @@ export default function HomeScreen() {
         onYes={confirmDelete}
       />
       <ScanSheet open={scanShown} onClose={() => setScanShown(false)} onAccept={uploadScan} />
+      {/* over the screen, which stays below it, so the focus goes back to the card that started it */}
+      {sheet}
     </View>
   );
 }

@@ -239,6 +239,7 @@ const KEYS = [
   'uploadCancel',
   'uploadRetrying',
   'uploadInterrupted',
+  'uploadCancelQuestion',
 ];
 
 // Entries whose exact text other code and customers rely on: [key, Persian, English].

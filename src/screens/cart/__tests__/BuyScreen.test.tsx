@@ -370,7 +370,6 @@ describe('adding a file', () => {
     act(() => upload.calls[0].on.progress({ sent: 3 * 1024 * 1024, total: 4 * 1024 * 1024 }));
     expect(screen.getByTestId('upload-name')).toHaveTextContent('doc.pdf');
     expect(screen.getByTestId('upload-percent')).toHaveTextContent('۷۵%');
-    expect(screen.queryByTestId('cart')).toBeNull();
     await upload.finish();
     expect(await screen.findByTestId('route-PrintingOptions')).toBeTruthy();
     expect(routeParams('PrintingOptions')).toEqual({ file: { id: 40, name: 'doc.pdf' } });
