@@ -3,30 +3,16 @@
 import type { Ctx } from './context.ts';
 import { fail } from './errors.ts';
 import { loadCatalogue } from './catalogue.ts';
-import { fileRecord, type FileRow } from './fileRecords.ts';
+import { fileRecord } from './fileRecords.ts';
 import type { CartAnswer, FileAnswer } from './recordSchemas.ts';
 import { gregorianText, jalaliDate, jalaliText } from './dates.ts';
 import { addressRecord, type AddressRow } from './addressRecords.ts';
 import { transaction, type Db } from './data/database.ts';
-import { ownAddress } from './data/addresses.ts';
+import { liveAddresses, ownAddress } from './data/addresses.ts';
+import { cartFiles, openCartWithDiscount } from './data/carts.ts';
 import { addToWallet, lockedWallet } from './data/payments.ts';
 import { advanceStage, insertOrder, orderByFactor, setOrderDates } from './data/orders.ts';
 
-export interface CartRow {
-  id: number;
-  user_id: string;
-  created_at: string;
-  discount_id: number | null;
-  ordered_at: string | null;
-}
-export interface DiscountRow {
-  id: number;
-  code: string;
-  fa_title: string;
-  en_title: string;
-  percent: number;
-  expires_at: string;
-}
 export interface OrderRow {
   id: number;
   user_id: string;
@@ -61,19 +47,6 @@ export interface PricedOrder {
 
 export const STAGES = ['placed', 'printing', 'delivery', 'done'] as const;
 
-/** The customer's cart that is not yet ordered; made on demand when `create` is set. */
-export function openCart(ctx: Ctx, userId: string, create = false): CartRow | undefined {
-  const { db } = ctx;
-  const row = db
-    .prepare('SELECT * FROM carts WHERE user_id = ? AND ordered_at IS NULL ORDER BY id DESC LIMIT 1')
-    .get(userId) as CartRow | undefined;
-  if (row || !create) return row;
-  const info = db
-    .prepare('INSERT INTO carts (user_id, created_at) VALUES (?, ?)')
-    .run(userId, ctx.now().toISOString());
-  return db.prepare('SELECT * FROM carts WHERE id = ?').get(info.lastInsertRowid) as CartRow;
-}
-
 /** A shop setting, read with the catalogue (so again once the operator command changes it). */
 export const setting = (ctx: Ctx, key: string, fallback: number) => {
   const value = loadCatalogue(ctx.db).settings.get(key);
@@ -86,38 +59,18 @@ export function deliveryRule(ctx: Ctx): { price: number; free_from: number | nul
   return { price: setting(ctx, 'delivery_price', 0), free_from: Number.isFinite(free) ? free : null };
 }
 
-/** The open cart with its discount code, if it has one. */
-interface CartWithDiscount {
-  id: number;
-  created_at: string;
-  discount_code: string | null;
-  discount_fa_title: string;
-  discount_en_title: string;
-  discount_percent: number;
-  discount_expires_at: string;
-}
-
 /**
  * The cart record with its entries and amounts; without `files` when nothing is in it. Read on
  * every visit of the cart tab, so it takes two statements: the open cart with its discount, and
  * its files. Prices, settings and titles come from the cached catalogue.
  */
-export function cartRecord(ctx: Ctx, userId: string): CartAnswer {
-  const { db, settings } = ctx;
-  const cart = db
-    .prepare(
-      `SELECT c.id, c.created_at, d.code AS discount_code, d.fa_title AS discount_fa_title,
-        d.en_title AS discount_en_title, d.percent AS discount_percent, d.expires_at AS discount_expires_at
-      FROM carts c LEFT JOIN discounts d ON d.id = c.discount_id
-      WHERE c.user_id = ? AND c.ordered_at IS NULL ORDER BY c.id DESC LIMIT 1`,
-    )
-    .get(userId) as CartWithDiscount | undefined;
+export async function cartRecord(ctx: Ctx, userId: string, db: Db = ctx.database): Promise<CartAnswer> {
+  const { settings } = ctx;
+  const cart = await openCartWithDiscount(db, userId);
   const empty = { amount: 0, deliveryPrice: 0, discountPrice: 0, total_price: 0 };
   if (!cart) return { id: null, ...empty, discount: null, message: 'your cart is empty' };
-  const cat = loadCatalogue(db);
-  const rows = db
-    .prepare('SELECT * FROM files WHERE cart_id = ? AND user_id = ? AND deleted_at IS NULL ORDER BY id')
-    .all(cart.id, userId) as FileRow[];
+  const cat = loadCatalogue(ctx.database);
+  const rows = await cartFiles(db, userId, cart.id);
   const created = gregorianText(new Date(cart.created_at), settings.timeZone);
   if (rows.length === 0)
     return { id: cart.id, created_at: created, ...empty, discount: null, message: 'your cart is empty' };
@@ -125,14 +78,16 @@ export function cartRecord(ctx: Ctx, userId: string): CartAnswer {
   const files = new Array<FileAnswer>(rows.length);
   let amount = 0;
   for (let i = 0; i < rows.length; i++) {
-    files[i] = fileRecord(db, cat, rows[i], settings.timeZone);
+    files[i] = fileRecord(ctx.db, cat, rows[i], settings.timeZone);
     amount += files[i].price ?? 0;
   }
+  // the left join's fields are all null without a discount
+  const percent = cart.discount_percent ?? 0;
   const live =
-    cart.discount_code !== null && new Date(cart.discount_expires_at).getTime() > ctx.now().getTime();
+    cart.discount_code !== null && new Date(cart.discount_expires_at ?? 0).getTime() > ctx.now().getTime();
   const delivery = deliveryRule(ctx);
   const deliveryPrice = delivery.free_from !== null && amount >= delivery.free_from ? 0 : delivery.price;
-  const discountPrice = live ? Math.floor((amount * cart.discount_percent) / 100) : 0;
+  const discountPrice = live ? Math.floor((amount * percent) / 100) : 0;
   return {
     id: cart.id,
     files,
@@ -146,9 +101,9 @@ export function cartRecord(ctx: Ctx, userId: string): CartAnswer {
     discount: live
       ? {
           code: cart.discount_code as string,
-          PercentageAmount: cart.discount_percent,
-          fa_title: cart.discount_fa_title,
-          en_title: cart.discount_en_title,
+          PercentageAmount: percent,
+          fa_title: cart.discount_fa_title as string,
+          en_title: cart.discount_en_title as string,
         }
       : null,
   };
@@ -332,16 +287,16 @@ export async function advanceOrder(
  * the same total so the balance ends where it began; the cart itself stays open.
  */
 export async function placeCopies(ctx: Ctx, userName: string, count: number): Promise<number> {
-  const { db } = ctx;
-  const user = db.prepare('SELECT id FROM users WHERE user_name = ?').get(userName) as
-    { id: string } | undefined;
+  const user = await ctx.database
+    .selectFrom('users')
+    .select('id')
+    .where('user_name', '=', userName)
+    .executeTakeFirst();
   if (!user) return fail(404, `no customer ${userName}`);
-  const address = db
-    .prepare('SELECT * FROM addresses WHERE user_id = ? AND deleted_at IS NULL ORDER BY id LIMIT 1')
-    .get(user.id) as AddressRow | undefined;
+  const [address] = await liveAddresses(ctx.database, user.id);
   if (!address) return fail(422, `${userName} has no delivery address`);
   await transaction(ctx.database, async (tx) => {
-    const cart = cartRecord(ctx, user.id);
+    const cart = await cartRecord(ctx, user.id, tx);
     if (!('files' in cart) || !cart.files || cart.files.length === 0)
       return fail(422, `the cart of ${userName} is empty`);
     const priced = pricedCart(cart);

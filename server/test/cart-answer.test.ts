@@ -72,7 +72,7 @@ describe('the cart answer, written from its schema', () => {
     const sameAsRecord = async (shape: string) => {
       const answer = await call(shop, 'GET', '/public/api/user/cart', { token });
       assert.equal(answer.status, 200);
-      assert.equal(answer.text, JSON.stringify(cartRecord(shop.app.shop, userId)), shape);
+      assert.equal(answer.text, JSON.stringify(await cartRecord(shop.app.shop, userId)), shape);
       return answer.body;
     };
 

@@ -1,5 +1,5 @@
 import type { Insertable, Selectable } from 'kysely';
-import type { Db } from './database.ts';
+import { transaction, type Db } from './database.ts';
 import type { CartsTable, FilesTable } from './tables.ts';
 
 export type Cart = Selectable<CartsTable>;
@@ -75,4 +75,43 @@ export const fileOfCustomer = (db: Db, userId: string, id: number) =>
 /** A copy of an ordered file, put in the cart with the options it was ordered with. */
 export async function insertCartCopy(db: Db, copy: Insertable<FilesTable>): Promise<void> {
   await db.insertInto('files').values(copy).execute();
+}
+
+/** The open cart with its discount's fields (null without one): the first of the cart read's two statements. */
+export const openCartWithDiscount = (db: Db, userId: string) =>
+  db
+    .selectFrom('carts as c')
+    .leftJoin('discounts as d', 'd.id', 'c.discount_id')
+    .select([
+      'c.id',
+      'c.created_at',
+      'd.code as discount_code',
+      'd.fa_title as discount_fa_title',
+      'd.en_title as discount_en_title',
+      'd.percent as discount_percent',
+      'd.expires_at as discount_expires_at',
+    ])
+    .where('c.user_id', '=', userId)
+    .where('c.ordered_at', 'is', null)
+    .orderBy('c.id', 'desc')
+    .limit(1)
+    .executeTakeFirst();
+
+/** The cart's live files in the order they were put in: the second statement. */
+export const cartFiles = (db: Db, userId: string, cartId: number) =>
+  db
+    .selectFrom('files')
+    .selectAll()
+    .where('cart_id', '=', cartId)
+    .where('user_id', '=', userId)
+    .where('deleted_at', 'is', null)
+    .orderBy('id')
+    .execute();
+
+/** Saves the file's printing options and puts it in the customer's open cart (made when there is none). */
+export async function putInCart(db: Db, userId: string, fileId: number, options: string, now: string) {
+  await transaction(db, async (tx) => {
+    const cart = await cartToFill(tx, userId, now);
+    await tx.updateTable('files').set({ options, cart_id: cart.id }).where('id', '=', fileId).execute();
+  });
 }

@@ -29,7 +29,7 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/public/api/user/cart', { schema: { response: { 200: cartAnswer } } }, async (request) => {
     const user = userOf(ctx, request);
-    return cartRecord(ctx, user.id);
+    return await cartRecord(ctx, user.id);
   });
 
   app.post<{ Params: { id: string } }>(
@@ -51,7 +51,7 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (new Date(discount.expires_at).getTime() <= ctx.now().getTime())
         fail(422, { en: 'this discount code has expired', fa: 'این کد تخفیف منقضی شده است' });
       await setCartDiscount(database, cartId, discount.id);
-      return cartRecord(ctx, user.id);
+      return await cartRecord(ctx, user.id);
     },
   );
 
@@ -76,7 +76,7 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
         const choice = { ...(JSON.parse(row.options) as Choice), number: Number(text) };
         await setEntryOptions(tx, row.id, JSON.stringify(choice));
       });
-      return cartRecord(ctx, user.id);
+      return await cartRecord(ctx, user.id);
     },
   );
 
@@ -105,7 +105,7 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
       // Priced, charged and placed in one write transaction: two placements of one cart never
       // see the same cart.
       const order = await transaction(database, async (tx) => {
-        const cart = cartRecord(ctx, user.id);
+        const cart = await cartRecord(ctx, user.id, tx);
         if (!cart.id || !('files' in cart) || !cart.files || cart.files.length === 0)
           return fail(422, { en: 'your cart is empty', fa: 'سبد خرید شما خالی است' });
         const placed = await chargeAndPlace(ctx, tx, user.id, address, pricedCart(cart));

@@ -9,7 +9,8 @@ import { idParams } from '../schemas.ts';
 import { loadCatalogue, propertyRecord, validateChoice } from '../catalogue.ts';
 import { orderedFileIds, priceOf, type FileRow } from '../fileRecords.ts';
 import { cutAt, displayName, insertFile, keepFile, recordOf } from '../keptFiles.ts';
-import { deliveryRule, openCart } from '../orders.ts';
+import { deliveryRule } from '../orders.ts';
+import { putInCart } from '../data/carts.ts';
 
 const MAX_PICTURES = 50;
 /** A pasted text prints on at most this many pages, like the page limit of counted files. */
@@ -186,14 +187,7 @@ export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
     { schema: { params: idParams('id') } },
     async (request) => {
       const { user, row, choice } = sentChoice(request);
-      db.transaction(() => {
-        const cart = openCart(ctx, user.id, true)!;
-        db.prepare('UPDATE files SET options = ?, cart_id = ? WHERE id = ?').run(
-          JSON.stringify(choice),
-          cart.id,
-          row.id,
-        );
-      })();
+      await putInCart(ctx.database, user.id, row.id, JSON.stringify(choice), ctx.now().toISOString());
       return record(ownFile(user.id, row.id));
     },
   );

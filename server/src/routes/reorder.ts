@@ -183,7 +183,7 @@ export function reorderRoutes(app: FastifyInstance, ctx: Ctx): void {
         await storage.remove(written);
         throw error;
       }
-      return reply.code(201).send(cartRecord(ctx, user.id));
+      return reply.code(201).send(await cartRecord(ctx, user.id));
     },
   );
 
