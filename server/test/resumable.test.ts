@@ -95,6 +95,15 @@ describe('resumable uploads', () => {
     assert.equal((await tus(shop, 'HEAD', location, ana)).status, 404);
   });
 
+  it('a finished picture not yet joined can still be cancelled, with its bytes', async () => {
+    const location = await create(shop, ana, jpeg().length, 'photo', 'file[]');
+    assert.equal((await patch(shop, ana, location, 0, jpeg())).status, 200);
+    const id = location.split('/').pop()!;
+    assert.ok(uploadBytes(shop).includes(id));
+    assert.equal((await tus(shop, 'DELETE', location, ana)).status, 204);
+    assert.ok(!uploadBytes(shop).includes(id));
+  });
+
   it('joins finished pictures into one record, in the order named', async () => {
     const pictures = [jpeg(), png(), jpeg()];
     const ids: string[] = [];

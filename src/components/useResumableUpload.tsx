@@ -25,9 +25,9 @@ let interruptedTold = false;
 const inBackground = () => AppState.currentState !== 'active';
 
 /**
- * A resumable upload with its progress sheet: `sheet` is drawn instead of the screen while it
- * runs. Success hands over the record; a refusal goes to `onFailure` (the toast unless told).
- * An upload whose connection is lost while the app is in the background goes on when it comes
+ * A resumable upload with its progress sheet: `sheet` is drawn over the screen (which stays
+ * below it) while it runs. Success hands over the record; a refusal goes to `onFailure` (the
+ * toast unless told). An upload whose connection is lost while the app is in the background goes on when it comes
  * to the front again. On first use it tells of an upload a reload cut off, whose file must be
  * picked again, and so it does when a held upload's file can no longer be read.
  */
@@ -104,5 +104,5 @@ export function useResumableUpload(
   useEffect(() => () => void running.current?.cancel(), []);
 
   const sheet = shown ? <UploadProgressSheet {...shown} now={now} onCancel={cancel} /> : null;
-  return { uploading: shown !== null, start, sheet };
+  return { start, sheet };
 }

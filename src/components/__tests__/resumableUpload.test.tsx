@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, Pressable, type AppStateStatus } from 'react-native';
 import Toast from 'react-native-toast-message';
+import type { FilePart } from '../../api/request';
 import type { UploadedFile } from '../../domain/records';
 import { renderWithStore } from '../../test-utils/render';
 import { useResumableUpload } from '../useResumableUpload';
@@ -71,24 +72,14 @@ const comeBack = () =>
     appStateListener?.('active');
   });
 
-function renderUploader() {
+const DOCUMENT = [{ uri: 'file:///cache/cv.pdf', name: 'cv.pdf', type: 'application/pdf' }];
+
+function renderUploader(parts: FilePart[] = DOCUMENT, field: 'file' | 'file[]' = 'file') {
   const opened: UploadedFile[] = [];
   function Uploader() {
     const { start, sheet } = useResumableUpload((file) => opened.push(file));
     return (
-      sheet ?? (
-        <Pressable
-          testID="pick"
-          onPress={() =>
-            start(
-              'Bearer t',
-              [{ uri: 'file:///cache/cv.pdf', name: 'cv.pdf', type: 'application/pdf' }],
-              'file',
-              'cv.pdf',
-            )
-          }
-        />
-      )
+      sheet ?? <Pressable testID="pick" onPress={() => start('Bearer t', parts, field, parts[0].name)} />
     );
   }
   renderWithStore(<Uploader />, { language: false });
@@ -169,4 +160,24 @@ test('cut off with the app in front, once the retries are spent, it fails with t
   expect(toasts()).toEqual(['Network Error']);
   await comeBack();
   expect(tus.made).toHaveLength(1);
+});
+
+test('a picture job cancelled on its second picture removes the finished first one from the server too', async () => {
+  const pictures = ['a', 'b'].map((n) => ({ uri: `file:///p/${n}.jpg`, name: n, type: 'image/jpeg' }));
+  renderUploader(pictures, 'file[]');
+  fireEvent.press(screen.getByTestId('pick'));
+  await waitFor(() => expect(tus.made[0]?.started).toBe(true));
+  act(() => {
+    tus.made[0].url = `${ADDRESS}-a`;
+    tus.made[0].options.onSuccess({ lastResponse: { getBody: () => '{"upload":"a","kind":"jpeg"}' } });
+  });
+  await waitFor(() => expect(tus.made[1]?.started).toBe(true));
+  tus.made[1].url = `${ADDRESS}-b`;
+  fireEvent.press(screen.getByTestId('upload-cancel'));
+  await waitFor(() => expect(screen.getByTestId('pick')).toBeTruthy());
+  await waitFor(() => expect(tus.Upload.terminate).toHaveBeenCalledTimes(2));
+  expect(tus.Upload.terminate.mock.calls.map(([url]) => url).sort()).toEqual([
+    `${ADDRESS}-a`,
+    `${ADDRESS}-b`,
+  ]);
 });
