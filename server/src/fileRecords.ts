@@ -1,36 +1,16 @@
 import type { DB } from './db.ts';
 import { transaction, type Db } from './data/database.ts';
+import type { FileRow } from './data/files.ts';
 import { sheetKey, type Catalogue, type Choice } from './catalogue.ts';
 import { gregorianText, jalaliDate } from './dates.ts';
 import type { FileAnswer } from './recordSchemas.ts';
-
-/** Ids of the customer's files that an order names: the shop still needs those. */
-export function orderedFileIds(db: DB, userId: string): Set<number> {
-  const orders = db.prepare('SELECT files FROM orders WHERE user_id = ?').all(userId) as { files: string }[];
-  return new Set(orders.flatMap((o) => (JSON.parse(o.files) as { id: number }[]).map((f) => f.id)));
-}
 
 /** What an unchosen group is printed as. */
 export const DEFAULT_SIZE = 12; // A4
 export const DEFAULT_TYPE = 5; // normal paper
 export const DEFAULT_LAYOUT = 7; // one page per side
 
-export interface FileRow {
-  id: number;
-  user_id: string;
-  name: string;
-  kind: string;
-  stored: string;
-  bytes: number;
-  pages: number;
-  pages_counted: number;
-  created_at: string;
-  options: string | null;
-  cart_id: number | null;
-  deleted_at: string | null;
-  /** `FileDates` as JSON, written with the row (null in rows from before they were kept) */
-  date_texts: string | null;
-}
+export type { FileRow };
 
 /** A file's dates as customers read them, and the time zone they were written in. */
 interface FileDates {

@@ -2,6 +2,7 @@ import type { Ctx } from './context.ts';
 import { extensionOf, type FileKind } from './filekinds.ts';
 import { loadCatalogue } from './catalogue.ts';
 import { fileDateTexts, fileRecord, type FileRow } from './fileRecords.ts';
+import { addFile } from './data/files.ts';
 import type { FileStorage } from './storage/index.ts';
 
 /** The first `max` code points: a cut never falls inside an emoji's surrogate pair. */
@@ -24,7 +25,7 @@ export function keepFile(storage: FileStorage, from: string, kind: FileKind): Pr
 }
 
 export function recordOf(ctx: Ctx, row: FileRow) {
-  return fileRecord(ctx.db, loadCatalogue(ctx.db), row, ctx.settings.timeZone);
+  return fileRecord(ctx.db, loadCatalogue(ctx.database), row, ctx.settings.timeZone);
 }
 
 export interface NewFile {
@@ -40,22 +41,17 @@ export interface NewFile {
 export async function insertFile(ctx: Ctx, userId: string, file: NewFile): Promise<FileRow> {
   const now = ctx.now().toISOString();
   try {
-    const info = ctx.db
-      .prepare(
-        'INSERT INTO files (user_id, name, kind, stored, bytes, pages, pages_counted, created_at, date_texts) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-      )
-      .run(
-        userId,
-        file.name,
-        file.kind,
-        JSON.stringify(file.stored),
-        file.bytes,
-        file.pages,
-        file.counted ? 1 : 0,
-        now,
-        fileDateTexts(now, ctx.settings.timeZone),
-      );
-    return ctx.db.prepare('SELECT * FROM files WHERE id = ?').get(info.lastInsertRowid) as FileRow;
+    return await addFile(ctx.database, {
+      user_id: userId,
+      name: file.name,
+      kind: file.kind,
+      stored: JSON.stringify(file.stored),
+      bytes: file.bytes,
+      pages: file.pages,
+      pages_counted: file.counted ? 1 : 0,
+      created_at: now,
+      date_texts: fileDateTexts(now, ctx.settings.timeZone),
+    });
   } catch (error) {
     await ctx.storage.remove(file.stored);
     throw error;

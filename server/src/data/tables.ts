@@ -1,3 +1,4 @@
+import type { FileKind } from '../filekinds.ts';
 import type { ColumnType, Generated, Insertable, Selectable, Updateable } from 'kysely';
 
 /** The two engines the shop's data can live in. */
@@ -172,9 +173,9 @@ export interface UploadsTable {
   id: string;
   user_id: string;
   name: string;
-  part: string;
+  part: 'file' | 'file[]';
   created_at: string;
-  kind: string | null;
+  kind: FileKind | null;
   bytes: number | null;
   file_id: number | null;
 }

@@ -7,7 +7,8 @@ import { extensionOf, type FileKind } from '../filekinds.ts';
 import { M } from '../messages.ts';
 import { idParams } from '../schemas.ts';
 import { loadCatalogue, propertyRecord, validateChoice } from '../catalogue.ts';
-import { orderedFileIds, priceOf, type FileRow } from '../fileRecords.ts';
+import { priceOf, type FileRow } from '../fileRecords.ts';
+import { deleteFile, liveFile, liveFilesOf, orderedFileIds } from '../data/files.ts';
 import { cutAt, displayName, insertFile, keepFile, recordOf } from '../keptFiles.ts';
 import { deliveryRule } from '../orders.ts';
 import { putInCart } from '../data/carts.ts';
@@ -27,13 +28,10 @@ function firstWords(text: string): string {
 
 export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, settings, storage } = ctx;
+  const data = ctx.database;
 
-  const ownFile = (userId: string, id: number) => {
-    const row = db
-      .prepare('SELECT * FROM files WHERE id = ? AND user_id = ? AND deleted_at IS NULL')
-      .get(id, userId) as FileRow | undefined;
-    return row ?? fail(404, { en: 'no such file', fa: 'چنین فایلی نیست' });
-  };
+  const ownFile = async (userId: string, id: number) =>
+    (await liveFile(data, userId, id)) ?? fail(404, { en: 'no such file', fa: 'چنین فایلی نیست' });
 
   const record = (row: FileRow) => recordOf(ctx, row);
 
@@ -138,10 +136,7 @@ export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/public/api/user/uploaded-file', async (request) => {
     const user = userOf(ctx, request);
-    const rows = db
-      .prepare('SELECT * FROM files WHERE user_id = ? AND deleted_at IS NULL ORDER BY id DESC')
-      .all(user.id) as FileRow[];
-    return rows.map(record);
+    return (await liveFilesOf(data, user.id)).map(record);
   });
 
   app.get<{ Params: { id: string } }>(
@@ -149,18 +144,18 @@ export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
     { schema: { params: idParams('id') } },
     async (request) => {
       const user = userOf(ctx, request);
-      return record(ownFile(user.id, pathId(request.params.id, 'file')));
+      return record(await ownFile(user.id, pathId(request.params.id, 'file')));
     },
   );
 
   /** The customer's file and the printing options sent for it, checked as a save checks them. */
-  const sentChoice = (request: FastifyRequest<{ Params: { id: string } }>) => {
+  const sentChoice = async (request: FastifyRequest<{ Params: { id: string } }>) => {
     const user = userOf(ctx, request);
-    const row = ownFile(user.id, pathId(request.params.id, 'file'));
+    const row = await ownFile(user.id, pathId(request.params.id, 'file'));
     if (!request.headers['content-type']?.toLowerCase().startsWith('application/json')) {
       fail(415, { en: 'send the printing options as JSON', fa: 'مشخصات چاپ را به شکل JSON بفرستید' });
     }
-    return { user, row, choice: validateChoice(loadCatalogue(db), request.body, row.id) };
+    return { user, row, choice: validateChoice(loadCatalogue(data), request.body, row.id) };
   };
 
   // What a choice would cost, without saving it: the same table the cart prices by.
@@ -168,8 +163,8 @@ export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/public/api/user/file/:id/quote',
     { schema: { params: idParams('id') } },
     async (request) => {
-      const { row, choice } = sentChoice(request);
-      const price = priceOf(db, loadCatalogue(db), row.pages, choice);
+      const { row, choice } = await sentChoice(request);
+      const price = priceOf(db, loadCatalogue(data), row.pages, choice);
       return {
         file_id: row.id,
         number: choice.number,
@@ -186,9 +181,9 @@ export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/public/api/user/file/:id',
     { schema: { params: idParams('id') } },
     async (request) => {
-      const { user, row, choice } = sentChoice(request);
-      await putInCart(ctx.database, user.id, row.id, JSON.stringify(choice), ctx.now().toISOString());
-      return record(ownFile(user.id, row.id));
+      const { user, row, choice } = await sentChoice(request);
+      await putInCart(data, user.id, row.id, JSON.stringify(choice), ctx.now().toISOString());
+      return record(await ownFile(user.id, row.id));
     },
   );
 
@@ -197,19 +192,17 @@ export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
     { schema: { params: idParams('id') } },
     async (request) => {
       const user = userOf(ctx, request);
-      const row = ownFile(user.id, pathId(request.params.id, 'file'));
-      db.prepare('UPDATE files SET deleted_at = ?, cart_id = NULL WHERE id = ?').run(
-        ctx.now().toISOString(),
-        row.id,
-      );
+      const row = await ownFile(user.id, pathId(request.params.id, 'file'));
+      await deleteFile(data, row.id, ctx.now().toISOString());
       // an ordered file is still needed by the shop; only a file no order names leaves the disk
-      if (!orderedFileIds(db, user.id).has(row.id)) await storage.remove(JSON.parse(row.stored) as string[]);
+      if (!(await orderedFileIds(data, user.id)).has(row.id))
+        await storage.remove(JSON.parse(row.stored) as string[]);
       return { message: 'file deleted', id: row.id };
     },
   );
 
   app.get('/public/api/user/property', async (request) => {
     userOf(ctx, request);
-    return propertyRecord(loadCatalogue(db), originOf(ctx, request));
+    return propertyRecord(loadCatalogue(data), originOf(ctx, request));
   });
 }

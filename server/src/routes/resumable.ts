@@ -4,8 +4,18 @@ import type { Ctx } from '../context.ts';
 import { userOf } from '../context.ts';
 import { fail, languageOf, type Said } from '../errors.ts';
 import { readForm } from '../forms.ts';
-import { extensionOf, type FileKind } from '../filekinds.ts';
-import type { FileRow } from '../fileRecords.ts';
+import { extensionOf } from '../filekinds.ts';
+import {
+  addUpload,
+  liveFile,
+  removeUpload,
+  setUploadSeen,
+  setUploadsFile,
+  unfinishedUploadIds,
+  uploadById,
+  uploadIdsBefore,
+  type UploadRow,
+} from '../data/files.ts';
 import { displayName, insertFile, recordOf } from '../keptFiles.ts';
 import { M } from '../messages.ts';
 import { sweepGraceMs, UPLOAD_LIFE_MS } from '../storage/index.ts';
@@ -16,17 +26,6 @@ const SWEEP_EVERY_MS = 3600 * 1000;
 const MAX_PICTURES = 50;
 /** Set by the route after the token check, never taken from the client (it is overwritten). */
 const OWNER_HEADER = 'x-tarvik-upload-owner';
-
-interface UploadRow {
-  id: string;
-  user_id: string;
-  name: string;
-  part: 'file' | 'file[]';
-  created_at: string;
-  kind: FileKind | null;
-  bytes: number | null;
-  file_id: number | null;
-}
 
 /** What tus answers on a refusal: the shop's JSON message in the request's language. */
 const refusal = (status: number, said: Said, language: string | null) => ({
@@ -47,10 +46,10 @@ const noUpload: Said = { en: 'no such upload', fa: 'چنین ارسالی نیس
  * last byte arrives, pictures when the app joins the finished ones into one record.
  */
 export function resumableRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db, settings, storage } = ctx;
+  const { settings, storage } = ctx;
+  const db = ctx.database;
   const area = storage.uploads;
-  const rowOf = (id: string) =>
-    db.prepare('SELECT * FROM uploads WHERE id = ?').get(id) as UploadRow | undefined;
+  const rowOf = (id: string) => uploadById(db, id);
 
   const sweep = () => sweepUploads(ctx, sweepGraceMs(settings));
   app.addHook('onReady', sweep);
@@ -76,18 +75,18 @@ export function resumableRoutes(app: FastifyInstance, ctx: Ctx): void {
         throw refusal(422, { en: 'the file is empty', fa: 'فایل خالی است' }, language);
       await sweep();
       const name = displayName(upload.metadata?.filename ?? '', part === 'file' ? 'file' : 'picture');
-      db.prepare('INSERT INTO uploads (id, user_id, name, part, created_at) VALUES (?, ?, ?, ?, ?)').run(
-        upload.id,
-        owner,
+      await addUpload(db, {
+        id: upload.id,
+        user_id: owner,
         name,
         part,
-        ctx.now().toISOString(),
-      );
+        created_at: ctx.now().toISOString(),
+      });
       return { metadata: upload.metadata };
     },
     onUploadFinish: async (req, upload) => {
       const language = req.headers.get('accept-language');
-      const row = rowOf(upload.id);
+      const row = await rowOf(upload.id);
       if (!row) throw refusal(404, noUpload, language);
       const seen = await ctx.pages.inspect(await area.localPath(upload.id));
       const json = { 'Content-Type': 'application/json; charset=utf-8' };
@@ -96,7 +95,7 @@ export function resumableRoutes(app: FastifyInstance, ctx: Ctx): void {
           await drop(row.id);
           throw refusal(415, notPicture, language);
         }
-        db.prepare('UPDATE uploads SET kind = ?, bytes = ? WHERE id = ?').run(seen.kind, upload.size, row.id);
+        await setUploadSeen(db, row.id, { kind: seen.kind, bytes: upload.size ?? null });
         return { status_code: 200, headers: json, body: JSON.stringify({ upload: row.id, kind: seen.kind }) };
       }
       if (!seen.kind || seen.kind === 'text') {
@@ -113,19 +112,14 @@ export function resumableRoutes(app: FastifyInstance, ctx: Ctx): void {
         pages: seen.pages,
         counted: seen.counted,
       });
-      db.prepare('UPDATE uploads SET kind = ?, bytes = ?, file_id = ? WHERE id = ?').run(
-        seen.kind,
-        upload.size,
-        file.id,
-        row.id,
-      );
+      await setUploadSeen(db, row.id, { kind: seen.kind, bytes: upload.size ?? null, file_id: file.id });
       return { status_code: 200, headers: json, body: JSON.stringify(recordOf(ctx, file)) };
     },
   });
 
   const drop = async (id: string) => {
     await area.forget(id);
-    db.prepare('DELETE FROM uploads WHERE id = ?').run(id);
+    await removeUpload(db, id);
   };
 
   /** Hands the request to tus, which writes the answer itself. */
@@ -142,10 +136,10 @@ export function resumableRoutes(app: FastifyInstance, ctx: Ctx): void {
   };
 
   /** An upload of the signed-in customer's own; anyone else's is not there. */
-  const ownUpload = (request: FastifyRequest<{ Params: { id: string } }>) => {
+  const ownUpload = async (request: FastifyRequest<{ Params: { id: string } }>) => {
     const user = userOf(ctx, request);
     const id = request.params.id;
-    const row = /^[0-9a-f]{32}$/.test(id) ? rowOf(id) : undefined;
+    const row = /^[0-9a-f]{32}$/.test(id) ? await rowOf(id) : undefined;
     if (!row || row.user_id !== user.id) return fail(404, noUpload);
     return { user, row };
   };
@@ -157,7 +151,7 @@ export function resumableRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post(UPLOAD_PATH, big, async (request, reply) => pass(request, reply, userOf(ctx, request).id));
 
   const resume = async (request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) => {
-    const { user, row } = ownUpload(request);
+    const { user, row } = await ownUpload(request);
     if (row.file_id !== null) {
       // finished: its bytes are the record's now
       if (request.method === 'DELETE')
@@ -173,13 +167,8 @@ export function resumableRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   // The record a finished document became, for an app whose last answer was cut off.
   app.get<{ Params: { id: string } }>(`${UPLOAD_PATH}/:id`, { exposeHeadRoute: false }, async (request) => {
-    const { user, row } = ownUpload(request);
-    const file =
-      row.file_id === null
-        ? undefined
-        : (db
-            .prepare('SELECT * FROM files WHERE id = ? AND user_id = ? AND deleted_at IS NULL')
-            .get(row.file_id, user.id) as FileRow | undefined);
+    const { user, row } = await ownUpload(request);
+    const file = row.file_id === null ? undefined : await liveFile(db, user.id, row.file_id);
     return file ? recordOf(ctx, file) : fail(404, noUpload);
   });
 
@@ -193,7 +182,7 @@ export function resumableRoutes(app: FastifyInstance, ctx: Ctx): void {
         en: `name 1 to ${MAX_PICTURES} finished pictures in "uploads"`,
         fa: `۱ تا ${MAX_PICTURES.toLocaleString('fa-IR')} عکس فرستاده‌شده را در «uploads» نام ببرید`,
       });
-    const rows = ids.map((id) => rowOf(id));
+    const rows = await Promise.all(ids.map((id) => rowOf(id)));
     const ready = rows.every(
       (r) => r && r.user_id === user.id && r.part === 'file[]' && r.kind && r.file_id === null,
     );
@@ -212,8 +201,11 @@ export function resumableRoutes(app: FastifyInstance, ctx: Ctx): void {
       pages: pictures.length,
       counted: true,
     });
-    const mark = db.prepare('UPDATE uploads SET file_id = ? WHERE id = ?');
-    for (const r of pictures) mark.run(file.id, r.id);
+    await setUploadsFile(
+      db,
+      pictures.map((r) => r.id),
+      file.id,
+    );
     return reply.code(201).send(recordOf(ctx, file));
   });
 }
@@ -225,19 +217,13 @@ export function resumableRoutes(app: FastifyInstance, ctx: Ctx): void {
 export async function sweepUploads(ctx: Ctx, graceMs = 0): Promise<void> {
   const area = ctx.storage.uploads;
   const before = new Date(ctx.now().getTime() - UPLOAD_LIFE_MS).toISOString();
-  const old = ctx.db.prepare('SELECT id FROM uploads WHERE created_at < ?').all(before) as { id: string }[];
-  const remove = ctx.db.prepare('DELETE FROM uploads WHERE id = ?');
-  for (const { id } of old) {
+  for (const id of await uploadIdsBefore(ctx.database, before)) {
     await area.forget(id);
-    remove.run(id);
+    await removeUpload(ctx.database, id);
   }
   // listed first: an upload begun after the query below has its row already
   const present = await area.list();
-  const known = new Set(
-    (ctx.db.prepare('SELECT id FROM uploads WHERE file_id IS NULL').all() as { id: string }[]).map(
-      (r) => r.id,
-    ),
-  );
+  const known = new Set(await unfinishedUploadIds(ctx.database));
   const now = Date.now();
   for (const { name, changedAt } of present) {
     if (!known.has(name) && now - changedAt.getTime() >= graceMs) await area.forget(name);
