@@ -49,7 +49,7 @@ export async function storeFileDates(db: Db, timeZone: string): Promise<void> {
   });
 }
 
-function datesOf(row: FileRow, timeZone: string): FileDates {
+function datesOf(row: RecordedRow, timeZone: string): FileDates {
   const kept = row.date_texts ? (JSON.parse(row.date_texts) as FileDates) : null;
   return kept?.zone === timeZone ? kept : fileDates(row.created_at, timeZone);
 }
@@ -72,6 +72,37 @@ export interface Price {
 
 type Priced = { fa_title: string; en_title: string; price: number };
 type PricedAdjusts = Catalogue['types'][number]['adjusts'];
+
+// Module functions rather than closures inside priceOf and fileRecord: the cart read runs
+// those for every file, and each closure made there costs (tsx names every one it makes).
+
+/** The priced values chosen for the adjustments of one owner (a paper type, binding or extra). */
+function valueLines(
+  lines: PriceLine[],
+  item: PriceLine['item'],
+  adjusts: PricedAdjusts,
+  entries: Choice['config']['paper_type'],
+  ownerId: number,
+  times: number,
+  copies: number,
+): void {
+  for (const e of entries) {
+    if (e.id !== ownerId || e.option_id === null) continue;
+    const adjust = adjusts.find((a) => a.id === e.adjust_id);
+    const value = adjust?.options.find((v) => v.id === e.option_id);
+    if (!adjust || !value || value.price === 0) continue;
+    lines.push({
+      item,
+      fa_title: `${adjust.fa_title}: ${value.fa_value}`,
+      en_title: `${adjust.en_title}: ${value.en_value}`,
+      amount: value.price * times * copies,
+    });
+  }
+}
+
+function owned(lines: PriceLine[], item: PriceLine['item'], r: Priced, copies: number): void {
+  lines.push({ item, fa_title: r.fa_title, en_title: r.en_title, amount: r.price * copies });
+}
 
 /** Whole toman for one file: sheets × sheet price, plus binding and extras, times copies. */
 export function priceOf(db: DB, cat: Catalogue, pages: number, choice: Choice): Price {
@@ -98,41 +129,19 @@ export function priceOf(db: DB, cat: Catalogue, pages: number, choice: Choice): 
     amount: sheets * sheetPrice * copies,
   });
 
-  const valueLines = (
-    item: PriceLine['item'],
-    adjusts: PricedAdjusts,
-    entries: Choice['config']['paper_type'],
-    ownerId: number,
-    times: number,
-  ) => {
-    for (const e of entries) {
-      if (e.id !== ownerId || e.option_id === null) continue;
-      const adjust = adjusts.find((a) => a.id === e.adjust_id);
-      const value = adjust?.options.find((v) => v.id === e.option_id);
-      if (!adjust || !value || value.price === 0) continue;
-      lines.push({
-        item,
-        fa_title: `${adjust.fa_title}: ${value.fa_value}`,
-        en_title: `${adjust.en_title}: ${value.en_value}`,
-        amount: value.price * times * copies,
-      });
-    }
-  };
-  const owned = (item: PriceLine['item'], r: Priced) =>
-    lines.push({ item, fa_title: r.fa_title, en_title: r.en_title, amount: r.price * copies });
-
   const type = cat.types.find((t) => t.id === choice.type_id);
-  if (type) valueLines('paper_adjust', type.adjusts, choice.config.paper_type, type.id, sheets);
+  if (type)
+    valueLines(lines, 'paper_adjust', type.adjusts, choice.config.paper_type, type.id, sheets, copies);
   const binding = cat.bindings.find((b) => b.id === choice.binding_id);
   if (binding) {
-    owned('binding', binding);
-    valueLines('binding_adjust', binding.adjusts, choice.config.binding_type, binding.id, 1);
+    owned(lines, 'binding', binding, copies);
+    valueLines(lines, 'binding_adjust', binding.adjusts, choice.config.binding_type, binding.id, 1, copies);
   }
   for (const sent of choice.options) {
     const extra = cat.extras[sent - 3];
     if (!extra) continue;
-    owned('extra', extra);
-    valueLines('extra_adjust', extra.adjusts, choice.config.extra_option, sent, 1);
+    owned(lines, 'extra', extra, copies);
+    valueLines(lines, 'extra_adjust', extra.adjusts, choice.config.extra_option, sent, 1, copies);
   }
   const amount = lines.reduce((sum, l) => sum + l.amount, 0);
   return { sheets, per_copy: amount / copies, amount, lines };
@@ -141,8 +150,11 @@ export function priceOf(db: DB, cat: Catalogue, pages: number, choice: Choice): 
 const titled = (r: { id: number; fa_title: string; en_title: string } | undefined) =>
   r ? { id: r.id, fa_title: r.fa_title, en_title: r.en_title } : null;
 
+/** What a file's record is made of. */
+export type RecordedRow = Omit<FileRow, 'user_id' | 'deleted_at'>;
+
 /** The UploadedFile record, with the saved printing options joined to it when there are any. */
-export function fileRecord(db: DB, cat: Catalogue, row: FileRow, timeZone: string): FileAnswer {
+export function fileRecord(db: DB, cat: Catalogue, row: RecordedRow, timeZone: string): FileAnswer {
   const dates = datesOf(row, timeZone);
   // built field by field, not spread together: a cart read builds several on every request
   const record: FileAnswer = {
@@ -163,6 +175,31 @@ export function fileRecord(db: DB, cat: Catalogue, row: FileRow, timeZone: strin
   return record;
 }
 
+type Adjustments = NonNullable<FileAnswer['adjustments']>;
+
+/** The chosen adjustments of one owner, with their chosen values' titles (null: none chosen yet). */
+function describe(
+  adjustments: Adjustments,
+  group: string,
+  adjusts: Catalogue['types'][number]['adjusts'],
+  entries: Choice['config']['paper_type'],
+  ownerId: number,
+): void {
+  for (const e of entries) {
+    if (e.id !== ownerId) continue;
+    const a = adjusts.find((x) => x.id === e.adjust_id);
+    const v = a?.options.find((x) => x.id === e.option_id);
+    if (a)
+      adjustments.push({
+        group,
+        fa_title: a.fa_title,
+        en_title: a.en_title,
+        fa_value: v?.fa_value ?? null,
+        en_value: v?.en_value ?? null,
+      });
+  }
+}
+
 function joinOptions(record: FileAnswer, db: DB, cat: Catalogue, pages: number, choice: Choice): void {
   const size = cat.sizes.find((s) => s.id === (choice.size_id || DEFAULT_SIZE));
   const type = cat.types.find((t) => t.id === (choice.type_id || DEFAULT_TYPE));
@@ -170,32 +207,14 @@ function joinOptions(record: FileAnswer, db: DB, cat: Catalogue, pages: number, 
   const binding = cat.bindings.find((b) => b.id === choice.binding_id);
   const extras = choice.options.map((sent) => cat.extras[sent - 3]).filter(Boolean);
 
-  const adjustments: NonNullable<FileAnswer['adjustments']> = [];
-  const describe = (
-    group: string,
-    adjusts: Catalogue['types'][number]['adjusts'],
-    entries: Choice['config']['paper_type'],
-    ownerId: number,
-  ) => {
-    for (const e of entries.filter((x) => x.id === ownerId)) {
-      const a = adjusts.find((x) => x.id === e.adjust_id);
-      const v = a?.options.find((x) => x.id === e.option_id);
-      if (a)
-        adjustments.push({
-          group,
-          fa_title: a.fa_title,
-          en_title: a.en_title,
-          fa_value: v?.fa_value ?? null,
-          en_value: v?.en_value ?? null,
-        });
-    }
-  };
-  if (type && choice.type_id) describe('paper_type', type.adjusts, choice.config.paper_type, type.id);
-  if (binding) describe('binding_type', binding.adjusts, choice.config.binding_type, binding.id);
-  choice.options.forEach((sent) => {
+  const adjustments: Adjustments = [];
+  if (type && choice.type_id)
+    describe(adjustments, 'paper_type', type.adjusts, choice.config.paper_type, type.id);
+  if (binding) describe(adjustments, 'binding_type', binding.adjusts, choice.config.binding_type, binding.id);
+  for (const sent of choice.options) {
     const extra = cat.extras[sent - 3];
-    if (extra) describe('extra_option', extra.adjusts, choice.config.extra_option, sent);
-  });
+    if (extra) describe(adjustments, 'extra_option', extra.adjusts, choice.config.extra_option, sent);
+  }
 
   const price = priceOf(db, cat, pages, choice);
   record.saved = true;

@@ -101,7 +101,20 @@ export const openCartWithDiscount = (db: Db, userId: string) =>
 export const cartFiles = (db: Db, userId: string, cartId: number) =>
   db
     .selectFrom('files')
-    .selectAll()
+    // what the file records are made of: a row object costs by the column
+    .select([
+      'id',
+      'name',
+      'kind',
+      'stored',
+      'bytes',
+      'pages',
+      'pages_counted',
+      'created_at',
+      'options',
+      'cart_id',
+      'date_texts',
+    ])
     .where('cart_id', '=', cartId)
     .where('user_id', '=', userId)
     .where('deleted_at', 'is', null)

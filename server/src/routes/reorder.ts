@@ -104,12 +104,7 @@ async function copiedFiles(
         `the printing options of ${String(f.name ?? '')} are no longer offered: ${error.message}`,
       );
     }
-    const record = fileRecord(
-      db,
-      cat,
-      { ...row, options, cart_id: null, deleted_at: null },
-      settings.timeZone,
-    );
+    const record = fileRecord(db, cat, { ...row, options, cart_id: null }, settings.timeZone);
     return { row, options, record };
   });
 }
