@@ -6,6 +6,7 @@ import { asRecord, decoded } from './decode';
 import { requestLanguage } from './language';
 import { request, type Failure, type FilePart, type Result } from './request';
 import { loadTus } from './tusClient';
+import { uploadAddresses } from '../platform/uploadAddresses';
 import { urls } from './urls';
 
 /** Bytes sent so far of all the files of one upload. */
@@ -64,8 +65,7 @@ function failureOf(error: Error): Failure {
 export async function forgetAddress(url: string | null | undefined): Promise<void> {
   if (!url) return;
   try {
-    const { defaultOptions } = await loadTus();
-    const storage = defaultOptions.urlStorage;
+    const storage = await addressStorage();
     const kept = await storage.findAllUploads();
     await Promise.all(
       kept.filter((u) => u.uploadUrl === url).map((u) => storage.removeUpload(u.urlStorageKey)),
@@ -111,6 +111,7 @@ async function sendOnce(
       chunkSize: CHUNK_BYTES,
       retryDelays: RETRY_DELAYS,
       removeFingerprintOnSuccess: true,
+      ...(uploadAddresses.storage ? { urlStorage: uploadAddresses.storage } : {}),
       onProgress: (sent, total) => onBytes(sent, total),
       // tus's own rule (no answer, 5xx, 409, 423), told to the progress sheet
       onShouldRetry: (error) => {
@@ -133,7 +134,7 @@ async function sendOnce(
     // abort() calls no handler; the cancel ends the wait itself
     control.keep(upload, () => resolve({ cancelled: true }));
     const begin = async () => {
-      if (!url) {
+      if (!url && uploadAddresses.resumedByPick) {
         const previous = await upload.findPreviousUploads().catch(() => []);
         if (previous.length > 0) upload.resumeFromPreviousUpload(previous[0]);
       }
@@ -270,13 +271,23 @@ export function startUpload(
   };
 }
 
-/** Uploads begun within the last day (before a reload) that never finished: the file is no longer at hand. */
+/**
+ * Uploads begun within the last day (before a reload, or before the system ended the app) that
+ * never finished: their file is no longer at hand. Where picking the file again cannot take them
+ * up, they are forgotten once counted.
+ */
 export async function interruptedUploads(now = Date.now()): Promise<number> {
   try {
-    const { defaultOptions } = await loadTus();
-    const all = await defaultOptions.urlStorage.findAllUploads();
+    const storage = await addressStorage();
+    const all = await storage.findAllUploads();
+    if (!uploadAddresses.resumedByPick)
+      await Promise.all(all.map((u) => storage.removeUpload(u.urlStorageKey)));
     return all.filter((u) => now - new Date(u.creationTime).getTime() < 24 * 3600 * 1000).length;
   } catch {
     return 0;
   }
+}
+
+async function addressStorage() {
+  return uploadAddresses.storage ?? (await loadTus()).defaultOptions.urlStorage;
 }

@@ -4,6 +4,9 @@ import Toast from 'react-native-toast-message';
 import type { FilePart } from '../../api/request';
 import type { UploadedFile } from '../../domain/records';
 import { renderWithStore } from '../../test-utils/render';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { interruptedUploads } from '../../api/resumable';
+import { uploadAddresses } from '../../platform/uploadAddresses';
 import { useResumableUpload } from '../useResumableUpload';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
@@ -38,14 +41,12 @@ jest.mock('../../api/tusClient', () => {
     abort = () => Promise.resolve();
     static terminate = jest.fn(() => Promise.resolve());
   }
-  const urlStorage = { findAllUploads: jest.fn(() => Promise.resolve([])), removeUpload: jest.fn() };
-  const client = { Upload, made, defaultOptions: { urlStorage } };
+  const client = { Upload, made };
   return { loadTus: () => Promise.resolve(client), client };
 });
 const tus = (jest.requireMock('../../api/tusClient') as { client: unknown }).client as {
   made: FakeUpload[];
   Upload: { terminate: jest.Mock };
-  defaultOptions: { urlStorage: { findAllUploads: jest.Mock; removeUpload: jest.Mock } };
 };
 
 const ADDRESS = 'http://127.0.0.1:8080/public/api/user/upload/0123456789abcdef0123456789abcdef';
@@ -53,10 +54,21 @@ const RECORD = { id: 31, name: 'cv.pdf', pages: 2 };
 /** An error of a request that got no answer: what a lost connection gives once retries are spent. */
 const dropped = () => Object.assign(new Error('tus: failed to upload chunk'), { originalRequest: {} });
 
+/** An address as tus keeps it, begun `ago` ms before now. */
+const kept = (uploadUrl: string, ago = 0) => ({
+  uploadUrl,
+  size: 1000,
+  metadata: {},
+  creationTime: new Date(Date.now() - ago).toString(),
+  parallelUploadUrls: null,
+  urlStorageKey: '',
+});
+
 let appState: AppStateStatus = 'active';
 let appStateListener: ((s: AppStateStatus) => void) | undefined;
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
+  await AsyncStorage.clear();
   tus.made.length = 0;
   appState = 'active';
   Object.defineProperty(AppState, 'currentState', { get: () => appState, configurable: true });
@@ -121,10 +133,9 @@ describe('an upload cut off while the app is in the background', () => {
   });
 
   test('whose file is gone when the app comes back says so, and leaves nothing on the server or in storage', async () => {
-    tus.defaultOptions.urlStorage.findAllUploads.mockResolvedValue([
-      { uploadUrl: ADDRESS, urlStorageKey: 'tus::cv::1' },
-      { uploadUrl: 'http://elsewhere/upload/x', urlStorageKey: 'tus::other::2' },
-    ]);
+    const storage = uploadAddresses.storage!;
+    await storage.addUpload('tus-rn/cv.pdf', kept(ADDRESS));
+    await storage.addUpload('tus-rn/other.pdf', kept('http://127.0.0.1:8080/public/api/user/upload/other'));
     const opened = renderUploader();
     await cutInTheBackground();
     await comeBack();
@@ -136,7 +147,9 @@ describe('an upload cut off while the app is in the background', () => {
     );
     expect(screen.getByTestId('pick')).toBeTruthy();
     expect(tus.Upload.terminate).toHaveBeenCalledWith(ADDRESS, expect.anything());
-    expect(tus.defaultOptions.urlStorage.removeUpload.mock.calls).toEqual([['tus::cv::1']]);
+    expect((await storage.findAllUploads()).map((u) => u.uploadUrl)).toEqual([
+      'http://127.0.0.1:8080/public/api/user/upload/other',
+    ]);
     expect(opened).toEqual([]);
   });
 
@@ -180,4 +193,13 @@ test('a picture job cancelled on its second picture removes the finished first o
     `${ADDRESS}-a`,
     `${ADDRESS}-b`,
   ]);
+});
+
+test('on the phone, uploads the system ended with the app are told once at the next start, then forgotten', async () => {
+  const storage = uploadAddresses.storage!;
+  await storage.addUpload('tus-rn/a.pdf', kept(`${ADDRESS}-a`, 3600 * 1000));
+  await storage.addUpload('tus-rn/b.pdf', kept(`${ADDRESS}-b`, 2 * 24 * 3600 * 1000));
+  expect(await interruptedUploads()).toBe(1);
+  expect(await storage.findAllUploads()).toEqual([]);
+  expect(await interruptedUploads()).toBe(0);
 });
