@@ -135,7 +135,7 @@ test('with the server stopped, sign-in shows the network-error toast and the for
   }
 });
 
-test('the welcome pager sets the slide from its offset, and a dot sets it without moving the pager', async ({
+test('the welcome pager sets the slide from its offset; a dot and the arrow keys turn it to their slide', async ({
   page,
 }) => {
   await openApp(page, shop());
@@ -159,11 +159,27 @@ test('the welcome pager sets the slide from its offset, and a dot sets it withou
   await expect(page.getByTestId('welcome-bg-BG3')).toBeAttached();
   // The browser reports the end of a scroll a moment later; a tap before it would be overridden.
   await page.waitForTimeout(300);
-  const before = await pager.evaluate((el) => el.scrollLeft);
+  const pages = () => pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth));
+
+  // A dot is a tab of the pager: it turns the pager to its slide, and says which is shown.
   await page.getByTestId('dot-3').click();
   await expect.poll(() => dotColour(3)).toBe(teal);
   await expect(page.getByTestId('welcome-bg-BG4')).toBeAttached();
-  expect(await pager.evaluate((el) => el.scrollLeft)).toBe(before);
+  await expect.poll(pages).toBe(3);
+  await expect(page.getByTestId('dot-3')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('dot-2')).toHaveAttribute('aria-selected', 'false');
+
+  // The arrows move one page towards their side, and stop at the ends.
+  for (const [key, slide] of [
+    ['ArrowRight', 3],
+    ['ArrowLeft', 2],
+    ['ArrowLeft', 1],
+    ['ArrowRight', 2],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect.poll(() => dotColour(slide)).toBe(teal);
+    await expect.poll(pages).toBe(slide);
+  }
 });
 
 test('a failing record request after registration explains itself in the error sheet and signs nobody in', async ({

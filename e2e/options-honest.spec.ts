@@ -57,7 +57,7 @@ test('A0 narrows the paper types and layouts, says why, and the price follows ev
   await snap(page, 'options-a0-hidden-fa');
   await tap(page, 'hidden-paper_type-8');
   await tap(page, 'switch-paper_type-first');
-  await expect(page.getByTestId('card-paper_type-8')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('card-paper_type-8')).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('summary-value-PaperSize')).toHaveText('-');
 
   // what a value or an extra adds, from the catalogue's own prices
@@ -119,10 +119,10 @@ test("a saved file's options open again with its choice, from a recent file and 
       'card-print_layout-8',
       'card-binding_type-1',
     ]) {
-      await expect(page.getByTestId(id)).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId(id)).toHaveAttribute('aria-checked', 'true');
     }
-    await expect(page.getByTestId('adjust-2-5')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('extra-last')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('adjust-2-5')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('extra-last')).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('description-input')).toHaveValue('از بالا منگنه شود');
   };
 

@@ -14,7 +14,7 @@ async function uploadFromHome(page: Page, name = 'thesis.pdf'): Promise<void> {
 }
 
 const tap = (page: Page, id: string) => page.getByTestId(id).click();
-const chosen = (l: Locator) => expect(l).toHaveAttribute('aria-selected', 'true');
+const chosen = (l: Locator) => expect(l).toHaveAttribute('aria-checked', 'true');
 
 /** Copies, A4, glossy 170 g, colour, two sides, fit, wire in white, both extras with values, a note. */
 async function chooseEverything(page: Page): Promise<void> {

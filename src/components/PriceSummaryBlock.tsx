@@ -89,6 +89,7 @@ export function PriceSummaryBlock({ data, discont = true, onApplied }: PriceSumm
                 autoCorrect={false}
                 autoCapitalize="characters"
                 accessibilityLabel={t.EnterVoucher}
+                onSubmitEditing={submit}
                 style={[styles.input, { textAlign: textAlignFor(language) }]}
                 testID="voucher-input"
               />

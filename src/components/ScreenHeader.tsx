@@ -18,8 +18,14 @@ export type ScreenHeaderProps = {
   back?: boolean;
 };
 
-/** Title bar of stacked screens. The back arrow changes side with the language but never turns. */
-export function ScreenHeader({ header, navigation, back = true }: ScreenHeaderProps) {
+type BackArrowProps = {
+  navigation?: HeaderNavigation;
+  /** Over a picture rather than a bar: the arrow stands on a white disc. */
+  onPicture?: boolean;
+};
+
+/** The way back of a stacked screen, at the row's start side. */
+export function BackArrow({ navigation, onPicture = false }: BackArrowProps) {
   const language = useLanguage();
   // The context, not useNavigation: a header drawn outside a navigator must not throw.
   const nearest = useContext(NavigationContext);
@@ -27,20 +33,25 @@ export function ScreenHeader({ header, navigation, back = true }: ScreenHeaderPr
   // Physical side: right in Persian, left in English, whatever the platform mirrors.
   const side = physicalAlign(language ? 'right' : 'left');
   return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={TEXTS(language).backLabel}
+      testID="header-back"
+      hitSlop={12}
+      onPress={() => nav?.goBack()}
+      style={[styles.back, { [side]: 15 }, onPicture && styles.disc]}
+    >
+      <Image source={IMAGE.arrowBack} style={styles.arrow} />
+    </Pressable>
+  );
+}
+
+/** Title bar of stacked screens. The back arrow changes side with the language but never turns. */
+export function ScreenHeader({ header, navigation, back = true }: ScreenHeaderProps) {
+  return (
     <View style={styles.bar} testID="screen-header">
       <TextLabel value={header} size={18} color={colors.text} align="center" testID="screen-header-title" />
-      {back ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={TEXTS(language).backLabel}
-          testID="header-back"
-          hitSlop={12}
-          onPress={() => nav?.goBack()}
-          style={[styles.back, { [side]: 15 }]}
-        >
-          <Image source={IMAGE.arrowBack} style={styles.arrow} />
-        </Pressable>
-      ) : null}
+      {back ? <BackArrow navigation={navigation} /> : null}
     </View>
   );
 }
@@ -59,5 +70,6 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   back: { position: 'absolute', top: 20 },
+  disc: { top: 14, padding: 6, borderRadius: 16, backgroundColor: colors.white, zIndex: 1 },
   arrow: { width: 20, height: 20, resizeMode: 'contain' },
 });

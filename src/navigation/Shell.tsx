@@ -3,7 +3,9 @@ import {
   type DrawerContentComponentProps,
   useDrawerStatus,
 } from '@react-navigation/drawer';
+import { createRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { keyboard } from '../platform/keyboard';
 import { page } from '../platform/page';
 import { COLUMN_WIDTH } from '../theme';
 import { lazyScreen } from './lazyScreen';
@@ -15,12 +17,29 @@ const SideMenu = lazyScreen(() => import('../screens/menu/SideMenu'));
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-/** The side menu; while closed it stays out of the keyboard's way. */
+// One shell at a time: the menu and the tabs behind it.
+const panel = createRef<View>();
+const feed = createRef<View>();
+
+/**
+ * The side menu; while closed it stays out of the keyboard's way, while open the keyboard
+ * stays in it, and Escape closes it.
+ */
 function MenuPanel(props: DrawerContentComponentProps) {
   const open = useDrawerStatus() === 'open';
+  keyboard.usePanelFocus(panel, feed, open);
+  keyboard.useKeys({ Escape: () => props.navigation.closeDrawer() }, open);
   return (
-    <View style={[styles.fill, !open && page.hiddenPanel]} testID="side-menu-panel">
+    <View ref={panel} style={[styles.fill, !open && page.hiddenPanel]} testID="side-menu-panel">
       <SideMenu {...props} />
+    </View>
+  );
+}
+
+function Feed() {
+  return (
+    <View ref={feed} style={styles.fill}>
+      <Tabs />
     </View>
   );
 }
@@ -38,7 +57,7 @@ export function Shell() {
         swipeEnabled: false,
       }}
     >
-      <Drawer.Screen name="Feed" component={Tabs} />
+      <Drawer.Screen name="Feed" component={Feed} />
     </Drawer.Navigator>
   );
 }

@@ -19,7 +19,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
   if (keyboardShown) return null;
   const t = TEXTS(language);
   return (
-    <View style={[styles.bar, { paddingBottom: keyboardShown ? 0 : 5 }]} testID="tab-bar">
+    <View role="tablist" style={[styles.bar, { paddingBottom: keyboardShown ? 0 : 5 }]} testID="tab-bar">
       {state.routes.map((route, index) => {
         const tab = TABS[route.name as keyof typeof TABS];
         const focused = state.index === index;
@@ -32,7 +32,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
           <Pressable
             key={route.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             testID={`tab-${route.name}`}
             onPress={onPress}
             style={styles.tab}

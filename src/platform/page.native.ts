@@ -5,4 +5,6 @@ import type { Page } from './page.types';
 export const page: Page = {
   followLanguage() {},
   hiddenPanel: null,
+  // The phone's back button leads back from the sign-in screens.
+  drawsBackArrow: false,
 };

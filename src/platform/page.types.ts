@@ -6,4 +6,6 @@ export type Page = {
   followLanguage(language: boolean): void;
   /** On a panel that is out of sight (the closed side menu): takes it out of the keyboard's reach. */
   hiddenPanel: ViewStyle | null;
+  /** The page has no back key of its own for the app: every stacked screen draws its back arrow. */
+  drawsBackArrow: boolean;
 };

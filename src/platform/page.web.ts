@@ -16,4 +16,5 @@ export const page: Page = {
     transitionProperty: 'visibility',
     transitionDuration: '0.3s',
   } as unknown as ViewStyle,
+  drawsBackArrow: true,
 };

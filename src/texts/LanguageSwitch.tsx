@@ -13,16 +13,16 @@ export function LanguageSwitch() {
     { id: 'lang-fa', picture: IMAGE.iran, value: true, label: 'فارسی' },
   ];
   return (
-    <View style={styles.frame}>
+    <View role="radiogroup" style={styles.frame}>
       {halves.map((half) => {
         const current = half.value === language;
         return (
           <Pressable
             key={half.id}
             testID={half.id}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={half.label}
-            accessibilityState={{ selected: current }}
+            aria-checked={current}
             onPress={() => dispatch(setLanguage(half.value))}
             style={[styles.half, current && styles.current]}
           >

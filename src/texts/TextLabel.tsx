@@ -1,5 +1,5 @@
 import type { ColorValue, StyleProp, TextStyle } from 'react-native';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { useLanguageIfProvided } from '../store/hooks';
 import { physicalAlign } from './direction';
 
@@ -16,6 +16,7 @@ export type TextLabelProps = {
   color?: ColorValue;
   /** Physical alignment; when absent, the platform's natural alignment. */
   align?: 'left' | 'center';
+  /** A text that leads somewhere: a link the keyboard reaches and Enter follows. */
   onPress?: () => void;
   /** At most one line, the rest cut off; otherwise up to 200 lines. */
   oneLine?: boolean;
@@ -54,15 +55,15 @@ export function TextLabel({
   if (size !== undefined) textStyle.fontSize = size;
   if (color !== undefined) textStyle.color = color;
   if (align !== undefined) textStyle.textAlign = align === 'center' ? 'center' : physicalAlign('left');
-  return (
-    <Text
-      style={[textStyle, style]}
-      numberOfLines={oneLine ? 1 : 200}
-      ellipsizeMode="tail"
-      onPress={onPress}
-      testID={testID}
-    >
+  const text = (
+    <Text style={[textStyle, style]} numberOfLines={oneLine ? 1 : 200} ellipsizeMode="tail" testID={testID}>
       {joined(value)}
     </Text>
+  );
+  if (!onPress) return text;
+  return (
+    <Pressable accessibilityRole="link" onPress={onPress}>
+      {text}
+    </Pressable>
   );
 }

@@ -240,4 +240,5 @@ export const en: Translations = {
   uploadRetrying: 'Connection lost; the upload will go on from where it stopped…',
   uploadInterrupted: 'Your last upload was interrupted; pick the same file again to continue',
   uploadCancelQuestion: 'Cancel this upload? What has been sent so far is removed.',
+  slideLabel: 'Slide',
 };

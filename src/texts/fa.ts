@@ -240,6 +240,7 @@ export const fa = {
   uploadRetrying: 'اتصال قطع شد؛ ارسال از همان‌جا ادامه می‌یابد…',
   uploadInterrupted: 'ارسال قبلی شما نیمه‌کاره ماند؛ برای ادامه، همان فایل را دوباره انتخاب کنید',
   uploadCancelQuestion: 'ارسال این فایل لغو شود؟ آنچه تاکنون فرستاده شده پاک می‌شود.',
+  slideLabel: 'اسلاید',
 };
 
 /** The shape every language table has: the Persian keys, texts and numbers. */

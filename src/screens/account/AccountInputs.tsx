@@ -65,6 +65,8 @@ type NewPasswordProps = {
   confirmation: string;
   setConfirmation: (text: string) => void;
   testIDs: { password: string; confirmation: string };
+  /** Enter on either field sends the form. */
+  onSubmit?: () => void;
 };
 
 /** A new password and its repetition, which the server compares. */
@@ -74,6 +76,7 @@ export function NewPasswordFields({
   confirmation,
   setConfirmation,
   testIDs,
+  onSubmit,
 }: NewPasswordProps) {
   const t = TEXTS(useLanguage());
   return (
@@ -83,6 +86,7 @@ export function NewPasswordFields({
         value={password}
         setValue={setPassword}
         fresh
+        onSubmit={onSubmit}
         testID={testIDs.password}
       />
       <PasswordInput
@@ -91,6 +95,7 @@ export function NewPasswordFields({
         setValue={setConfirmation}
         repeat
         fresh
+        onSubmit={onSubmit}
         testID={testIDs.confirmation}
       />
     </>

@@ -1,6 +1,9 @@
-import type { ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Busy } from '../../components/Busy';
+import { BackArrow } from '../../components/ScreenHeader';
+import { page } from '../../platform/page';
 import { colors } from '../../theme';
 
 type Props = {
@@ -11,13 +14,16 @@ type Props = {
 
 /** The scrolling white page of the sign-in screens, or the spinner while they wait. */
 export function AccountPage({ busy, children }: Props) {
+  const navigation = useContext(NavigationContext);
   if (busy) return <Busy />;
+  const back = page.drawsBackArrow && Boolean(navigation?.canGoBack());
   return (
     <ScrollView
       style={styles.screen}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
+      {back ? <BackArrow onPicture /> : null}
       {children}
     </ScrollView>
   );

@@ -41,13 +41,20 @@ export default function ChangePasswordScreen({ navigation }: Props) {
 
   return (
     <HeaderedForm header={t.changePass} navigation={navigation}>
-      <PasswordInput label={t.nowPassword} value={oldPass} setValue={setOldPass} testID="change-old" />
+      <PasswordInput
+        label={t.nowPassword}
+        value={oldPass}
+        setValue={setOldPass}
+        onSubmit={change}
+        testID="change-old"
+      />
       <NewPasswordFields
         password={newPass}
         setPassword={setNewPass}
         confirmation={newPassConfirmation}
         setConfirmation={setNewPassConfirmation}
         testIDs={{ password: 'change-new', confirmation: 'change-confirmation' }}
+        onSubmit={change}
       />
       <AccountButton label={t.changePass} size={14} onPress={change} testID="change-submit" />
     </HeaderedForm>

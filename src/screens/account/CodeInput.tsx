@@ -5,20 +5,28 @@ import {
   useBlurOnFulfill,
   useClearByFocusCell,
 } from 'react-native-confirmation-code-field';
+import { useLanguage } from '../../store/hooks';
+import { TEXTS } from '../../texts';
 import { colors } from '../../theme';
 
 export const CODE_CELLS = 4;
 
-type Props = { value: string; setValue: (code: string) => void };
+type Props = {
+  value: string;
+  setValue: (code: string) => void;
+  /** Enter on the field checks the code. */
+  onSubmit?: () => void;
+};
 
 /**
  * The four-cell one-time-code field. The cells run left to right in both languages, as a code
  * is read and typed; the keyboard closes after the fourth digit, and a tap on a cell clears the
  * code from that cell on.
  */
-export function CodeInput({ value, setValue }: Props) {
+export function CodeInput({ value, setValue, onSubmit }: Props) {
   const ref = useBlurOnFulfill({ value, cellCount: CODE_CELLS });
   const [clearProps, getCellOnLayoutHandler] = useClearByFocusCell({ value, setValue });
+  const label = TEXTS(useLanguage()).enterCode;
   return (
     <CodeField
       ref={ref}
@@ -32,6 +40,8 @@ export function CodeInput({ value, setValue }: Props) {
       // Marked as a one-time code for autofill (the field adds sms-otp / one-time-code itself).
       textContentType="oneTimeCode"
       testID="code-input"
+      accessibilityLabel={label}
+      onSubmitEditing={onSubmit}
       renderCell={({ index, symbol, isFocused }) => (
         <View
           key={index}

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -6,6 +7,7 @@ import { showServerMessage } from '../../api/toast';
 import { useSend } from '../../api/useSend';
 import type { Id } from '../../domain/records';
 import type { AuthStackParamList } from '../../navigation/types';
+import { keyboard } from '../../platform/keyboard';
 import { setUserId } from '../../store/actions';
 import { useAppDispatch, useLanguage, useSession } from '../../store/hooks';
 import { TEXTS } from '../../texts';
@@ -59,6 +61,9 @@ export default function EnterCodeScreen({ navigation, route }: Props) {
       },
     });
 
+  // The field lets go of the keyboard after the last digit; Enter still checks the code.
+  keyboard.useKeys({ Enter: confirm }, useIsFocused() && !busy);
+
   // A new code from the server: the registration request again, or the recovery request.
   const resend = () =>
     send(() => (recovering ? requestRecoveryCode : requestRegistrationCode)(phoneNumber), {
@@ -81,7 +86,7 @@ export default function EnterCodeScreen({ navigation, route }: Props) {
           testID="code-sent"
         />
         <LinkRow label={t.editNum} onPress={() => navigation.goBack()} testID="code-edit" />
-        <CodeInput value={code} setValue={setCode} />
+        <CodeInput value={code} setValue={setCode} onSubmit={confirm} />
         {countdown.expired ? (
           <TextLabel
             value={t.resendCode}

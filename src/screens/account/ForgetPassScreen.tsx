@@ -31,7 +31,13 @@ export default function ForgetPassScreen({ navigation }: Props) {
       <View style={styles.form}>
         <TextLabel value={t.resetPass} size={18} color={colors.text} style={side} />
         <TextLabel value={t.getCodeDesc} size={13} color={colors.text} style={side} />
-        <PhoneField value={phoneNumber} setValue={setPhone} alert={phoneAlert} testID="forget-phone" />
+        <PhoneField
+          value={phoneNumber}
+          setValue={setPhone}
+          alert={phoneAlert}
+          onSubmit={getCode}
+          testID="forget-phone"
+        />
         <AccountButton label={t.getCode} dim={phoneNumber === ''} onPress={getCode} testID="forget-submit" />
       </View>
     </AccountPage>

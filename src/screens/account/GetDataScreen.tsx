@@ -80,9 +80,15 @@ export default function GetDataScreen({ navigation }: Props) {
           src={IMAGE.rePass}
           value={fullName}
           setTxt={setFullName}
+          onSubmit={enterApp}
           testID="getdata-fullname"
         />
-        <UserNameInput value={userName} setValue={setUserName} testID="getdata-username" />
+        <UserNameInput
+          value={userName}
+          setValue={setUserName}
+          onSubmit={enterApp}
+          testID="getdata-username"
+        />
         {userNameTaken ? (
           <TextLabel
             value={t.takenUserName}
@@ -97,6 +103,7 @@ export default function GetDataScreen({ navigation }: Props) {
           value={password}
           setValue={setPassword}
           fresh
+          onSubmit={enterApp}
           testID="getdata-password"
         />
         {doneMessage ? (

@@ -51,6 +51,7 @@ export default function NewPasswordScreen({ navigation, route }: Props) {
         confirmation={newPassConfirmation}
         setConfirmation={setNewPassConfirmation}
         testIDs={{ password: 'newpass-password', confirmation: 'newpass-confirmation' }}
+        onSubmit={save}
       />
       <AccountButton
         label={t.confirm}

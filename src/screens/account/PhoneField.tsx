@@ -11,10 +11,12 @@ type Props = {
   /** The number had the wrong length: red field and the warning under it. */
   alert: boolean;
   testID: string;
+  /** Enter on the field asks for the code. */
+  onSubmit?: () => void;
 };
 
 /** The mobile number field that a code is sent to, with its length warning. */
-export function PhoneField({ value, setValue, alert, testID }: Props) {
+export function PhoneField({ value, setValue, alert, testID, onSubmit }: Props) {
   const language = useLanguage();
   return (
     <View>
@@ -26,6 +28,7 @@ export function PhoneField({ value, setValue, alert, testID }: Props) {
         numeric
         mobile
         alerts={alert}
+        onSubmit={onSubmit}
         testID={testID}
       />
       {alert ? <PhoneWarning /> : null}

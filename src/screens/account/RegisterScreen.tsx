@@ -32,7 +32,13 @@ export default function RegisterScreen({ navigation }: Props) {
           <TextLabel value={t.SIGNUP} size={18} color={colors.text} />
           <Image source={IMAGE.logo} style={styles.logo} />
         </View>
-        <PhoneField value={phoneNumber} setValue={setPhone} alert={phoneAlert} testID="register-phone" />
+        <PhoneField
+          value={phoneNumber}
+          setValue={setPhone}
+          alert={phoneAlert}
+          onSubmit={getCode}
+          testID="register-phone"
+        />
         <AccountButton
           label={t.getCode}
           dim={phoneNumber === ''}

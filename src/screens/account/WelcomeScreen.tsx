@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import {
@@ -12,13 +13,14 @@ import {
 } from 'react-native';
 import { TwoButtonBar } from '../../components/TwoButtonBar';
 import type { AuthStackParamList } from '../../navigation/types';
+import { keyboard } from '../../platform/keyboard';
 import { useLanguage } from '../../store/hooks';
 import { rowDirection } from '../../texts/direction';
 import { TEXTS } from '../../texts';
 import { IMAGE } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
 import { backgroundKey, dotColour, type SlideNumber, SLIDES, slideFromOffset } from './welcomeSlides';
-import { colors } from '../../theme';
+import { colors, useColumnWidth } from '../../theme';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'Authentication'>;
 
@@ -80,7 +82,9 @@ function Slide({ n, width, height }: { n: SlideNumber; width: number; height: nu
 
 export default function WelcomeScreen({ navigation }: Props) {
   const language = useLanguage();
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  // Slides are as wide as the column the screen stands in, not the whole desk-wide window.
+  const width = useColumnWidth();
   const [slideIndex, setSlideIndex] = useState(3);
   const pager = useRef<ScrollView>(null);
   const t = TEXTS(language);
@@ -96,6 +100,16 @@ export default function WelcomeScreen({ navigation }: Props) {
     // The browser reports no scroll when the pager already stands at 0; the phone does.
     follow(0);
   };
+  // A dot or an arrow key turns the pager to its slide; slide k lies k pages from the left.
+  const go = (n: number) => {
+    const slide = Math.max(0, Math.min(SLIDES.length - 1, n));
+    pager.current?.scrollTo({ x: slide * width, animated: false });
+    setSlideIndex(slide);
+  };
+  keyboard.useKeys(
+    { ArrowLeft: () => go(slideIndex - 1), ArrowRight: () => go(slideIndex + 1) },
+    useIsFocused(),
+  );
 
   return (
     <View style={styles.screen} testID="welcome-screen">
@@ -114,6 +128,8 @@ export default function WelcomeScreen({ navigation }: Props) {
         onContentSizeChange={onContentSizeChange}
         style={{ height: pagerHeight, flexGrow: 0 }}
         contentContainerStyle={{ flexDirection: PAGER_DIRECTION }}
+        focusable
+        accessibilityLabel={t.slideLabel}
         testID="welcome-pager"
       >
         {SLIDES.map((n) => (
@@ -129,14 +145,16 @@ export default function WelcomeScreen({ navigation }: Props) {
           Dir={rowDirection(language)}
           testID="welcome"
         />
-        <View style={[styles.dots, { flexDirection: PAGER_DIRECTION }]}>
-          {SLIDES.map((n) => (
+        <View role="tablist" style={[styles.dots, { flexDirection: PAGER_DIRECTION }]}>
+          {SLIDES.map((n, position) => (
             <Pressable
               key={n}
-              accessibilityRole="button"
+              accessibilityRole="tab"
+              accessibilityLabel={`${t.slideLabel} ${position + 1}`}
+              aria-selected={n === slideIndex}
               testID={`dot-${n}`}
               hitSlop={6}
-              onPress={() => setSlideIndex(n)}
+              onPress={() => go(n)}
               style={[styles.dot, { backgroundColor: dotColour(n, slideIndex) }]}
             />
           ))}

@@ -70,6 +70,8 @@ export function AddressFormView({ title, holders, form, set, onConfirm, saving }
               func={set(key)}
               maxLength={phone ? 11 : undefined}
               keyboardType={phone ? 'numeric' : undefined}
+              // the address itself may take several lines; the title and number send the form
+              onSubmit={key === 'address' || saving ? undefined : onConfirm}
               testID={testID}
             />
           ))}

@@ -11,6 +11,8 @@ type Props = {
   func: (text: string) => void;
   maxLength?: number;
   keyboardType?: TextInputProps['keyboardType'];
+  /** Enter sends the form instead of starting a new line. */
+  onSubmit?: () => void;
   testID?: string;
 };
 
@@ -18,7 +20,16 @@ type Props = {
 const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 /** A label over a many-line field, with the phone's suggestions switched off. */
-export function AddressInput({ label, holder, value, func, maxLength, keyboardType, testID }: Props) {
+export function AddressInput({
+  label,
+  holder,
+  value,
+  func,
+  maxLength,
+  keyboardType,
+  onSubmit,
+  testID,
+}: Props) {
   const language = useLanguage();
   const align = { textAlign: textAlignFor(language) };
   return (
@@ -36,6 +47,9 @@ export function AddressInput({ label, holder, value, func, maxLength, keyboardTy
         autoCorrect={false}
         spellCheck={false}
         textAlignVertical="top"
+        submitBehavior={onSubmit ? 'blurAndSubmit' : undefined}
+        blurOnSubmit={onSubmit ? true : undefined}
+        onSubmitEditing={onSubmit}
         accessibilityLabel={label}
         style={[styles.input, NO_FOCUS_RING, align, { fontFamily: fonts[language ? 'fa' : 'en'].regular }]}
         testID={testID}

@@ -63,7 +63,7 @@ export function MapPicker({ modalMap, close, setLat, setLng }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t.myLocation}
-            accessibilityState={{ busy: locating }}
+            aria-busy={locating}
             onPress={findMe}
             style={[styles.locate, { [physicalAlign('right')]: space.md }, locating && styles.locating]}
             testID="map-my-location"

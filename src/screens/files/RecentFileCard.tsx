@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import type { Id, UploadedFile } from '../../domain/records';
@@ -24,12 +25,17 @@ export function RecentFileCard({ file, index, onPrint, onOpen, onDelete }: Props
   const language = useLanguage();
   const t = TEXTS(language);
   const width = useColumnWidth();
+  const swipe = useRef<Swipeable>(null);
   // Dragging towards the right uncovers the delete button at the left edge; nothing on the right.
+  // Reached with the keyboard, the card slides open the same way, so the button is never
+  // focused out of sight.
   const deleteButton = () => (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t.deleteFileLabel}
       testID={`recent-file-delete-${index}`}
+      onFocus={() => swipe.current?.openLeft()}
+      onBlur={() => swipe.current?.close()}
       onPress={() => onDelete(file.id)}
       style={styles.delete}
     >
@@ -38,7 +44,7 @@ export function RecentFileCard({ file, index, onPrint, onOpen, onDelete }: Props
   );
   return (
     <View style={styles.gap}>
-      <Swipeable renderLeftActions={deleteButton} overshootLeft={false} leftThreshold={25}>
+      <Swipeable ref={swipe} renderLeftActions={deleteButton} overshootLeft={false} leftThreshold={25}>
         <Card style={styles.card} testID={`recent-file-${index}`}>
           <Button
             title={t.print}

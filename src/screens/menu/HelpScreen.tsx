@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Linking, ScrollView, StyleSheet, View } from 'react-native';
+import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { fetchSiteInfo } from '../../api/site';
 import { useSend } from '../../api/useSend';
 import { Busy } from '../../components/Busy';
@@ -27,13 +27,24 @@ function ContactLine({
   return (
     <View style={[styles.line, { flexDirection: rowDirection(language) }]} testID={testID}>
       <TextLabel value={label} size={type.body} weight color={colors.textDark} />
-      <TextLabel
-        value={value}
-        size={type.body}
-        color={onPress ? colors.link : colors.text}
-        onPress={onPress}
-        style={[styles.value, { textAlign: textAlignFor(language) }]}
-      />
+      {onPress ? (
+        // A link the keyboard reaches and Enter follows, as a tap does.
+        <Pressable accessibilityRole="link" onPress={onPress} style={styles.value}>
+          <TextLabel
+            value={value}
+            size={type.body}
+            color={colors.link}
+            style={{ textAlign: textAlignFor(language) }}
+          />
+        </Pressable>
+      ) : (
+        <TextLabel
+          value={value}
+          size={type.body}
+          color={colors.text}
+          style={[styles.value, { textAlign: textAlignFor(language) }]}
+        />
+      )}
     </View>
   );
 }

@@ -46,7 +46,7 @@ export function WalletBlock() {
     <View style={styles.block} testID="wallet-block">
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: fold.walletOpen }}
+        aria-expanded={fold.walletOpen}
         onPress={fold.toggle}
         style={[styles.head, row]}
         testID="wallet-toggle"

@@ -98,8 +98,8 @@ export function AdjustRow({ adjust, row, chosen, missing, onChoose, language }: 
           return (
             <Pressable
               key={String(v.id)}
-              accessibilityRole="button"
-              aria-selected={on}
+              accessibilityRole="radio"
+              aria-checked={on}
               testID={`adjust-${adjust.id}-${v.id}`}
               onPress={() => onChoose(row, v.id)}
               style={[styles.value, { width }, on && styles.valueOn]}

@@ -15,10 +15,12 @@ export const DescriptionBox = memo(function DescriptionBox({
   func: (text: string) => void;
 }) {
   const language = useLanguage();
+  const title = TEXTS(language).Descriptions;
   return (
-    <GroupFrame title={TEXTS(language).Descriptions} language={language} testID="group-description">
+    <GroupFrame title={title} language={language} testID="group-description">
       <TextInput
         testID="description-input"
+        accessibilityLabel={title}
         multiline
         defaultValue={value}
         onChangeText={func}

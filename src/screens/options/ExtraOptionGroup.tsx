@@ -40,8 +40,8 @@ export const ExtraOptionGroup = memo(function ExtraOptionGroup(props: Props) {
   ) => (
     <View key={which}>
       <Pressable
-        accessibilityRole="button"
-        aria-selected={on}
+        accessibilityRole="checkbox"
+        aria-checked={on}
         testID={`extra-${which}`}
         onPress={toggle}
         style={[styles.button, { flexDirection: rowDirection(language) }, on && styles.chosen]}

@@ -54,7 +54,7 @@ export const NotOffered = memo(function NotOffered({ group, hidden, onChoose }: 
             <Pressable
               key={String(h.record.id)}
               accessibilityRole="button"
-              accessibilityState={{ disabled: true }}
+              aria-disabled
               onPress={() => setPicked(h.record.id)}
               style={[styles.card, { flexDirection: rowDirection(language) }]}
               testID={`hidden-${group}-${h.record.id}`}

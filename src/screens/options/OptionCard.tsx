@@ -53,8 +53,8 @@ export const OptionCard = memo(function OptionCard({
       ]}
     >
       <Pressable
-        accessibilityRole="button"
-        aria-selected={chosen}
+        accessibilityRole="radio"
+        aria-checked={chosen}
         testID={testID}
         onPress={() => onPress(record)}
         style={[styles.card, wide && { flexDirection: rowDirection(language) }, chosen && styles.chosen]}

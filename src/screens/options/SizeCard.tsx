@@ -19,8 +19,8 @@ export const SizeCard = memo(function SizeCard({ record, chosen, language, width
   return (
     <View style={[styles.cell, { width }]}>
       <Pressable
-        accessibilityRole="button"
-        aria-selected={chosen}
+        accessibilityRole="radio"
+        aria-checked={chosen}
         testID={`card-paper_size-${record.id}`}
         onPress={() => onPress(record)}
         style={[styles.card, chosen && styles.chosen]}

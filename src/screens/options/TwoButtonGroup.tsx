@@ -26,8 +26,8 @@ function TwoButtons({ title, first, second, on, onP, language, testID }: Props) 
     const chosen = on === value;
     return (
       <Pressable
-        accessibilityRole="button"
-        aria-selected={chosen}
+        accessibilityRole="radio"
+        aria-checked={chosen}
         testID={b.testID}
         // Reports even when already chosen.
         onPress={() => onP(value)}

@@ -29,11 +29,14 @@ describe('LanguageSwitch', () => {
     expect(store.getState().Reducer.language).toBe(false);
     expect(half('lang-en').backgroundColor).toBe(ON);
     expect(half('lang-fa').backgroundColor).toBeUndefined();
+    // a screen reader hears which half is chosen
+    expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'فارسی' })).not.toBeChecked();
   });
 
   it('puts the English half first', () => {
     renderWithStore(<LanguageSwitch />);
-    const ids = screen.getAllByRole('button').map((b) => b.props.testID);
+    const ids = screen.getAllByRole('radio').map((b) => b.props.testID);
     expect(ids).toEqual(['lang-en', 'lang-fa']);
   });
 });

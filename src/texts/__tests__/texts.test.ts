@@ -240,6 +240,7 @@ const KEYS = [
   'uploadRetrying',
   'uploadInterrupted',
   'uploadCancelQuestion',
+  'slideLabel',
 ];
 
 // Entries whose exact text other code and customers rely on: [key, Persian, English].

@@ -145,7 +145,7 @@ const shown = (group: string) =>
 const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
 const selected = (id: string) => {
   const { props } = screen.getByTestId(id);
-  return (props['aria-selected'] ?? props.accessibilityState?.selected) === true;
+  return (props['aria-checked'] ?? props.accessibilityState?.checked) === true;
 };
 const summary = (key: string) => screen.getByTestId(`summary-value-${key}`).props.children;
 const lastJson = (script: { sent: { json?: unknown }[] }) =>
