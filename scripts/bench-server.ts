@@ -3,10 +3,12 @@
  * and property reads with 50 connections, of a customer's request while 16 connections guess
  * passwords, of a 5 MB PDF upload, and of a 24 MB PDF crafted to make
  * page counting slow. Starts its own server on an ephemeral port of 127.0.0.1 with a throw-away data
- * folder; every loop is bounded in count and time.
+ * folder; every loop is bounded in count and time. The cart read is measured on SQLite and, beside
+ * it, on PostgreSQL: a throw-away cluster (scripts/test-postgres.sh) when PostgreSQL is installed,
+ * or the cluster SHOP_TEST_DATABASE_URL names.
  *   npx tsx scripts/bench-server.ts
  */
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -14,18 +16,26 @@ import path from 'node:path';
 import { sampleChoice } from './sample-choice';
 import { pdf } from '../test-support/pdf';
 import { registerCustomer } from '../test-support/shopClient';
+import pg from 'pg';
 
 const root = path.resolve(__dirname, '..');
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-bench-'));
-const codes = path.join(dataDir, 'codes.txt');
 
-function startServer(): Promise<{ port: number; stop: () => Promise<void> }> {
+interface Server {
+  port: number;
+  codes: string;
+  stop: () => Promise<void>;
+}
+
+function startServer(dir: string, env: Record<string, string> = {}): Promise<Server> {
+  const codes = path.join(dir, 'codes.txt');
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'src', 'main.ts')], {
     env: {
       ...process.env,
+      ...env,
       PORT: '0',
       HOST: '127.0.0.1',
-      SHOP_DATA_DIR: dataDir,
+      SHOP_DATA_DIR: dir,
       SHOP_OTP_SINK: `file:${codes}`,
       SHOP_LOG_LEVEL: 'silent',
       // the figures below are of the server's work, not of its per-address limits
@@ -43,6 +53,7 @@ function startServer(): Promise<{ port: number; stop: () => Promise<void> }> {
         clearTimeout(timer);
         resolve({
           port: Number(m[1]),
+          codes,
           stop: () =>
             new Promise((done) => {
               child.once('exit', () => done());
@@ -159,75 +170,141 @@ function startBare(): Promise<{ port: number; stop: () => void }> {
   });
 }
 
+const form = (fields: Parameters<typeof multipart>[0]) => multipart(fields);
+
+/** A customer with a cart of five saved files, so that the cart read does its real work. */
+async function fillCart(server: Server, setup: http.Agent): Promise<Record<string, string>> {
+  const { port } = server;
+  const phone = '09120001122';
+  const post = (p: string, f: ReturnType<typeof multipart>, token?: string) =>
+    request(
+      setup,
+      port,
+      'POST',
+      p,
+      { Accept: 'application/json', 'Content-Type': f.type, ...(token ? { Authorization: token } : {}) },
+      f.body,
+    );
+  const base = `http://127.0.0.1:${port}`;
+  const codeFor = (phone: string) =>
+    new RegExp(`phone code ${phone} (\\d{4})`).exec(fs.readFileSync(server.codes, 'utf8'))![1];
+  const { token } = await registerCustomer(base, codeFor, {
+    phone,
+    userName: 'bench',
+    password: 'bench-pass',
+    fullName: 'Bench',
+  });
+  const headers = { Accept: 'application/json', Authorization: token };
+  for (let i = 0; i < 5; i++) {
+    const file = JSON.parse(
+      (
+        await post(
+          '/public/api/user/file',
+          form([['file', { data: pdf(10 + i, 2000), name: `f${i}.pdf`, type: 'application/pdf' }]]),
+          token,
+        )
+      ).body,
+    );
+    const choice = sampleChoice(file.id);
+    await request(
+      setup,
+      port,
+      'POST',
+      `/public/api/user/file/${file.id}`,
+      { ...headers, 'Content-Type': 'application/json' },
+      Buffer.from(JSON.stringify(choice)),
+    );
+  }
+  return headers;
+}
+
+/**
+ * A fresh database on a PostgreSQL cluster: the one SHOP_TEST_DATABASE_URL names, else a
+ * throw-away cluster when PostgreSQL is installed; null (with the reason) when there is none.
+ */
+async function postgresDatabase(): Promise<{ url: string; stop: () => Promise<void> } | { missing: string }> {
+  let cluster = process.env.SHOP_TEST_DATABASE_URL?.trim() ?? '';
+  let pgData = '';
+  const script = path.join(root, 'scripts', 'test-postgres.sh');
+  if (!cluster) {
+    try {
+      const out = execFileSync('bash', [script, 'start'], { encoding: 'utf8' });
+      cluster = /SHOP_TEST_DATABASE_URL=(\S+)/.exec(out)?.[1] ?? '';
+      pgData = /SHOP_TEST_PGDATA=(\S+)/.exec(out)?.[1] ?? '';
+    } catch (error) {
+      const status = (error as { status?: number }).status;
+      return {
+        missing: status === 3 ? 'PostgreSQL is not installed' : `the test cluster did not start (${status})`,
+      };
+    }
+  }
+  const name = `shop_bench_${process.pid}`;
+  const admin = async (statement: string) => {
+    const client = new pg.Client({ connectionString: cluster });
+    await client.connect();
+    try {
+      await client.query(statement);
+    } finally {
+      await client.end();
+    }
+  };
+  await admin(`CREATE DATABASE ${name}`);
+  const url = new URL(cluster);
+  url.pathname = `/${name}`;
+  return {
+    url: url.toString(),
+    stop: async () => {
+      await admin(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+      if (pgData) execFileSync('bash', [script, 'stop', pgData]);
+    },
+  };
+}
+
 async function main() {
-  const server = await startServer();
+  const server = await startServer(dataDir);
   const port = server.port;
   const setup = new http.Agent({ keepAlive: true, maxSockets: 1 });
+  const pgDir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-bench-pg-'));
+  const postgres = await postgresDatabase();
+  let pgServer: Server | undefined;
   try {
-    const phone = '09120001122';
-    const form = (fields: Parameters<typeof multipart>[0]) => multipart(fields);
-    const post = (p: string, f: ReturnType<typeof multipart>, token?: string) =>
-      request(
-        setup,
-        port,
-        'POST',
-        p,
-        { Accept: 'application/json', 'Content-Type': f.type, ...(token ? { Authorization: token } : {}) },
-        f.body,
-      );
-
-    const base = `http://127.0.0.1:${port}`;
-    const codeFor = (phone: string) =>
-      new RegExp(`phone code ${phone} (\\d{4})`).exec(fs.readFileSync(codes, 'utf8'))![1];
-    const { token } = await registerCustomer(base, codeFor, {
-      phone,
-      userName: 'bench',
-      password: 'bench-pass',
-      fullName: 'Bench',
-    });
-    const headers = { Accept: 'application/json', Authorization: token };
-
-    // a cart of five saved files, so the cart read does its real work
-    for (let i = 0; i < 5; i++) {
-      const file = JSON.parse(
-        (
-          await post(
-            '/public/api/user/file',
-            form([['file', { data: pdf(10 + i, 2000), name: `f${i}.pdf`, type: 'application/pdf' }]]),
-            token,
-          )
-        ).body,
-      );
-      const choice = sampleChoice(file.id);
-      await request(
-        setup,
-        port,
-        'POST',
-        `/public/api/user/file/${file.id}`,
-        { ...headers, 'Content-Type': 'application/json' },
-        Buffer.from(JSON.stringify(choice)),
-      );
+    const headers = await fillCart(server, setup);
+    let pgHeaders: Record<string, string> | undefined;
+    let pgMissing = 'missing' in postgres ? postgres.missing : '';
+    if ('url' in postgres) {
+      try {
+        pgServer = await startServer(pgDir, { SHOP_DATABASE_URL: postgres.url });
+        pgHeaders = await fillCart(pgServer, setup);
+      } catch (error) {
+        pgMissing = `the server on PostgreSQL failed: ${(error as Error).message}`;
+        await pgServer?.stop();
+        pgServer = undefined;
+      }
     }
 
     console.log(`shop server on 127.0.0.1:${port}, node ${process.version}, ${os.cpus().length} cores`);
-    // The cart read beside a bare fastify route, in turns, so both see the same machine.
+    // The cart read on each engine beside a bare fastify route, in turns, so all see the same machine.
     const bare = await startBare();
     const runs = Number(process.env.BENCH_RUNS ?? 5);
     const cart: Figures[] = [];
+    const pgCart: Figures[] = [];
     const ceiling: Figures[] = [];
     const load = { connections: 50, count: 200_000, seconds: 3, quiet: true };
+    const readCart = (p: number, h: Record<string, string>) => (agent: http.Agent) =>
+      request(agent, p, 'GET', '/public/api/user/cart', h);
     try {
       // one warm-up round of each
-      await measure('', load, (agent) => request(agent, port, 'GET', '/public/api/user/cart', headers));
+      await measure('', load, readCart(port, headers));
+      if (pgServer && pgHeaders) await measure('', load, readCart(pgServer.port, pgHeaders));
       await measure('', load, (agent) => request(agent, bare.port, 'GET', '/', {}));
       for (let i = 0; i < runs; i++) {
-        cart.push(
-          await measure('', load, (agent) => request(agent, port, 'GET', '/public/api/user/cart', headers)),
-        );
+        cart.push(await measure('', load, readCart(port, headers)));
+        if (pgServer && pgHeaders) pgCart.push(await measure('', load, readCart(pgServer.port, pgHeaders)));
         ceiling.push(await measure('', load, (agent) => request(agent, bare.port, 'GET', '/', {})));
       }
     } finally {
       bare.stop();
+      await pgServer?.stop();
     }
     const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
     const line = (xs: number[], digits: number) =>
@@ -245,6 +322,16 @@ async function main() {
     console.log(
       `  cart p50: ${line(pick(cart, 'p50'), 2)} ms | bare route p50 ${med(pick(ceiling, 'p50')).toFixed(2)} ms; failed answers ${cart.reduce((n, f) => n + f.failures, 0)}`,
     );
+    // the same read on both engines, side by side
+    const row = (label: string, fs: Figures[]) =>
+      `  ${label.padEnd(12)} ${med(pick(fs, 'rps')).toFixed(0).padStart(8)} ${med(pick(fs, 'p50')).toFixed(2).padStart(8)} ${med(pick(fs, 'p99')).toFixed(2).padStart(8)} ${String(fs.reduce((n, f) => n + f.failures, 0)).padStart(7)}`;
+    console.log('GET cart by engine (medians):');
+    console.log(
+      `  ${'engine'.padEnd(12)} ${'req/s'.padStart(8)} ${'p50 ms'.padStart(8)} ${'p99 ms'.padStart(8)} ${'failed'.padStart(7)}`,
+    );
+    console.log(row('SQLite', cart));
+    console.log(pgHeaders ? row('PostgreSQL', pgCart) : `  PostgreSQL   not measured: ${pgMissing}`);
+    console.log(row('bare route', ceiling));
     await measure('GET property', { connections: 50, count: 20_000, seconds: 10 }, (agent) =>
       request(agent, port, 'GET', '/public/api/user/property', headers),
     );
@@ -314,7 +401,9 @@ async function main() {
   } finally {
     setup.destroy();
     await server.stop();
+    if ('url' in postgres) await postgres.stop();
     fs.rmSync(dataDir, { recursive: true, force: true });
+    fs.rmSync(pgDir, { recursive: true, force: true });
   }
 }
 
