@@ -49,7 +49,7 @@ export const STAGES = ['placed', 'printing', 'delivery', 'done'] as const;
 
 /** A shop setting, read with the catalogue (so again once the operator command changes it). */
 export const setting = (ctx: Ctx, key: string, fallback: number) => {
-  const value = loadCatalogue(ctx.db).settings.get(key);
+  const value = loadCatalogue(ctx.database).settings.get(key);
   return value === undefined ? fallback : Number(value);
 };
 

@@ -69,7 +69,7 @@ async function copiedFiles(
   if (ordered.length === 0)
     fail(422, { en: 'this order has no files to copy', fa: 'این سفارش فایلی برای رونوشت ندارد' });
   const counts = copyCounts(numbersText, ordered.length);
-  const cat: Catalogue = loadCatalogue(db);
+  const cat: Catalogue = loadCatalogue(ctx.database);
   const rows = await Promise.all(
     ordered.map((f) => (typeof f.id === 'number' ? fileOfCustomer(ctx.database, userId, f.id) : undefined)),
   );
