@@ -1,11 +1,12 @@
-import { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useDeferredValue, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { OrderRecord } from '../../domain/records';
 import { useLanguage } from '../../store/hooks';
 import { TEXTS, type Translations } from '../../texts';
 import { rowDirection, textAlignFor } from '../../texts/direction';
 import { IMAGE } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
+import { Icon } from '../../platform/icon';
 import { totalPages } from './totalPages';
 import { Button, Card, colors } from '../../theme';
 
@@ -13,6 +14,7 @@ import { Button, Card, colors } from '../../theme';
 export const CARD_HEIGHT = 160;
 export const CARD_GAP = 14;
 export const CARD_SPACE = CARD_HEIGHT + CARD_GAP;
+const ICON = 14;
 
 /** The location line: the order's address title, or the word for home when it has none. */
 export function locationLine(order: OrderRecord, t: Translations): string {
@@ -25,13 +27,25 @@ type Props = {
   index: number;
   onOpen: (order: OrderRecord) => void;
   onReorder: (order: OrderRecord) => void;
+  /**
+   * Drawn first as an empty frame and filled in the background, in slices the browser can
+   * draw between: cards that scroll in during a fling then never hold a frame back.
+   */
+  later?: boolean;
 };
 
-function OrderCardView({ order, index, onOpen, onReorder }: Props) {
+function OrderCardView({ order, index, onOpen, onReorder, later = false }: Props) {
   const language = useLanguage();
   const t = TEXTS(language);
   // Counted once when the card is built; later changes of the record do not recount.
   const [pages] = useState(() => totalPages(order));
+  const filled = useDeferredValue(true, !later);
+  if (!filled)
+    return (
+      <View style={styles.press} testID={`order-frame-${index}`}>
+        <Card style={styles.card}>{null}</Card>
+      </View>
+    );
   const row = { flexDirection: rowDirection(language) };
   return (
     <Pressable onPress={() => onOpen(order)} style={styles.press} testID={`order-card-${index}`}>
@@ -47,11 +61,11 @@ function OrderCardView({ order, index, onOpen, onReorder }: Props) {
               style={{ textAlign: textAlignFor(language) }}
             />
             <View style={[styles.line, row]}>
-              <Image source={IMAGE.blackClock} style={styles.icon} />
+              <Icon source={IMAGE.blackClock} size={ICON} />
               <TextLabel value={order.jalali_created_at ?? ''} oneLine size={16} color={colors.text} />
             </View>
             <View style={[styles.line, row]}>
-              <Image source={IMAGE.location} style={styles.icon} />
+              <Icon source={IMAGE.location} size={ICON} />
               <TextLabel
                 value={locationLine(order, t)}
                 size={12}
@@ -63,7 +77,7 @@ function OrderCardView({ order, index, onOpen, onReorder }: Props) {
           </View>
           <View style={styles.narrow}>
             <View style={[styles.line, row]}>
-              <Image source={IMAGE.Pin} style={styles.icon} />
+              <Icon source={IMAGE.Pin} size={ICON} />
               <TextLabel
                 value={[pages, t.pages]}
                 size={12}
@@ -114,6 +128,5 @@ const styles = StyleSheet.create({
   wide: { width: '60%', gap: 6 },
   narrow: { width: '40%', gap: 6, justifyContent: 'center' },
   line: { alignItems: 'center', gap: 5 },
-  icon: { width: 14, height: 14, resizeMode: 'contain' },
   button: { minHeight: 38, height: 38, borderRadius: 6 },
 });
