@@ -1,6 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import HomeScreen from '../screens/files/HomeScreen';
+import { askEarly } from '../screens/orders/earlyHistory';
+import { useToken } from '../store/hooks';
 import { lazyScreen } from './lazyScreen';
 import { commonOptions } from './screenOptions';
 import { TabBar } from './TabBar';
@@ -44,6 +47,16 @@ function BuyTab() {
 
 /** Back on the first screen of History or Buy returns to Home: the initial tab. */
 export function Tabs() {
+  const token = useToken();
+  // Once Home is drawn, the history's code and first page come in behind it: the tab then
+  // opens with its cards in its first frame.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      HistoryScreen.preload();
+      askEarly(token);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [token]);
   return (
     <Tab.Navigator
       initialRouteName="Home"

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { OrderRecord } from '../../domain/records';
-import { HISTORY_PAGE, orderHistoryPage } from '../../api/orders';
+import { orderHistoryPage } from '../../api/orders';
 import { useSend } from '../../api/useSend';
 import { Busy } from '../../components/Busy';
 import { MenuButton } from '../../components/MenuButton';
@@ -12,8 +12,13 @@ import { useLanguage, useToken } from '../../store/hooks';
 import { TEXTS } from '../../texts';
 import { TextLabel } from '../../texts/TextLabel';
 import { WalletPill } from '../../components/WalletPill';
+import { takeEarly } from './earlyHistory';
+import { afterPage, startsWith } from './historyPages';
 import { CARD_SPACE, OrderCard } from './OrderCard';
 import { colors } from '../../theme';
+
+/** Cards drawn whole with the first frame; the rest fill in as they scroll in. */
+const FIRST_CARDS = 6;
 
 type Navigation = CompositeNavigationProp<
   NativeStackNavigationProp<HistoryStackParamList, 'History'>,
@@ -25,17 +30,22 @@ export default function HistoryScreen() {
   const language = useLanguage();
   const token = useToken();
   const t = TEXTS(language);
-  const [loading, setLoading] = useState(true);
-  const [orders, setOrders] = useState<OrderRecord[]>([]);
+  // The first page may have been asked for before the tab opened (the tabs ask once Home is drawn).
+  const [early] = useState(() => takeEarly(token));
+  const ready = early?.result?.ok ? early.result.body : undefined;
+  const [loading, setLoading] = useState(ready === undefined);
+  const [orders, setOrders] = useState<OrderRecord[]>(ready ?? []);
   const { send } = useSend();
+  // asked apart from the pages, so that scrolling on is never held by it
+  const { send: sendAgain } = useSend();
   // the next page to ask for; null once a short page said there is no more
-  const next = useRef<number | null>(1);
+  const next = useRef<number | null>(ready === undefined ? 1 : afterPage(1, ready));
 
   const loadPage = useCallback(
-    (page: number) =>
-      send(() => orderHistoryPage(token, page), {
+    (page: number, ask = () => orderHistoryPage(token, page)) =>
+      send(ask, {
         onOk: (list) => {
-          next.current = list.length < HISTORY_PAGE ? null : page + 1;
+          next.current = afterPage(page, list);
           setOrders((shown) => (page === 1 ? list : [...shown, ...list]));
         },
       }),
@@ -43,8 +53,21 @@ export default function HistoryScreen() {
   );
 
   useEffect(() => {
+    if (ready !== undefined) {
+      // Shown at once, then asked again since it may be older than the tab: cards that did
+      // not change stay as they are, with any pages after them.
+      void sendAgain(() => orderHistoryPage(token, 1), {
+        onOk: (list) =>
+          setOrders((shown) => {
+            if (startsWith(shown, list)) return shown;
+            next.current = afterPage(1, list);
+            return list;
+          }),
+      });
+      return;
+    }
     // A failure shows its toast and an empty history; a late answer changes nothing.
-    loadPage(1).then((result) => {
+    loadPage(1, early ? () => early.promise : undefined).then((result) => {
       if (result) setLoading(false);
     });
     // The first page when the tab is first built; the next ones as the list nears its end.
@@ -77,16 +100,22 @@ export default function HistoryScreen() {
           data={orders}
           keyExtractor={(_, index) => String(index)}
           renderItem={({ item, index }) => (
-            <OrderCard order={item} index={index} onOpen={open} onReorder={reorder} />
+            <OrderCard
+              order={item}
+              index={index}
+              onOpen={open}
+              onReorder={reorder}
+              later={index >= FIRST_CARDS}
+            />
           )}
           // Cards are built as they scroll in; a long history costs only what is on screen. With
           // one card height the list knows its full length and any offset without measuring.
           getItemLayout={(_, index) => ({ length: CARD_SPACE, offset: CARD_SPACE * index, index })}
           onEndReached={more}
           onEndReachedThreshold={3}
-          initialNumToRender={6}
-          maxToRenderPerBatch={6}
-          windowSize={5}
+          initialNumToRender={FIRST_CARDS}
+          maxToRenderPerBatch={3}
+          windowSize={3}
           removeClippedSubviews
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.list}

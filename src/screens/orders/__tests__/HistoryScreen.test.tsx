@@ -2,8 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { scriptFetch, type ScriptedAnswer } from '../../../test-utils/fetchScript';
-import { renderScreen } from '../../../test-utils/render';
+import { renderScreen, renderWithStore } from '../../../test-utils/render';
+import { askEarly } from '../earlyHistory';
 import HistoryScreen from '../HistoryScreen';
+import { OrderCard } from '../OrderCard';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
@@ -116,4 +118,82 @@ test('asks for the first page, the next as the list nears its end, and stops aft
   fireEvent(list, 'onEndReached');
   await new Promise((r) => setTimeout(r, 20));
   expect(script.sent).toHaveLength(2);
+});
+
+describe('a first page asked for before the tab opened', () => {
+  const page = (from: number, count: number, price = 1) =>
+    Array.from({ length: count }, (_, i) => ({ factor: from + i, files: [], total_price: price }));
+  const openHistory = () =>
+    renderScreen(HistoryScreen, { name: 'History', state: { token: 'Bearer h', language: true } });
+
+  test('in already: its cards in the first frame, asked again, and scrolling on is not held by that', async () => {
+    const script = scriptFetch([
+      { method: 'GET', path: ORDERS, body: page(0, 30) },
+      { method: 'GET', path: ORDERS, body: page(0, 30) },
+      { method: 'GET', path: ORDERS, body: page(30, 2) },
+    ]);
+    askEarly('Bearer h');
+    await waitFor(() => expect(script.sent).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 0));
+    openHistory();
+    expect(screen.getByTestId('order-card-0')).toBeTruthy();
+    expect(screen.queryByTestId('history-loading')).toBeNull();
+    // the end reached while the first page is asked again still asks for the second
+    fireEvent(screen.getByTestId('history-list'), 'onEndReached');
+    await waitFor(() => expect(script.sent).toHaveLength(3));
+    expect(script.sent.map((r) => r.url.replace(/^.*\?/, ''))).toEqual([
+      'page=1&per_page=30',
+      'page=1&per_page=30',
+      'page=2&per_page=30',
+    ]);
+    await waitFor(() => expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(32));
+  });
+
+  test('a first page that changed meanwhile replaces the cards', async () => {
+    scriptFetch([
+      { method: 'GET', path: ORDERS, body: page(0, 30) },
+      { method: 'GET', path: ORDERS, body: [{ factor: 'NEW', files: [], total_price: 5 }, ...page(0, 29)] },
+    ]);
+    askEarly('Bearer h');
+    await new Promise((r) => setTimeout(r, 10));
+    openHistory();
+    expect(screen.getByTestId('order-factor-0')).toHaveTextContent('0');
+    await waitFor(() => expect(screen.getByTestId('order-factor-0')).toHaveTextContent('NEW'));
+  });
+
+  test('still out: its answer is the first page, with no second request', async () => {
+    let answer: (r: Response) => void = () => undefined;
+    const fetchMock = jest.fn(() => new Promise<Response>((r) => (answer = r)));
+    global.fetch = fetchMock as unknown as typeof fetch;
+    askEarly('Bearer h');
+    openHistory();
+    expect(screen.getByTestId('history-loading')).toBeTruthy();
+    const text = JSON.stringify(page(0, 3));
+    answer({
+      status: 200,
+      ok: true,
+      headers: { get: () => 'application/json' },
+      text: async () => text,
+    } as unknown as Response);
+    expect(await screen.findByTestId('order-card-2')).toBeTruthy();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  test('asked with another session token, it is not used', async () => {
+    const script = scriptFetch([
+      { method: 'GET', path: ORDERS, body: page(0, 3, 111) },
+      { method: 'GET', path: ORDERS, body: page(0, 1, 222) },
+    ]);
+    askEarly('Bearer old');
+    await waitFor(() => expect(script.sent).toHaveLength(1));
+    openHistory();
+    expect(await screen.findByTestId('order-total-0')).toHaveTextContent('222');
+    expect(script.sent[1].headers).toMatchObject({ Authorization: 'Bearer h' });
+  });
+});
+
+test('a card drawn later fills in with its order', async () => {
+  renderWithStore(<OrderCard order={orders[0]} index={7} onOpen={jest.fn()} onReorder={jest.fn()} later />);
+  expect(await screen.findByTestId('order-factor-7')).toHaveTextContent('F-1001');
+  expect(screen.queryByTestId('order-frame-7')).toBeNull();
 });
