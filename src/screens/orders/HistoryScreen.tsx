@@ -19,6 +19,17 @@ import { colors } from '../../theme';
 
 /** Cards drawn whole with the first frame; the rest fill in as they scroll in. */
 const FIRST_CARDS = 6;
+/**
+ * The next page is asked for once any of the last cards is built. The list's own end
+ * signal comes only with a scroll event, and a fling that stops at the end sends none.
+ */
+const AHEAD = 15;
+
+/** Runs `run` once, when it is first drawn. */
+function WhenBuilt({ run }: { run: () => void }) {
+  useEffect(() => run(), [run]);
+  return null;
+}
 
 type Navigation = CompositeNavigationProp<
   NativeStackNavigationProp<HistoryStackParamList, 'History'>,
@@ -100,13 +111,16 @@ export default function HistoryScreen() {
           data={orders}
           keyExtractor={(_, index) => String(index)}
           renderItem={({ item, index }) => (
-            <OrderCard
-              order={item}
-              index={index}
-              onOpen={open}
-              onReorder={reorder}
-              later={index >= FIRST_CARDS}
-            />
+            <>
+              <OrderCard
+                order={item}
+                index={index}
+                onOpen={open}
+                onReorder={reorder}
+                later={index >= FIRST_CARDS}
+              />
+              {index >= orders.length - AHEAD ? <WhenBuilt run={more} /> : null}
+            </>
           )}
           // Cards are built as they scroll in; a long history costs only what is on screen. With
           // one card height the list knows its full length and any offset without measuring.
