@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { call, customer, form, lastCode, startShop, type Shop } from './harness.ts';
+import { call, customer, form, lastCode, startShop, testEngine, withData, type Shop } from './harness.ts';
 import { jpeg, pdf } from './fixtures.ts';
 import { create, patch, uploadBytes } from './tus.ts';
 
@@ -54,18 +54,32 @@ async function topUp(token: string, amount: number): Promise<void> {
 const deleteAccount = (token: string, password: string) =>
   call(shop, 'POST', '/public/api/user/account/delete', { token, form: form([['password', password]]) });
 
-const db = () => shop.app.shop.db;
-/** The database file as it lies on disk, with the write-ahead log folded in. */
+/** The SQLite file as it lies on disk, with the write-ahead log folded in. */
 const dbBytes = () => {
-  db().pragma('wal_checkpoint(TRUNCATE)');
+  shop.app.shop.db.pragma('wal_checkpoint(TRUNCATE)');
   return fs.readFileSync(path.join(shop.dataDir, 'shop.db')).toString('latin1');
 };
-const onDisk = (id: number) =>
+const onDisk = async (id: number) =>
   (
     JSON.parse(
-      (db().prepare('SELECT stored FROM files WHERE id = ?').get(id) as { stored: string }).stored,
+      (
+        await withData(shop, (db) =>
+          db.selectFrom('files').select('stored').where('id', '=', id).executeTakeFirstOrThrow(),
+        )
+      ).stored,
     ) as string[]
   ).map((name) => path.join(shop.dataDir, 'files', name));
+/** How many rows of the table name the departed customer (by id, or by phone number). */
+const rowsOf = (table: 'addresses' | 'tokens' | 'codes' | 'uploads' | 'code_sends', value: string) =>
+  withData(shop, async (db) => {
+    const column = table === 'code_sends' ? 'phone' : 'user_id';
+    const row = await db
+      .selectFrom(table as 'tokens')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where(column as 'user_id', '=', value)
+      .executeTakeFirstOrThrow();
+    return Number(row.n);
+  });
 
 describe('deleting an account', () => {
   let token = '';
@@ -112,7 +126,7 @@ describe('deleting an account', () => {
     loose = await upload(token, 'loose.pdf');
     inCart = await upload(token, 'in-cart.pdf');
     await toCart(token, inCart);
-    looseFiles = [...onDisk(loose), ...onDisk(inCart)];
+    looseFiles = [...(await onDisk(loose)), ...(await onDisk(inCart))];
     // a document cut off halfway, and a finished picture never joined into a print job
     const half = pdf(2, 100_000);
     const cut = await create(shop, token, half.length, 'cut.pdf');
@@ -125,7 +139,7 @@ describe('deleting an account', () => {
     othersUpload = (await create(shop, other.token, 1000, 'theirs.pdf')).split('/').pop()!;
     assert.deepEqual(uploadBytes(shop).sort(), [...unfinished, othersUpload].sort());
     assert.ok(looseFiles.every((f) => fs.existsSync(f)));
-    assert.match(dbBytes(), /Valiasr St\. 12/);
+    if (testEngine === 'sqlite') assert.match(dbBytes(), /Valiasr St\. 12/);
   });
 
   it('refuses a wrong password, or no password, and deletes nothing', async () => {
@@ -150,40 +164,51 @@ describe('deleting an account', () => {
       assert.equal((await call(shop, 'POST', '/public/api/auth/me', { token: t })).status, 401);
       assert.equal((await call(shop, 'GET', '/public/api/user/order', { token: t })).status, 401);
     }
-    const user = db().prepare('SELECT * FROM users WHERE id = ?').get(userId) as Record<string, unknown>;
+    const user = await withData(shop, (db) =>
+      db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirstOrThrow(),
+    );
     assert.deepEqual(
       [user.user_name, user.full_name, user.password_hash, user.password_salt, user.completed],
       [null, null, null, null, 0],
     );
     assert.notEqual(user.phone, phone);
-    const count = (sql: string) => (db().prepare(sql).get(userId) as { n: number }).n;
-    assert.equal(count('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?'), 0);
-    assert.equal(count('SELECT COUNT(*) AS n FROM tokens WHERE user_id = ?'), 0);
-    assert.equal(count('SELECT COUNT(*) AS n FROM codes WHERE user_id = ?'), 0);
-    assert.equal(count('SELECT COUNT(*) AS n FROM carts WHERE user_id = ? AND ordered_at IS NULL'), 0);
-    assert.deepEqual(db().prepare('SELECT COUNT(*) AS n FROM code_sends WHERE phone = ?').get(phone), {
-      n: 0,
-    });
-    const files = db().prepare('SELECT id FROM files WHERE user_id = ?').all(userId) as { id: number }[];
+    for (const table of ['addresses', 'tokens', 'codes'] as const)
+      assert.equal(await rowsOf(table, userId), 0, table);
+    const openCarts = await withData(shop, (db) =>
+      db
+        .selectFrom('carts')
+        .select('id')
+        .where('user_id', '=', userId)
+        .where('ordered_at', 'is', null)
+        .execute(),
+    );
+    assert.deepEqual(openCarts, []);
+    assert.equal(await rowsOf('code_sends', phone), 0);
+    const files = await withData(shop, (db) =>
+      db.selectFrom('files').select('id').where('user_id', '=', userId).execute(),
+    );
     assert.deepEqual(
       files.map((f) => f.id),
       [ordered],
     );
     assert.ok(looseFiles.every((f) => !fs.existsSync(f)));
     // unfinished uploads go with their bytes and metadata, not at the next day's sweep
-    assert.equal(count('SELECT COUNT(*) AS n FROM uploads WHERE user_id = ?'), 0);
+    assert.equal(await rowsOf('uploads', userId), 0);
     assert.deepEqual(uploadBytes(shop), [othersUpload]);
     for (const id of unfinished) assert.ok(!fs.existsSync(path.join(shop.dataDir, 'uploads', `${id}.json`)));
     assert.ok(
-      onDisk(ordered).every((f) => fs.existsSync(f)),
+      (await onDisk(ordered)).every((f) => fs.existsSync(f)),
       'the ordered file stays for the shop',
     );
-    // deleted rows leave no readable trace in the database file either
-    assert.doesNotMatch(dbBytes(), new RegExp(`Valiasr St\\. 12|leaver Full|${phone}`));
+    // deleted rows leave no readable trace in the SQLite file either (PostgreSQL's files are its own)
+    if (testEngine === 'sqlite')
+      assert.doesNotMatch(dbBytes(), new RegExp(`Valiasr St\\. 12|leaver Full|${phone}`));
   });
 
   it('keeps the order for the shop, with its delivery address blanked', async () => {
-    const order = db().prepare('SELECT * FROM orders WHERE factor = ?').get(factor) as Record<string, any>;
+    const order = await withData(shop, (db) =>
+      db.selectFrom('orders').selectAll().where('factor', '=', factor).executeTakeFirstOrThrow(),
+    );
     assert.equal(order.user_id, userId);
     assert.ok(order.total_price > 0);
     assert.deepEqual(JSON.parse(order.address), {

@@ -190,7 +190,7 @@ describe('the order history a page at a time', () => {
       process.execPath,
       ['--import', 'tsx', cli, 'place-copies', 'long-history', '7'],
       {
-        env: { ...process.env, SHOP_DATA_DIR: shop.dataDir },
+        env: { ...process.env, ...shop.cliEnv },
         encoding: 'utf8',
       },
     );
@@ -233,7 +233,7 @@ describe('the order history a page at a time', () => {
     assert.equal(placed.stage_times.printing, null);
     const cli = path.resolve(__dirname, '..', 'src', 'cli.ts');
     execFileSync(process.execPath, ['--import', 'tsx', cli, 'advance', String(placed.factor)], {
-      env: { ...process.env, SHOP_DATA_DIR: shop.dataDir },
+      env: { ...process.env, ...shop.cliEnv },
     });
     const [order] = (await call(shop, 'GET', '/public/api/user/order?page=1', { token: c.token })).body;
     assert.equal(order.status, 'printing');

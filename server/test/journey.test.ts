@@ -431,7 +431,7 @@ describe('a customer from registration to a delivered order', () => {
 
   it('moves through the stages with the operator command, then leaves tracking', () => {
     const cli = path.resolve(__dirname, '..', 'src', 'cli.ts');
-    const env = { ...process.env, SHOP_DATA_DIR: shop.dataDir };
+    const env = { ...process.env, ...shop.cliEnv };
     const stages = ['printing', 'delivery', 'done'].map((stage) => {
       const out = execFileSync(process.execPath, ['--import', 'tsx', cli, 'advance', String(factor)], {
         env,

@@ -1,9 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import Database from 'better-sqlite3';
+import { sql } from 'kysely';
 import assert from 'node:assert/strict';
-import { call, customer, form, startShop, topUp, type Shop } from './harness.ts';
+import { call, customer, form, startShop, topUp, withData, type Shop } from './harness.ts';
 import { pdf } from './fixtures.ts';
 import { advanceOrder } from '../src/orders.ts';
 
@@ -112,8 +112,14 @@ describe('copying an order into the cart', () => {
   it("puts each file in the cart with the options it was ordered with, priced by today's table", async () => {
     const c = await ordered('copier');
     // the shop doubles its sheet prices after the order, from outside the server as the operator does
-    const operator = new Database(path.join(shop.dataDir, 'shop.db'));
-    operator.prepare('UPDATE sheet_prices SET price = price * 2').run();
+    const prices = (change: string) =>
+      withData(shop, (db) =>
+        db
+          .updateTable('sheet_prices')
+          .set({ price: sql<number>`price ${sql.raw(change)}` })
+          .execute(),
+      );
+    await prices('* 2');
     const quote = await call(shop, 'GET', `/public/api/user/order/${c.order.factor}/copy`, {
       token: c.token,
     });
@@ -133,8 +139,7 @@ describe('copying an order into the cart', () => {
     assert.equal(cart.total_price, quote.body.total_price);
     // new cart entries, not the ordered files themselves
     for (const f of cart.files) assert.ok(!c.ids.includes(f.id));
-    operator.prepare('UPDATE sheet_prices SET price = price / 2').run();
-    operator.close();
+    await prices('/ 2');
 
     // deleting a copy later leaves the order's own bytes for the shop
     const del = await call(shop, 'DELETE', `/public/api/user/file/${cart.files[0].id}`, { token: c.token });
@@ -190,9 +195,9 @@ describe('copying an order into the cart', () => {
   it('copies nothing and names the file when one file of the order is no longer kept', async () => {
     const c = await ordered('missing');
     const cartBefore = await c.cart();
-    const row = shop.app.shop.db.prepare('SELECT stored FROM files WHERE id = ?').get(c.ids[1]) as {
-      stored: string;
-    };
+    const row = await withData(shop, (db) =>
+      db.selectFrom('files').select('stored').where('id', '=', c.ids[1]).executeTakeFirstOrThrow(),
+    );
     for (const s of JSON.parse(row.stored) as string[]) fs.rmSync(path.join(shop.dataDir, 'files', s));
     const filesOnDisk = fs.readdirSync(path.join(shop.dataDir, 'files')).length;
     const walletBefore = await c.wallet();
@@ -247,7 +252,9 @@ describe('placing a copy of an order', () => {
   it('refuses a short wallet with 402 and the missing amount, and an unknown address with 422', async () => {
     const c = await ordered('short');
     const drain = await c.wallet();
-    shop.app.shop.db.prepare('UPDATE users SET wallet = 0 WHERE wallet = ?').run(drain);
+    await withData(shop, (db) =>
+      db.updateTable('users').set({ wallet: 0 }).where('wallet', '=', drain).execute(),
+    );
     const place = (addressId: string) =>
       call(shop, 'POST', `/public/api/user/order/${c.order.factor}/reorder`, {
         token: c.token,
