@@ -60,14 +60,11 @@ async function run(argv: string[]): Promise<number> {
         return 0;
       }
       case 'orders': {
-        const rows = db
-          .prepare('SELECT factor, level, total_price, created_at FROM orders ORDER BY id')
-          .all() as {
-          factor: number;
-          level: number;
-          total_price: number;
-          created_at: string;
-        }[];
+        const rows = await store.db
+          .selectFrom('orders')
+          .select(['factor', 'level', 'total_price', 'created_at'])
+          .orderBy('id')
+          .execute();
         if (rows.length === 0) process.stdout.write('no orders\n');
         for (const r of rows)
           process.stdout.write(`${r.factor}\t${STAGES[r.level]}\t${r.total_price} toman\t${r.created_at}\n`);
@@ -89,13 +86,17 @@ async function run(argv: string[]): Promise<number> {
           process.stderr.write('usage: backup <file>\n');
           return 2;
         }
+        if (!store.sqlite) {
+          process.stderr.write('the database is PostgreSQL: back it up with pg_dump\n');
+          return 1;
+        }
         const file = path.resolve(target);
         if (fs.existsSync(file)) {
           process.stderr.write(`${file} already exists; name a new file\n`);
           return 1;
         }
         // SQLite's online backup: a copy of one moment, while the server goes on writing
-        await db.backup(file);
+        await store.sqlite.backup(file);
         process.stdout.write(`database copied to ${file}\n`);
         return 0;
       }

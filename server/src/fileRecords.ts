@@ -1,4 +1,3 @@
-import type { DB } from './db.ts';
 import { transaction, type Db } from './data/database.ts';
 import type { FileRow } from './data/files.ts';
 import { sheetKey, type Catalogue, type Choice } from './catalogue.ts';
@@ -105,7 +104,7 @@ function owned(lines: PriceLine[], item: PriceLine['item'], r: Priced, copies: n
 }
 
 /** Whole toman for one file: sheets × sheet price, plus binding and extras, times copies. */
-export function priceOf(db: DB, cat: Catalogue, pages: number, choice: Choice): Price {
+export function priceOf(cat: Catalogue, pages: number, choice: Choice): Price {
   const sizeId = choice.size_id || DEFAULT_SIZE;
   const typeId = choice.type_id || DEFAULT_TYPE;
   const layout = cat.layouts.find((l) => l.id === (choice.layout_id || DEFAULT_LAYOUT));
@@ -154,7 +153,7 @@ const titled = (r: { id: number; fa_title: string; en_title: string } | undefine
 export type RecordedRow = Omit<FileRow, 'user_id' | 'deleted_at'>;
 
 /** The UploadedFile record, with the saved printing options joined to it when there are any. */
-export function fileRecord(db: DB, cat: Catalogue, row: RecordedRow, timeZone: string): FileAnswer {
+export function fileRecord(cat: Catalogue, row: RecordedRow, timeZone: string): FileAnswer {
   const dates = datesOf(row, timeZone);
   // built field by field, not spread together: a cart read builds several on every request
   const record: FileAnswer = {
@@ -171,7 +170,7 @@ export function fileRecord(db: DB, cat: Catalogue, row: RecordedRow, timeZone: s
     in_cart: row.cart_id !== null,
     saved: false,
   };
-  if (row.options) joinOptions(record, db, cat, row.pages, JSON.parse(row.options) as Choice);
+  if (row.options) joinOptions(record, cat, row.pages, JSON.parse(row.options) as Choice);
   return record;
 }
 
@@ -200,7 +199,7 @@ function describe(
   }
 }
 
-function joinOptions(record: FileAnswer, db: DB, cat: Catalogue, pages: number, choice: Choice): void {
+function joinOptions(record: FileAnswer, cat: Catalogue, pages: number, choice: Choice): void {
   const size = cat.sizes.find((s) => s.id === (choice.size_id || DEFAULT_SIZE));
   const type = cat.types.find((t) => t.id === (choice.type_id || DEFAULT_TYPE));
   const layout = cat.layouts.find((l) => l.id === (choice.layout_id || DEFAULT_LAYOUT));
@@ -216,7 +215,7 @@ function joinOptions(record: FileAnswer, db: DB, cat: Catalogue, pages: number, 
     if (extra) describe(adjustments, 'extra_option', extra.adjusts, choice.config.extra_option, sent);
   }
 
-  const price = priceOf(db, cat, pages, choice);
+  const price = priceOf(cat, pages, choice);
   record.saved = true;
   record.number = choice.number;
   record.description = choice.description;

@@ -25,7 +25,7 @@ export function keepFile(storage: FileStorage, from: string, kind: FileKind): Pr
 }
 
 export function recordOf(ctx: Ctx, row: FileRow) {
-  return fileRecord(ctx.db, loadCatalogue(ctx.database), row, ctx.settings.timeZone);
+  return fileRecord(loadCatalogue(ctx.database), row, ctx.settings.timeZone);
 }
 
 export interface NewFile {

@@ -78,7 +78,7 @@ export async function cartRecord(ctx: Ctx, userId: string, db: Db = ctx.database
   const files = new Array<FileAnswer>(rows.length);
   let amount = 0;
   for (let i = 0; i < rows.length; i++) {
-    files[i] = fileRecord(ctx.db, cat, rows[i], settings.timeZone);
+    files[i] = fileRecord(cat, rows[i], settings.timeZone);
     amount += files[i].price ?? 0;
   }
   // the left join's fields are all null without a discount

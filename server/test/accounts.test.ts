@@ -1,8 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import Database from 'better-sqlite3';
-import path from 'node:path';
-import { call, customer, form, lastCode, newPhone, startShop, type Shop } from './harness.ts';
+import { call, customer, form, lastCode, newPhone, startShop, withData, type Shop } from './harness.ts';
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
@@ -282,19 +280,20 @@ describe('passwords', () => {
     const first = await startShop({}, { scrypt: { N: 1024, r: 8, p: 1 } });
     await customer(first, 'rehashed', 'kept-pass-99');
     await first.app.close();
-    const stored = () => {
-      const db = new Database(path.join(first.dataDir, 'shop.db'), { readonly: true });
-      const row = db.prepare('SELECT password_hash FROM users WHERE user_name = ?').get('rehashed') as {
-        password_hash: string;
-      };
-      db.close();
-      return row.password_hash;
-    };
-    assert.match(stored(), /^scrypt\$1024\$8\$1\$[0-9a-f]{128}$/);
+    const stored = () =>
+      withData(first, async (db) => {
+        const row = await db
+          .selectFrom('users')
+          .select('password_hash')
+          .where('user_name', '=', 'rehashed')
+          .executeTakeFirstOrThrow();
+        return String(row.password_hash);
+      });
+    assert.match(await stored(), /^scrypt\$1024\$8\$1\$[0-9a-f]{128}$/);
     const second = await startShop({ SHOP_DATA_DIR: first.dataDir });
     try {
       assert.equal((await signIn(second, 'rehashed', 'kept-pass-99')).status, 200);
-      assert.match(stored(), /^scrypt\$16384\$8\$1\$/);
+      assert.match(await stored(), /^scrypt\$16384\$8\$1\$/);
       assert.equal((await signIn(second, 'rehashed', 'kept-pass-99')).status, 200);
     } finally {
       await second.close();

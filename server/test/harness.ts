@@ -13,6 +13,7 @@ import {
   type Answer,
   type CallOptions,
 } from '../../test-support/shopClient.ts';
+import { sql } from 'kysely';
 import { openStore, type Db } from '../src/data/database.ts';
 import { freshPostgres } from './engines.ts';
 
@@ -87,6 +88,16 @@ export async function withData<T>(shop: Shop, fn: (db: Db) => Promise<T>): Promi
   } finally {
     await store.db.destroy();
   }
+}
+
+/** Every row of every table as JSON text, to look for what must never be stored. */
+export function everythingStored(shop: Shop): Promise<string> {
+  return withData(shop, async (db) => {
+    const texts: string[] = [];
+    for (const table of await db.introspection.getTables())
+      texts.push(JSON.stringify((await sql`SELECT * FROM ${sql.table(table.name)}`.execute(db)).rows));
+    return texts.join('\n');
+  });
 }
 
 export type { Answer };

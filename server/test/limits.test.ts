@@ -7,7 +7,7 @@ import path from 'node:path';
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import Database from 'better-sqlite3';
-import { call, customer, form, startShop, type Shop } from './harness.ts';
+import { call, customer, form, startShop, testEngine, type Shop } from './harness.ts';
 import { docx, pdf, pdfWithDeletedPages, pdfWithObjectStream, png } from './fixtures.ts';
 import { PageCounter } from '../src/pages.ts';
 
@@ -187,26 +187,31 @@ describe('the data folder across restarts', () => {
     }
   });
 
-  it('backs the database up while the server runs, into a copy that opens', async () => {
-    const shop = await startShop();
-    try {
-      await customer(shop, 'backed-up');
-      const copy = path.join(shop.dataDir, 'copy.db');
-      const run = promisify(execFile);
-      const cli = path.resolve(__dirname, '..', 'src', 'cli.ts');
-      const env = { ...process.env, SHOP_DATA_DIR: shop.dataDir };
-      const { stdout } = await run(process.execPath, ['--import', 'tsx', cli, 'backup', copy], { env });
-      assert.match(stdout, /database copied to/);
-      const db = new Database(copy, { readonly: true });
-      const names = db.prepare('SELECT user_name FROM users').all() as { user_name: string }[];
-      db.close();
-      assert.ok(names.some((n) => n.user_name === 'backed-up'));
-      await assert.rejects(
-        run(process.execPath, ['--import', 'tsx', cli, 'backup', copy], { env }),
-        /already exists/,
-      );
-    } finally {
-      await shop.close();
-    }
-  });
+  // SQLite's own online backup; PostgreSQL has pg_dump
+  it(
+    'backs the database up while the server runs, into a copy that opens',
+    { skip: testEngine === 'postgres' },
+    async () => {
+      const shop = await startShop();
+      try {
+        await customer(shop, 'backed-up');
+        const copy = path.join(shop.dataDir, 'copy.db');
+        const run = promisify(execFile);
+        const cli = path.resolve(__dirname, '..', 'src', 'cli.ts');
+        const env = { ...process.env, ...shop.cliEnv };
+        const { stdout } = await run(process.execPath, ['--import', 'tsx', cli, 'backup', copy], { env });
+        assert.match(stdout, /database copied to/);
+        const db = new Database(copy, { readonly: true });
+        const names = db.prepare('SELECT user_name FROM users').all() as { user_name: string }[];
+        db.close();
+        assert.ok(names.some((n) => n.user_name === 'backed-up'));
+        await assert.rejects(
+          run(process.execPath, ['--import', 'tsx', cli, 'backup', copy], { env }),
+          /already exists/,
+        );
+      } finally {
+        await shop.close();
+      }
+    },
+  );
 });

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { call, customer, form, startMain, startShop, type Shop } from './harness.ts';
+import { call, customer, everythingStored, form, startMain, startShop, type Shop } from './harness.ts';
 
 describe('secrets', () => {
   it('stay out of the request logs, which name method, path and status only', async () => {
@@ -91,13 +91,7 @@ describe('secrets', () => {
       });
       const payToken = String(top.body.payment_url).split('/').pop() as string;
 
-      const db = shop.app.shop.db;
-      const tables = (
-        db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]
-      ).map((t) => t.name);
-      const everything = tables
-        .map((name) => JSON.stringify(db.prepare(`SELECT * FROM "${name}"`).all()))
-        .join('\n');
+      const everything = await everythingStored(shop);
       const secrets = {
         password,
         'first token': first.token.slice('Bearer '.length),
@@ -108,9 +102,11 @@ describe('secrets', () => {
       for (const [what, secret] of Object.entries(secrets)) {
         assert.ok(!everything.includes(secret), `the database holds the ${what}`);
       }
-      const users = db
-        .prepare('SELECT password_hash, password_salt FROM users WHERE user_name IN (?, ?)')
-        .all('hash-one', 'hash-two') as { password_hash: string; password_salt: string }[];
+      const users = await shop.app.shop.database
+        .selectFrom('users')
+        .select(['password_hash', 'password_salt'])
+        .where('user_name', 'in', ['hash-one', 'hash-two'])
+        .execute();
       assert.equal(users.length, 2);
       assert.notEqual(users[0].password_salt, users[1].password_salt, 'one salt per customer');
       assert.notEqual(users[0].password_hash, users[1].password_hash);

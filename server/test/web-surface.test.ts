@@ -6,11 +6,15 @@ import net from 'node:net';
 import path from 'node:path';
 import { customer, startShop, type Shop } from './harness.ts';
 
-/** A raw request, so that any Host header can be sent. */
+/**
+ * A raw request, so that any Host header can be sent. The socket stays open for writing until
+ * the answer ends (Connection: close): a server that sees the end of its input before it has
+ * answered may close without answering.
+ */
 function raw(shop: Shop, head: string): Promise<string> {
   const { port } = new URL(shop.base);
   return new Promise((resolve, reject) => {
-    const socket = net.connect(Number(port), '127.0.0.1', () => socket.end(head));
+    const socket = net.connect(Number(port), '127.0.0.1', () => socket.write(head));
     let answer = '';
     socket.on('data', (chunk) => (answer += chunk.toString('utf8')));
     socket.on('end', () => resolve(answer));

@@ -7,6 +7,7 @@ import {
   Migrator,
   PostgresDialect,
   SqliteDialect,
+  type DatabaseConnection,
   type Driver,
   type Transaction,
 } from 'kysely';
@@ -43,6 +44,31 @@ class ImmediateSqliteDialect extends SqliteDialect {
   }
 }
 
+/**
+ * PostgreSQL's text cannot hold the NUL character, which SQLite's can; outside text that
+ * carries one is stored with U+FFFD in its place instead of failing the request.
+ */
+class ShopPostgresDialect extends PostgresDialect {
+  createDriver(): Driver {
+    const driver = super.createDriver();
+    const acquire = driver.acquireConnection.bind(driver);
+    const wrapped = new WeakSet<DatabaseConnection>();
+    driver.acquireConnection = async () => {
+      const connection = await acquire();
+      if (!wrapped.has(connection)) {
+        const execute = connection.executeQuery.bind(connection);
+        connection.executeQuery = (query) =>
+          execute(query.parameters.some(hasNul) ? { ...query, parameters: query.parameters.map(noNul) } : query);
+        wrapped.add(connection);
+      }
+      return connection;
+    };
+    return driver;
+  }
+}
+const hasNul = (value: unknown) => typeof value === 'string' && value.includes('\0');
+const noNul = (value: unknown) => (typeof value === 'string' ? value.replaceAll('\0', '\uFFFD') : value);
+
 // int8 (counts, bigint columns) and numeric (sums) as numbers: every whole number here stays below 2^53
 const INT8 = 20;
 const NUMERIC = 1700;
@@ -58,7 +84,7 @@ export function openStore(settings: StoreSettings): Store {
     const pool = new pg.Pool({ connectionString: settings.databaseUrl, types, max: 10 });
     // a pooled connection that drops while idle is replaced; the query that needs one reports the failure
     pool.on('error', () => {});
-    return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), engine: 'postgres', sqlite: null };
+    return { db: new Kysely<Database>({ dialect: new ShopPostgresDialect({ pool }) }), engine: 'postgres', sqlite: null };
   }
   const sqlite = openDatabase(settings.dataDir);
   const db = new Kysely<Database>({ dialect: new ImmediateSqliteDialect({ database: sqlite }) });

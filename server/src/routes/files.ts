@@ -27,7 +27,7 @@ function firstWords(text: string): string {
 }
 
 export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db, settings, storage } = ctx;
+  const { settings, storage } = ctx;
   const data = ctx.database;
 
   const ownFile = async (userId: string, id: number) =>
@@ -164,7 +164,7 @@ export function fileRoutes(app: FastifyInstance, ctx: Ctx): void {
     { schema: { params: idParams('id') } },
     async (request) => {
       const { row, choice } = await sentChoice(request);
-      const price = priceOf(db, loadCatalogue(data), row.pages, choice);
+      const price = priceOf(loadCatalogue(data), row.pages, choice);
       return {
         file_id: row.id,
         number: choice.number,

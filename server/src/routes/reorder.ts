@@ -64,7 +64,7 @@ async function copiedFiles(
   order: OrderRow,
   numbersText: string | undefined,
 ): Promise<CopiedFile[]> {
-  const { db, settings, storage } = ctx;
+  const { settings, storage } = ctx;
   const ordered = JSON.parse(order.files) as OrderedFile[];
   if (ordered.length === 0)
     fail(422, { en: 'this order has no files to copy', fa: 'این سفارش فایلی برای رونوشت ندارد' });
@@ -104,7 +104,7 @@ async function copiedFiles(
         `the printing options of ${String(f.name ?? '')} are no longer offered: ${error.message}`,
       );
     }
-    const record = fileRecord(db, cat, { ...row, options, cart_id: null }, settings.timeZone);
+    const record = fileRecord(cat, { ...row, options, cart_id: null }, settings.timeZone);
     return { row, options, record };
   });
 }
