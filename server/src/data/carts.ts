@@ -1,6 +1,7 @@
 import type { Insertable, Selectable } from 'kysely';
 import { transaction, type Db } from './database.ts';
 import type { CartsTable, FilesTable } from './tables.ts';
+import { prepared } from './prepared.ts';
 
 export type Cart = Selectable<CartsTable>;
 
@@ -77,8 +78,8 @@ export async function insertCartCopy(db: Db, copy: Insertable<FilesTable>): Prom
   await db.insertInto('files').values(copy).execute();
 }
 
-/** The open cart with its discount's fields (null without one): the first of the cart read's two statements. */
-export const openCartWithDiscount = (db: Db, userId: string) =>
+// The cart read's two statements, compiled once: it runs on every visit of the cart tab.
+const cartWithDiscount = prepared(1, (db, userId: string) =>
   db
     .selectFrom('carts as c')
     .leftJoin('discounts as d', 'd.id', 'c.discount_id')
@@ -94,11 +95,13 @@ export const openCartWithDiscount = (db: Db, userId: string) =>
     .where('c.user_id', '=', userId)
     .where('c.ordered_at', 'is', null)
     .orderBy('c.id', 'desc')
-    .limit(1)
-    .executeTakeFirst();
+    .limit(1),
+);
 
-/** The cart's live files in the order they were put in: the second statement. */
-export const cartFiles = (db: Db, userId: string, cartId: number) =>
+/** The open cart with its discount's fields (null without one): the first of the cart read's two statements. */
+export const openCartWithDiscount = async (db: Db, userId: string) => (await cartWithDiscount(db, userId))[0];
+
+const liveFiles = prepared(2, (db, userId: string, cartId: number) =>
   db
     .selectFrom('files')
     // what the file records are made of: a row object costs by the column
@@ -118,8 +121,11 @@ export const cartFiles = (db: Db, userId: string, cartId: number) =>
     .where('cart_id', '=', cartId)
     .where('user_id', '=', userId)
     .where('deleted_at', 'is', null)
-    .orderBy('id')
-    .execute();
+    .orderBy('id'),
+);
+
+/** The cart's live files in the order they were put in: the second statement. */
+export const cartFiles = (db: Db, userId: string, cartId: number) => liveFiles(db, userId, cartId);
 
 /** Saves the file's printing options and puts it in the customer's open cart (made when there is none). */
 export async function putInCart(db: Db, userId: string, fileId: number, options: string, now: string) {

@@ -1,17 +1,25 @@
 import type { Db } from './database.ts';
 import type { User } from './tables.ts';
+import { prepared } from './prepared.ts';
 
-/** The signed-in customer a live token belongs to, with the token's last use. */
-export function userByToken(db: Db, hash: string): Promise<(User & { token_used_at: string }) | undefined> {
-  return db
+// read on every signed-in request, so compiled once
+const sessionUser = prepared(1, (db, hash: string) =>
+  db
     .selectFrom('tokens as t')
     .innerJoin('users as u', 'u.id', 't.user_id')
     .selectAll('u')
     .select((eb) => eb.fn.coalesce('t.last_used_at', 't.created_at').as('token_used_at'))
     .where('t.hash', '=', hash)
     .where('t.revoked_at', 'is', null)
-    .where('u.completed', '=', 1)
-    .executeTakeFirst();
+    .where('u.completed', '=', 1),
+);
+
+/** The signed-in customer a live token belongs to, with the token's last use. */
+export async function userByToken(
+  db: Db,
+  hash: string,
+): Promise<(User & { token_used_at: string }) | undefined> {
+  return (await sessionUser(db, hash))[0];
 }
 
 export async function touchToken(db: Db, hash: string, at: string): Promise<void> {
