@@ -124,23 +124,38 @@ const SHOWN = `['paper_type', 'print_layout', 'binding_type'].map((g) =>
   [...document.querySelectorAll('[data-testid^="card-' + g + '-"]')].filter((el) =>
     /^card-[a-z_]+-\\d+$/.test(el.getAttribute('data-testid') || '') && el.getClientRects().length > 0).length)`;
 
-/** The test ids of the shown cards of a group. */
-async function shownCards(page: Page, group: string): Promise<string[]> {
-  return page.evaluate(`[...document.querySelectorAll('[data-testid^="card-${group}-"]')]
-    .filter((el) => el.getClientRects().length > 0)
-    .map((el) => el.getAttribute('data-testid'))
-    .filter((id, i, all) => /^card-[a-z_]+-\\d+$/.test(id || '') && all.indexOf(id) === i)`) as Promise<
-    string[]
-  >;
+/**
+ * Scrolls the option list to a part of a group (`at` from 0, its top, to 1, its end) and
+ * answers the test ids of the group's cards the list then shows.
+ */
+async function cardsInView(page: Page, group: string, at: number): Promise<string[]> {
+  await page.evaluate(`(() => {
+    const list = document.querySelector('[data-testid="options-list"]');
+    const g = document.querySelector('[data-testid="group-${group}"]');
+    const top = g.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
+    list.scrollTop = top + ${at} * Math.max(0, g.offsetHeight - list.clientHeight);
+  })()`);
+  await page.waitForTimeout(300); // the list settles at its new place
+  return page.evaluate(`(() => {
+    const shown = document.querySelector('[data-testid="options-list"]').getBoundingClientRect();
+    return [...document.querySelectorAll('[data-testid^="card-${group}-"]')]
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.height > 0 && r.top >= shown.top && r.bottom <= shown.bottom;
+      })
+      .map((el) => el.getAttribute('data-testid'))
+      .filter((id, i, all) => /^card-[a-z_]+-\\d+$/.test(id || '') && all.indexOf(id) === i);
+  })()`) as Promise<string[]>;
 }
 
-/** One run: a warm-up tap, then TAPS mouse taps across three groups, each to its next frame. */
+/** One run: a warm-up tap, then TAPS mouse taps across three groups, each on a card in view, to its next frame. */
 async function tapRun(page: Page, seed: number): Promise<number[]> {
   const groups = ['paper_type', 'binding_type', 'print_layout'];
   const times: number[] = [];
   for (let i = 0; i <= TAPS; i++) {
-    const ids = await shownCards(page, groups[i % 3]);
-    const id = ids[(seed + i * 37 + 5) % ids.length];
+    const pick = seed + i * 37 + 5;
+    const ids = await cardsInView(page, groups[i % 3], (pick % 100) / 100);
+    const id = ids[pick % ids.length];
     const t = await tapUntil(page, page.getByTestId(id).filter({ visible: true }).first());
     if (i > 0) times.push(t); // the first tap also warms the code paths
   }
@@ -173,7 +188,7 @@ async function main(): Promise<void> {
     await signInAndPickPdf(page, shop.url, customer, 'bench.pdf', tinyPdf(1));
     const t0 = Date.now();
     await page.getByTestId('printing-options').waitFor();
-    await page.getByTestId('card-binding_type-1').waitFor();
+    await page.getByTestId('card-paper_size-1').waitFor();
     console.log(
       `from picking the file (upload included) to the options screen with its cards: ${Date.now() - t0} ms`,
     );
@@ -201,7 +216,7 @@ async function main(): Promise<void> {
     const [types, layouts, bindings] = (await page.evaluate(SHOWN)) as number[];
     const nodes = (await page.evaluate('document.getElementsByTagName("*").length')) as number;
     console.log(
-      `after the last tap: ${types} / ${layouts} / ${bindings} paper types / layouts / bindings shown, ${nodes} DOM elements`,
+      `after the last tap: ${types} / ${layouts} / ${bindings} paper type / layout / binding cards in the page (long groups draw the rows near the view), ${nodes} DOM elements`,
     );
     await context.close();
   } finally {

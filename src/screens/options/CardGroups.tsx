@@ -1,4 +1,4 @@
-import { Fragment, memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { setBindingDepends, setLayoutDepends, setSizeDepends, setTypeDepends } from '../../store/actions';
 import { useAppDispatch, useLanguage } from '../../store/hooks';
@@ -13,7 +13,8 @@ import { GroupFrame } from './GroupFrame';
 import { OptionCard } from './OptionCard';
 import { adjustsOf, titleOf, valuesOf, type OptionRecord } from './records';
 import { SizeCard } from './SizeCard';
-import { isShown, useShown, useShownSet } from './useShown';
+import { useShown } from './useShown';
+import { CardRows } from './CardRows';
 import { colors, useColumnWidth } from '../../theme';
 
 type CardGroupProps = {
@@ -112,6 +113,10 @@ function AdjustChart({
   );
 }
 
+// How much of a row each card takes: paper types and bindings in pairs, layout 7 alone.
+const PAIR = () => 50;
+const LAYOUT_SHARE = (r: OptionRecord) => (sameId(r.id, 7) ? 98 : 48);
+
 function pairedGroup(kind: 'paper_type' | 'binding_type') {
   const isBinding = kind === 'binding_type';
   const action = isBinding ? setBindingDepends : setTypeDepends;
@@ -120,20 +125,30 @@ function pairedGroup(kind: 'paper_type' | 'binding_type') {
     const dispatch = useAppDispatch();
     const [chart, setChart] = useState(false);
     const shown = useShown(kind, array);
-    const visible = useShownSet(array, shown);
     const chosenAt = useMemo(() => shown.findIndex((r) => sameId(r.id, selected)), [shown, selected]);
     const chosen = chosenAt >= 0 ? shown[chosenAt] : undefined;
-    // The panel stands under the chosen card's row of two: after its pair's second shown card.
-    const panelAfter =
-      chosen && adjustsOf(chosen).length > 0
-        ? shown[Math.min(chosenAt - (chosenAt % 2) + 1, shown.length - 1)]
-        : undefined;
     const press = useCallback(
       (record: OptionRecord) => {
         onP(record.id);
         dispatch(action(parseDepends(record.depends)));
       },
       [onP, dispatch],
+    );
+    const card = useCallback(
+      (r: OptionRecord) => (
+        <OptionCard
+          key={String(r.id)}
+          record={r}
+          chosen={r === chosen}
+          language={language}
+          onPress={press}
+          shape="pair"
+          binding={isBinding}
+          adjustable
+          testID={`card-${kind}-${r.id}`}
+        />
+      ),
+      [chosen, language, press],
     );
     const texts = TEXTS(language);
     return (
@@ -142,37 +157,33 @@ function pairedGroup(kind: 'paper_type' | 'binding_type') {
         language={language}
         testID={`group-${kind}`}
       >
-        {/* One wrapping row keyed by record, so narrowing moves cards instead of rebuilding them. */}
-        <View style={[styles.wrap, { flexDirection: rowDirection(language) }]}>
-          {array.map((r) => (
-            <Fragment key={String(r.id)}>
-              <OptionCard
-                record={r}
-                chosen={r === chosen}
-                hidden={!isShown(visible, r)}
-                language={language}
-                onPress={press}
-                shape="pair"
-                binding={isBinding}
-                adjustable
-                testID={`card-${kind}-${r.id}`}
-              />
-              {r === panelAfter && chosen ? (
-                <AdjustPanel
+        {/* Keyed by record, so narrowing moves cards instead of rebuilding them. */}
+        <CardRows
+          records={shown}
+          share={PAIR}
+          card={card}
+          panel={
+            chosen && adjustsOf(chosen).length > 0
+              ? {
+                  record: chosen,
                   // Another option starts its panel over.
-                  key={`panel-${chosen.id}`}
-                  record={chosen}
-                  values={values}
-                  onReport={onReport}
-                  language={language}
-                  tinted
-                  markMissing
-                  testID={`adjust-panel-${kind}`}
-                />
-              ) : null}
-            </Fragment>
-          ))}
-        </View>
+                  key: `panel-${chosen.id}`,
+                  element: (
+                    <AdjustPanel
+                      record={chosen}
+                      values={values}
+                      onReport={onReport}
+                      language={language}
+                      tinted
+                      markMissing
+                      testID={`adjust-panel-${kind}`}
+                    />
+                  ),
+                }
+              : undefined
+          }
+          style={[styles.wrap, { flexDirection: rowDirection(language) }]}
+        />
         <ChartButton
           label={texts.Chart}
           language={language}
@@ -211,7 +222,6 @@ export const LayoutGroup = memo(function LayoutGroup({ array, selected, onP }: C
   const language = useLanguage();
   const dispatch = useAppDispatch();
   const shown = useShown('print_layout', array);
-  const visible = useShownSet(array, shown);
   const press = useCallback(
     (record: OptionRecord) => {
       onP(record.id);
@@ -219,22 +229,28 @@ export const LayoutGroup = memo(function LayoutGroup({ array, selected, onP }: C
     },
     [onP, dispatch],
   );
+  const card = useCallback(
+    (r: OptionRecord) => (
+      <OptionCard
+        key={String(r.id)}
+        record={r}
+        chosen={sameId(r.id, selected)}
+        language={language}
+        onPress={press}
+        shape={sameId(r.id, 7) ? 'wide' : 'half'}
+        testID={`card-print_layout-${r.id}`}
+      />
+    ),
+    [selected, language, press],
+  );
   return (
     <GroupFrame title={TEXTS(language).PrintingLayout} language={language} testID="group-print_layout">
-      <View style={[styles.wrap, styles.spread, { flexDirection: rowDirection(language) }]}>
-        {array.map((r) => (
-          <OptionCard
-            key={String(r.id)}
-            record={r}
-            chosen={sameId(r.id, selected)}
-            hidden={!isShown(visible, r)}
-            language={language}
-            onPress={press}
-            shape={sameId(r.id, 7) ? 'wide' : 'half'}
-            testID={`card-print_layout-${r.id}`}
-          />
-        ))}
-      </View>
+      <CardRows
+        records={shown}
+        share={LAYOUT_SHARE}
+        card={card}
+        style={[styles.wrap, styles.spread, { flexDirection: rowDirection(language) }]}
+      />
     </GroupFrame>
   );
 });

@@ -20,15 +20,32 @@ type Props = {
   binding?: boolean;
   /** Paper types and bindings mark records with adjustments and tint the chosen one's cell. */
   adjustable?: boolean;
-  /** Narrowed away: kept mounted but not drawn, so showing it again costs no rebuild. */
-  hidden?: boolean;
   testID: string;
 };
 
 const CELL_WIDTH: Record<CardShape, DimensionValue> = { pair: '50%', wide: '98%', half: '48%' };
 
-/** A card of the paper type, layout and binding groups. Memoised: a tap redraws only the cards it changes. */
-export const OptionCard = memo(function OptionCard({
+/**
+ * A card of the paper type, layout and binding groups. The cell and the face are memoised
+ * apart: choosing a card tints its cell without drawing the face again.
+ */
+export const OptionCard = memo(function OptionCard(face: Props) {
+  const { record, chosen, shape, adjustable = false } = face;
+  const hasAdjusts = adjustable && adjustsOf(record).length > 0;
+  return (
+    <View
+      style={[
+        { width: CELL_WIDTH[shape] },
+        shape === 'pair' ? styles.pairCell : styles.layoutCell,
+        chosen && hasAdjusts && styles.tinted,
+      ]}
+    >
+      <CardFace {...face} />
+    </View>
+  );
+});
+
+const CardFace = memo(function CardFace({
   record,
   chosen,
   language,
@@ -36,7 +53,6 @@ export const OptionCard = memo(function OptionCard({
   shape,
   binding = false,
   adjustable = false,
-  hidden = false,
   testID,
 }: Props) {
   const hasAdjusts = adjustable && adjustsOf(record).length > 0;
@@ -44,34 +60,25 @@ export const OptionCard = memo(function OptionCard({
   // The badge sits in the card's top corner at the end of the reading direction.
   const badgeSide = physicalAlign(language ? 'left' : 'right');
   return (
-    <View
-      style={[
-        { width: CELL_WIDTH[shape] },
-        shape === 'pair' ? styles.pairCell : styles.layoutCell,
-        chosen && hasAdjusts && styles.tinted,
-        hidden && styles.hidden,
-      ]}
+    <Pressable
+      accessibilityRole="radio"
+      aria-checked={chosen}
+      testID={testID}
+      onPress={() => onPress(record)}
+      style={[styles.card, wide && { flexDirection: rowDirection(language) }, chosen && styles.chosen]}
     >
-      <Pressable
-        accessibilityRole="radio"
-        aria-checked={chosen}
-        testID={testID}
-        onPress={() => onPress(record)}
-        style={[styles.card, wide && { flexDirection: rowDirection(language) }, chosen && styles.chosen]}
-      >
-        <Picture address={pictureOf(record, binding)} width={wide ? 70 : 56} height={wide ? 60 : 50} />
-        <TextLabel
-          value={titleOf(record, language)}
-          size={12}
-          color={colors.text}
-          align="center"
-          style={wide ? styles.wideTitle : styles.title}
-        />
-        {hasAdjusts ? (
-          <Image source={IMAGE.opt} style={[styles.badge, { [badgeSide]: 4 }]} testID={`${testID}-badge`} />
-        ) : null}
-      </Pressable>
-    </View>
+      <Picture address={pictureOf(record, binding)} width={wide ? 70 : 56} height={wide ? 60 : 50} />
+      <TextLabel
+        value={titleOf(record, language)}
+        size={12}
+        color={colors.text}
+        align="center"
+        style={wide ? styles.wideTitle : styles.title}
+      />
+      {hasAdjusts ? (
+        <Image source={IMAGE.opt} style={[styles.badge, { [badgeSide]: 4 }]} testID={`${testID}-badge`} />
+      ) : null}
+    </Pressable>
   );
 });
 
@@ -80,7 +87,6 @@ const styles = StyleSheet.create({
   // Layout cards are their row share wide (98% / 48%); only the gap between rows lies outside.
   layoutCell: { paddingVertical: 4 },
   tinted: { backgroundColor: colors.primaryTint },
-  hidden: { display: 'none' },
   card: {
     height: CARD_HEIGHT,
     borderRadius: 10,

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { fetchProperties, saveOptions } from '../../api/options';
 import { fetchFile } from '../../api/files';
@@ -34,6 +34,7 @@ import { ColorGroup, SideGroup } from './TwoButtonGroup';
 import { Place, useJumps } from './Place';
 import { useChoice } from './useChoice';
 import { useQuote } from './useQuote';
+import { useViewport, ViewportContext } from './viewport';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PrintingOptions'>;
 
@@ -62,6 +63,9 @@ function PrintingOptions({ file, navigation }: { file: UploadedFile; navigation:
   const [properties, setProperties] = useState<PropertyRecord>({});
   const { choice, on, clear, chooseInstead, unnarrow, restore } = useChoice();
   const { scroll, place, jump } = useJumps();
+  const viewport = useViewport(scroll);
+  // Long groups draw the rows near what the list shows; a redraw may have moved them.
+  useLayoutEffect(() => viewport.moved());
   const typeDepends = useSession((s) => s.typeDepends);
   const layoutDepends = useSession((s) => s.layoutDepends);
   const bindingDepends = useSession((s) => s.bindingDepends);
@@ -190,68 +194,72 @@ function PrintingOptions({ file, navigation }: { file: UploadedFile; navigation:
           ref={scroll}
           style={styles.options}
           contentContainerStyle={styles.optionsContent}
+          onScroll={viewport.moved}
+          scrollEventThrottle={16}
           testID="options-list"
         >
-          <Place entry="FileName" onPlace={place}>
-            <CopyCounter
-              name={name}
-              number={choice.number}
-              more={on.more}
-              less={on.less}
-              language={language}
-            />
-          </Place>
-          <Place entry="PaperSize" onPlace={place}>
-            <PaperSizeGroup array={lists.paper_size} selected={choice.size_id} onP={on.size} />
-          </Place>
-          {narrowed(
-            'paper_type',
-            <PaperTypeGroup
-              array={lists.paper_type}
-              selected={choice.type_id}
-              onP={on.paperType}
-              typeIds={choice.typeIds}
-              getTypeIds={on.typeIds}
-            />,
-          )}
-          <Place entry="PrintingColor" onPlace={place}>
-            <ColorGroup color={choice.color} onP={on.color} />
-          </Place>
-          <Place entry="PrintingSide" onPlace={place}>
-            <SideGroup Side={choice.Side} onP={on.side} />
-          </Place>
-          {narrowed(
-            'print_layout',
-            <LayoutGroup array={lists.print_layout} selected={choice.layout_id} onP={on.layout} />,
-          )}
-          {narrowed(
-            'binding_type',
-            <BindingGroup
-              array={lists.binding_type}
-              selected={choice.binding_id}
-              onP={on.binding}
-              bindIds={choice.bindIds}
-              getBindIds={on.bindIds}
-            />,
-          )}
-          <Place entry="ExtraOption" onPlace={place}>
-            <ExtraOptionGroup
-              array={lists.option}
-              First={choice.First}
-              Last={choice.Last}
-              setFirst={on.first}
-              setLast={on.last}
-              extraFirstIds={choice.extraFirstIds}
-              extraLastIds={choice.extraLastIds}
-              setExtraFirstIds={on.extraFirstIds}
-              setExtraLastIds={on.extraLastIds}
-            />
-          </Place>
-          <DescriptionBox value={choice.description} func={on.description} />
-          <PriceBar state={price} />
-          <Pressable accessibilityRole="button" testID="save-options" onPress={save} style={styles.save}>
-            <TextLabel value={t.CheckOut} size={17} weight color={colors.white} align="center" />
-          </Pressable>
+          <ViewportContext.Provider value={viewport}>
+            <Place entry="FileName" onPlace={place}>
+              <CopyCounter
+                name={name}
+                number={choice.number}
+                more={on.more}
+                less={on.less}
+                language={language}
+              />
+            </Place>
+            <Place entry="PaperSize" onPlace={place}>
+              <PaperSizeGroup array={lists.paper_size} selected={choice.size_id} onP={on.size} />
+            </Place>
+            {narrowed(
+              'paper_type',
+              <PaperTypeGroup
+                array={lists.paper_type}
+                selected={choice.type_id}
+                onP={on.paperType}
+                typeIds={choice.typeIds}
+                getTypeIds={on.typeIds}
+              />,
+            )}
+            <Place entry="PrintingColor" onPlace={place}>
+              <ColorGroup color={choice.color} onP={on.color} />
+            </Place>
+            <Place entry="PrintingSide" onPlace={place}>
+              <SideGroup Side={choice.Side} onP={on.side} />
+            </Place>
+            {narrowed(
+              'print_layout',
+              <LayoutGroup array={lists.print_layout} selected={choice.layout_id} onP={on.layout} />,
+            )}
+            {narrowed(
+              'binding_type',
+              <BindingGroup
+                array={lists.binding_type}
+                selected={choice.binding_id}
+                onP={on.binding}
+                bindIds={choice.bindIds}
+                getBindIds={on.bindIds}
+              />,
+            )}
+            <Place entry="ExtraOption" onPlace={place}>
+              <ExtraOptionGroup
+                array={lists.option}
+                First={choice.First}
+                Last={choice.Last}
+                setFirst={on.first}
+                setLast={on.last}
+                extraFirstIds={choice.extraFirstIds}
+                extraLastIds={choice.extraLastIds}
+                setExtraFirstIds={on.extraFirstIds}
+                setExtraLastIds={on.extraLastIds}
+              />
+            </Place>
+            <DescriptionBox value={choice.description} func={on.description} />
+            <PriceBar state={price} />
+            <Pressable accessibilityRole="button" testID="save-options" onPress={save} style={styles.save}>
+              <TextLabel value={t.CheckOut} size={17} weight color={colors.white} align="center" />
+            </Pressable>
+          </ViewportContext.Provider>
         </ScrollView>
       </View>
       <ErrorSheet {...sheet} withMessage />

@@ -2,7 +2,9 @@ import type { Id } from '../../domain/records';
 import {
   allowedFor,
   conflictsOf,
-  excludedBy,
+  idKey,
+  isChosen,
+  NARROWED_BY,
   shownRecords,
   type NarrowedGroup,
   type RestrictionSource,
@@ -69,7 +71,10 @@ export function shownConflicts(
 /** A card its group does not offer now, and the choices that exclude it. */
 export type HiddenCard = { record: OptionRecord; by: CardGroup[]; byTitles: string[] };
 
-/** The records a narrowed group hides, in server order, each with its reason. */
+/**
+ * The records a narrowed group hides, in server order, each with its reason. A long group
+ * hides many cards at once, so each narrowing list and each chosen title is read once.
+ */
 export function hiddenCards(
   group: NarrowedGroup,
   array: readonly OptionRecord[],
@@ -78,12 +83,25 @@ export function hiddenCards(
   properties: unknown,
   language: boolean,
 ): HiddenCard[] {
-  const shown = new Set(shownRecords(array, allowedFor(group, r)));
+  const allowed = allowedFor(group, r);
+  if (allowed.length === 0) return [];
+  const shown = new Set(shownRecords(array, allowed));
+  const narrowing = NARROWED_BY[group]
+    .filter((source) => r[source][group].length > 0)
+    .map((source) => ({ group: GROUP_OF[source], keys: new Set(r[source][group].map(idKey)) }));
+  const titles = new Map<CardGroup, string>();
+  const title = (g: CardGroup) => {
+    let t = titles.get(g);
+    if (t === undefined) titles.set(g, (t = chosenTitle(properties, g, choice, language)));
+    return t;
+  };
   return array
     .filter((record) => !shown.has(record))
     .map((record) => {
-      const by = excludedBy(group, record.id, r).map((source) => GROUP_OF[source]);
-      return { record, by, byTitles: by.map((g) => chosenTitle(properties, g, choice, language)) };
+      // Nothing chosen (0) is never excluded; a record's id missing from a stated list is.
+      const key = idKey(record.id);
+      const by = isChosen(record.id) ? narrowing.filter((n) => !n.keys.has(key)).map((n) => n.group) : [];
+      return { record, by, byTitles: by.map(title) };
     });
 }
 

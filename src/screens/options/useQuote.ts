@@ -20,8 +20,22 @@ export function useQuote(token: string, fileId: Id, body: SaveBody | undefined):
   // The body is rebuilt on every render; only a different choice asks again.
   const key = body === undefined ? '' : JSON.stringify(body);
   useEffect(() => {
-    if (body !== undefined) scheduler.current?.request(body);
+    if (body === undefined) return;
+    // Asked once the frame that shows the tap is drawn, so the request waits for the drawing.
+    return afterNextFrame(() => scheduler.current?.request(body));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
   return state;
+}
+
+/** Runs `run` after the next frame is drawn; answers a function that calls it off. */
+function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }

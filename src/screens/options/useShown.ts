@@ -18,18 +18,3 @@ export function useShown(group: NarrowedGroup, array: readonly OptionRecord[]): 
   }, [group, a, b, c, first, second, third]);
   return useMemo(() => shownRecords(array, allowed), [array, allowed]);
 }
-
-/**
- * The shown records as a set, or null when every record shows. Groups keep every card
- * mounted and only hide the narrowed-away ones: a tap then redraws the few cards whose
- * visibility changed instead of building them (and fetching their pictures) again.
- */
-export function useShownSet(
-  array: readonly OptionRecord[],
-  shown: readonly OptionRecord[],
-): ReadonlySet<OptionRecord> | null {
-  return useMemo(() => (shown === array ? null : new Set(shown)), [array, shown]);
-}
-
-export const isShown = (set: ReadonlySet<OptionRecord> | null, record: OptionRecord) =>
-  !set || set.has(record);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, jest, test } from '@jest/globals';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Image, ScrollView } from 'react-native';
-import { SvgUri } from 'react-native-svg';
+import { SvgXml } from 'react-native-svg';
 import Toast from 'react-native-toast-message';
 import { setLanguage } from '../../../store/actions';
 import type { RestrictionRecord, SessionState } from '../../../store/reducer';
@@ -727,15 +727,42 @@ describe('a file opened again', () => {
 });
 
 describe('pictures', () => {
-  test('an address with ".svg" is drawn as a vector, any other as a raster image', () => {
-    scriptFetch([
-      { path: '/size.svg', body: '<svg xmlns="http://www.w3.org/2000/svg"/>', contentType: 'image/svg+xml' },
-    ]);
-    const svg = renderWithStore(<Picture address="http://pics/size.svg?v=2" width={30} height={30} />);
-    expect(svg.UNSAFE_queryAllByType(SvgUri)).toHaveLength(1);
+  test('an address with ".svg" is fetched once and drawn as a vector, any other as a raster image', async () => {
+    const xml = '<svg xmlns="http://www.w3.org/2000/svg"/>';
+    const { fetchMock } = scriptFetch([{ path: '/size.svg', body: xml, contentType: 'image/svg+xml' }]);
+    const svg = renderWithStore(
+      <>
+        <Picture address="http://pics/size.svg?v=2" width={30} height={30} />
+        <Picture address="http://pics/size.svg?v=2" width={40} height={40} />
+      </>,
+    );
+    await waitFor(() => expect(svg.UNSAFE_queryAllByType(SvgXml)).toHaveLength(2));
+    expect(svg.UNSAFE_getAllByType(SvgXml).map((v) => v.props.xml)).toEqual([xml, xml]);
     svg.unmount();
+    // drawn again from what was kept: no second request, no empty first frame
+    const again = renderWithStore(<Picture address="http://pics/size.svg?v=2" width={30} height={30} />);
+    expect(again.UNSAFE_queryAllByType(SvgXml)).toHaveLength(1);
+    again.unmount();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
     const png = renderWithStore(<Picture address="http://pics/size.png" width={30} height={30} />);
-    expect(png.UNSAFE_queryAllByType(SvgUri)).toHaveLength(0);
+    expect(png.UNSAFE_queryAllByType(SvgXml)).toHaveLength(0);
     expect(png.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'http://pics/size.png' });
+  });
+
+  test('a vector picture that fails to load leaves its box empty and is asked for again later', async () => {
+    const { fetchMock } = scriptFetch([
+      { path: '/gone.svg', status: 404, body: 'not found' },
+      { path: '/gone.svg', body: '<svg xmlns="http://www.w3.org/2000/svg"/>', contentType: 'image/svg+xml' },
+    ]);
+    const first = renderWithStore(
+      <Picture address="http://pics/gone.svg" width={30} height={30} testID="pic" />,
+    );
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+    expect(first.getByTestId('pic')).toBeTruthy();
+    expect(first.UNSAFE_queryAllByType(SvgXml)).toHaveLength(0);
+    first.unmount();
+    const second = renderWithStore(<Picture address="http://pics/gone.svg" width={30} height={30} />);
+    await waitFor(() => expect(second.UNSAFE_queryAllByType(SvgXml)).toHaveLength(1));
+    expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 });
