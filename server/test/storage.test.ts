@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { text as streamText } from 'node:stream/consumers';
-import { call, customer, form, startShop, type Shop } from './harness.ts';
+import { call, customer, form, startShop, withData, type Shop } from './harness.ts';
 import { pdf } from './fixtures.ts';
 import { migrateStore, openStore } from '../src/data/database.ts';
 import { sweepOrphans } from '../src/sweep.ts';
@@ -47,13 +47,16 @@ describe('uploaded bytes in their own folder', () => {
     });
     assert.equal(words.status, 201, words.text);
 
-    const names = (id: number) =>
+    const names = async (id: number) =>
       JSON.parse(
-        (shop.app.shop.db.prepare('SELECT stored FROM files WHERE id = ?').get(id) as { stored: string })
-          .stored,
+        (
+          await withData(shop, (db) =>
+            db.selectFrom('files').select('stored').where('id', '=', id).executeTakeFirstOrThrow(),
+          )
+        ).stored,
       ) as string[];
-    const [pdfName] = names(file.body.id);
-    const [textName] = names(words.body.id);
+    const [pdfName] = await names(file.body.id);
+    const [textName] = await names(words.body.id);
     assert.deepEqual(kept().sort(), [pdfName, textName].sort());
     assert.deepEqual(fs.readFileSync(path.join(shared, 'files', pdfName)), bytes);
     assert.equal(await streamText(shop.app.shop.storage.read(textName)), 'a few words to print');
