@@ -36,8 +36,11 @@ const MAX_FIELDS = 20;
 /** Where a request's file parts wait until the route keeps them. */
 export const tmpDir = (dataDir: string) => path.join(dataDir, 'tmp');
 
-/** Outside text may hold lone surrogates; they become U+FFFD so that every stored text is well-formed. */
-export const wellFormed = (text: string): string => text.toWellFormed();
+/**
+ * Outside text may hold lone surrogates and NUL characters; they become U+FFFD so that every stored
+ * text is well-formed, and storable on PostgreSQL, whose text holds no NUL.
+ */
+export const wellFormed = (text: string): string => text.toWellFormed().replace(/\0/g, '\uFFFD');
 
 declare module 'fastify' {
   interface FastifyRequest {

@@ -4,6 +4,7 @@ import { loadCatalogue } from './catalogue.ts';
 import { fileDateTexts, fileRecord, type FileRow } from './fileRecords.ts';
 import { addFile } from './data/files.ts';
 import type { FileStorage } from './storage/index.ts';
+import { wellFormed } from './forms.ts';
 
 /** The first `max` code points: a cut never falls inside an emoji's surrogate pair. */
 export function cutAt(text: string, max: number): string {
@@ -14,7 +15,7 @@ export function cutAt(text: string, max: number): string {
 /** A name for the record: the sent file name without folders, or the first words of a text. */
 export function displayName(sent: string, fallback: string): string {
   // browsers and fetch write a quote in a multipart file name as %22
-  const base = sent.replace(/%22/g, '"').split(/[\\/]/).pop()?.trim() ?? '';
+  const base = wellFormed(sent.replace(/%22/g, '"')).split(/[\\/]/).pop()?.trim() ?? '';
   const name = base || fallback;
   return cutAt(name, 200);
 }

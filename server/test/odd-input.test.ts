@@ -74,6 +74,15 @@ describe('odd input', () => {
         ],
         true,
       ],
+      [
+        'POST',
+        '/public/api/user/address',
+        [
+          ['address', 'one\u0000street'],
+          ['title', '\u0000'],
+        ],
+        true,
+      ],
       ['POST', '/public/api/user/order', [['address_id', huge]], true],
       [
         'POST',
