@@ -3,7 +3,13 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 
-type Step = { name: string; cmd: string; args: string[]; count?: (out: string) => [number, number] };
+type Step = {
+  name: string;
+  cmd: string;
+  args: string[];
+  env?: Record<string, string>;
+  count?: (out: string) => [number, number];
+};
 
 const num = (re: RegExp, out: string) => {
   const all = [...out.matchAll(re)];
@@ -19,6 +25,40 @@ function serverTests(): string[] {
     .map((f) => `${dir}/${f}`);
 }
 
+/**
+ * The PostgreSQL the server tests also run on: SHOP_TEST_DATABASE_URL when set (CI starts one),
+ * else a throwaway cluster started here when PostgreSQL is installed, else none (SQLite only).
+ */
+function postgres(): { url: string | null; stop: () => void } {
+  const given = process.env.SHOP_TEST_DATABASE_URL?.trim();
+  if (given) return { url: given, stop: () => {} };
+  const script = 'scripts/test-postgres.sh';
+  const started = spawnSync('bash', [script, 'start'], { encoding: 'utf8' });
+  const found = (name: string) => new RegExp(`^export ${name}=(\\S+)$`, 'm').exec(started.stdout ?? '')?.[1];
+  const url = found('SHOP_TEST_DATABASE_URL');
+  const dir = found('SHOP_TEST_PGDATA');
+  if (started.status !== 0 || !url || !dir) {
+    console.log(
+      started.status === 3
+        ? 'PostgreSQL is not installed: the server tests run on SQLite only.'
+        : `PostgreSQL did not start (${(started.stderr ?? '').trim()}): the server tests run on SQLite only.`,
+    );
+    return { url: null, stop: () => {} };
+  }
+  return { url, stop: () => void spawnSync('bash', [script, 'stop', dir]) };
+}
+
+const only = process.argv.slice(2);
+const wanted = (name: string) => !only.length || only.some((o) => name.includes(o));
+const pg = wanted('server tests') ? postgres() : { url: null, stop: () => {} };
+const serverStep = (engine: 'sqlite' | 'postgres'): Step => ({
+  name: engine === 'sqlite' ? 'server tests' : 'server tests on PostgreSQL',
+  cmd: 'node',
+  args: ['--import', 'tsx', '--test', '--test-reporter=spec', ...serverTests()],
+  env: engine === 'postgres' ? { SHOP_TEST_ENGINE: 'postgres', SHOP_TEST_DATABASE_URL: pg.url! } : {},
+  count: (o) => [num(/^ℹ pass (\d+)/gm, o), num(/^ℹ fail (\d+)/gm, o)],
+});
+
 const steps: Step[] = [
   { name: 'types', cmd: 'npm', args: ['run', '-s', 'typecheck'] },
   { name: 'lint', cmd: 'npm', args: ['run', '-s', 'lint'] },
@@ -29,12 +69,8 @@ const steps: Step[] = [
     args: ['jest', '--ci'],
     count: (o) => [num(/^Tests:.*?(\d+) passed/gm, o), num(/^Tests:.*?(\d+) failed/gm, o)],
   },
-  {
-    name: 'server tests',
-    cmd: 'node',
-    args: ['--import', 'tsx', '--test', '--test-reporter=spec', ...serverTests()],
-    count: (o) => [num(/^ℹ pass (\d+)/gm, o), num(/^ℹ fail (\d+)/gm, o)],
-  },
+  serverStep('sqlite'),
+  ...(pg.url ? [serverStep('postgres')] : []),
   {
     // No Android SDK needed: prebuild into a temporary folder and read what it generates.
     name: 'android build config',
@@ -50,17 +86,17 @@ const steps: Step[] = [
   },
 ];
 
-const only = process.argv.slice(2);
 let passed = 0;
 let failed = 0;
 const failures: string[] = [];
 for (const step of steps) {
-  if (only.length && !only.some((o) => step.name.includes(o))) continue;
+  if (!wanted(step.name)) continue;
   console.log(`\n=== ${step.name} ===`);
   const run = spawnSync(step.cmd, step.args, {
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'pipe'],
     maxBuffer: 1 << 28,
+    env: { ...process.env, ...step.env },
   });
   const out = (run.stdout ?? '') + (run.stderr ?? '');
   process.stdout.write(out);
@@ -74,6 +110,7 @@ for (const step of steps) {
     if (!step.count) failed += 1;
   }
 }
+pg.stop();
 if (failures.length) console.log(`\nFailed steps: ${failures.join(', ')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failures.length ? 1 : 0);
