@@ -135,11 +135,12 @@ describe('a file keeps its date texts', () => {
     try {
       const file = JSON.parse(await cartText(moved)).files[0];
       assert.deepEqual([file.created_at, file.date], ['2026/12/23 12:00', '1405/10/02']);
-      const stored = moved.app.shop.db
-        .prepare('SELECT date_texts FROM files WHERE id = ?')
-        .pluck()
-        .get(fileId);
-      assert.equal(JSON.parse(stored as string).zone, 'UTC');
+      const stored = await moved.app.shop.database
+        .selectFrom('files')
+        .select('date_texts')
+        .where('id', '=', fileId)
+        .executeTakeFirstOrThrow();
+      assert.equal(JSON.parse(String(stored.date_texts)).zone, 'UTC');
     } finally {
       await moved.close();
     }
