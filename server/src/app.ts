@@ -11,6 +11,7 @@ import { helmetOptions } from './headers.ts';
 import type { Settings } from './settings.ts';
 import { migrateStore, openStore, sqliteHandle } from './data/database.ts';
 import { serverSecret } from './data/meta.ts';
+import { databaseRateStore } from './data/rateLimits.ts';
 import { applySeed, isSeeded } from './seed.ts';
 import { freshCatalogue } from './catalogue.ts';
 import { makeCodeSender, makeNoticeSender, type SendCode, type SendNotice } from './otp.ts';
@@ -244,10 +245,11 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
     securityHeaders(request.raw, reply.raw, () => done());
   });
 
-  // Per client address, on the routes that name a limit; a restart forgets the counts, which the
-  // per-number and per-account limits in the database do not.
+  // Per client address, on the routes that name a limit; counted in the database, so that every
+  // instance behind one address counts against the same limit, and a restart forgets nothing.
   app.register(rateLimit, {
     global: false,
+    store: databaseRateStore(store.db),
     errorResponseBuilder: (_request, context) =>
       new HttpError(429, M.tooManyRequests(context.ttl), {}, Math.ceil(context.ttl / 1000)),
   });

@@ -143,6 +143,35 @@ describe('limits per client address', () => {
     }
   });
 
+  it('are counted together by instances on one database, and kept across a restart', async () => {
+    const limits = { SHOP_CODE_REQUESTS_PER_HOUR: '2', SHOP_SIGN_INS_PER_MINUTE: '3' };
+    const first = await startShop(limits);
+    const second = await startShop({ ...limits, SHOP_DATA_DIR: first.dataDir });
+    try {
+      const register = (shop: Shop) => send(shop, '/public/api/user/register', [['phoneNumber', newPhone()]]);
+      // the second instance refuses the second sign-in it sees: four came, three are allowed
+      const signIns = [];
+      for (const shop of [first, second, first, second])
+        signIns.push((await signIn(shop, 'nobody', 'whatever-1')).status);
+      assert.deepEqual(signIns, [401, 401, 401, 429]);
+      // sign-ins and code requests keep their own counts; each route's once
+      const codes = [await register(first), await register(second), await register(first)];
+      assert.deepEqual(
+        codes.map((a) => a.status),
+        [200, 200, 429],
+      );
+      await second.app.close();
+      const again = await startShop({ ...limits, SHOP_DATA_DIR: first.dataDir });
+      try {
+        assert.equal((await register(again)).status, 429);
+      } finally {
+        await again.app.close();
+      }
+    } finally {
+      await first.close();
+    }
+  });
+
   it('counts addresses from X-Forwarded-For only when the proxy is trusted', async () => {
     for (const [trust, expected] of [
       ['false', [200, 429]],

@@ -15,7 +15,22 @@ export function migrationsFor(engine: Engine): Record<string, Migration> {
     '0001-baseline': { up: (db) => baseline(db, engine) },
     '0002-catalogue-version': { up: (db) => catalogueVersion(db, engine) },
     '0003-file-date-texts': { up: fileDateTexts },
+    '0004-rate-limits': { up: (db) => rateLimits(db, engine) },
   };
+}
+
+/** Requests counted per route and client, so that every instance counts against one limit. */
+async function rateLimits(db: Db, engine: Engine): Promise<void> {
+  const int = engine === 'postgres' ? 'bigint' : 'integer';
+  await db.schema
+    .createTable('rate_limits')
+    .addColumn('route', 'text', (c) => c.notNull())
+    .addColumn('client', 'text', (c) => c.notNull())
+    .addColumn('hits', int, (c) => c.notNull())
+    .addColumn('started_at', int, (c) => c.notNull())
+    .addColumn('ttl', int, (c) => c.notNull())
+    .addPrimaryKeyConstraint('rate_limits_pkey', ['route', 'client'])
+    .execute();
 }
 
 /** The tables the cached catalogue is read from. */

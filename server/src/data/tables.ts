@@ -225,6 +225,17 @@ export interface PaymentsTable {
   return_url: string | null;
 }
 
+/** One client's requests on one rate-limited route in the current window. */
+export interface RateLimitsTable {
+  route: string;
+  client: string;
+  hits: number;
+  /** when the window began, in ms */
+  started_at: number;
+  /** ms until the client may go on, as last answered */
+  ttl: number;
+}
+
 export interface Database {
   meta: MetaTable;
   users: UsersTable;
@@ -249,6 +260,7 @@ export interface Database {
   addresses: AddressesTable;
   orders: OrdersTable;
   payments: PaymentsTable;
+  rate_limits: RateLimitsTable;
 }
 
 export type User = Selectable<UsersTable>;
