@@ -1,9 +1,10 @@
 /**
  * Loopback figures for the local shop server: requests per second and p50/p99 latency of the cart
- * and property reads with 50 connections, of a customer's request while 16 connections guess
- * passwords, of a 5 MB PDF upload, and of a 24 MB PDF crafted to make
- * page counting slow. Starts its own server on an ephemeral port of 127.0.0.1 with a throw-away data
- * folder; every loop is bounded in count and time. The cart read is measured on SQLite and, beside
+ * and property reads with 50 connections, of the order history of 10,000 orders whole and a page at
+ * a time, of a customer's request while 16 connections guess passwords, of a 5 MB PDF upload, and
+ * of a 24 MB PDF crafted to make page counting slow, with a customer's request beside it. Starts
+ * its own server on an ephemeral port of 127.0.0.1 with a throw-away data folder; every loop is
+ * bounded in count and time. The cart read is measured on SQLite and, beside
  * it, on PostgreSQL: a throw-away cluster (scripts/test-postgres.sh) when PostgreSQL is installed,
  * or the cluster SHOP_TEST_DATABASE_URL names.
  *   npx tsx scripts/bench-server.ts
@@ -66,6 +67,23 @@ function startServer(dir: string, env: Record<string, string> = {}): Promise<Ser
   });
 }
 
+/** The operator command against the bench's data folder, while the server runs. */
+function operator(args: string[]): Promise<void> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(root, 'server', 'src', 'cli.ts'), ...args],
+    {
+      env: { ...process.env, SHOP_DATA_DIR: dataDir },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  return new Promise((resolve, reject) =>
+    child.once('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${args[0]} exited with ${code}`)),
+    ),
+  );
+}
+
 type Figures = { rps: number; p50: number; p99: number; failures: number };
 
 interface Sent {
@@ -120,7 +138,7 @@ function multipart(fields: [string, string | { data: Buffer; name: string; type:
 
 async function measure(
   label: string,
-  opts: { connections: number; count: number; seconds: number; quiet?: boolean },
+  opts: { connections: number; count: number; seconds: number; quiet?: boolean; while?: () => boolean },
   send: (agent: http.Agent) => Promise<Sent>,
 ) {
   const agent = new http.Agent({ keepAlive: true, maxSockets: opts.connections });
@@ -130,7 +148,7 @@ async function measure(
   const deadline = performance.now() + opts.seconds * 1000;
   const t0 = performance.now();
   const worker = async () => {
-    while (started < opts.count && performance.now() < deadline) {
+    while (started < opts.count && performance.now() < deadline && (opts.while?.() ?? true)) {
       started += 1;
       const t = performance.now();
       const answer = await send(agent);
@@ -172,10 +190,9 @@ function startBare(): Promise<{ port: number; stop: () => void }> {
 
 const form = (fields: Parameters<typeof multipart>[0]) => multipart(fields);
 
-/** A customer with a cart of five saved files, so that the cart read does its real work. */
-async function fillCart(server: Server, setup: http.Agent): Promise<Record<string, string>> {
+/** A new customer on the server, and the requests that give them saved files. */
+async function benchCustomer(server: Server, setup: http.Agent, phone: string, userName: string) {
   const { port } = server;
-  const phone = '09120001122';
   const post = (p: string, f: ReturnType<typeof multipart>, token?: string) =>
     request(
       setup,
@@ -190,32 +207,75 @@ async function fillCart(server: Server, setup: http.Agent): Promise<Record<strin
     new RegExp(`phone code ${phone} (\\d{4})`).exec(fs.readFileSync(server.codes, 'utf8'))![1];
   const { token } = await registerCustomer(base, codeFor, {
     phone,
-    userName: 'bench',
+    userName,
     password: 'bench-pass',
     fullName: 'Bench',
   });
   const headers = { Accept: 'application/json', Authorization: token };
-  for (let i = 0; i < 5; i++) {
+  /** Uploads a PDF and saves the sample printing choice for it, which puts it in the cart. */
+  const savedFile = async (data: Buffer, name: string) => {
     const file = JSON.parse(
-      (
-        await post(
-          '/public/api/user/file',
-          form([['file', { data: pdf(10 + i, 2000), name: `f${i}.pdf`, type: 'application/pdf' }]]),
-          token,
-        )
-      ).body,
+      (await post('/public/api/user/file', form([['file', { data, name, type: 'application/pdf' }]]), token))
+        .body,
     );
-    const choice = sampleChoice(file.id);
     await request(
       setup,
       port,
       'POST',
       `/public/api/user/file/${file.id}`,
       { ...headers, 'Content-Type': 'application/json' },
-      Buffer.from(JSON.stringify(choice)),
+      Buffer.from(JSON.stringify(sampleChoice(file.id))),
     );
-  }
-  return headers;
+  };
+  return { token, headers, post, savedFile };
+}
+
+/** A customer with a cart of five saved files, so that the cart read does its real work. */
+async function fillCart(server: Server, setup: http.Agent): Promise<Record<string, string>> {
+  const customer = await benchCustomer(server, setup, '09120001122', 'bench');
+  for (let i = 0; i < 5; i++) await customer.savedFile(pdf(10 + i, 2000), `f${i}.pdf`);
+  return customer.headers;
+}
+
+/**
+ * The history of a customer with 10,000 orders of one file each (placed by the operator
+ * command): the whole list and the first page, and another customer's request beside the whole lists.
+ */
+async function historyFigures(server: Server, setup: http.Agent, other: Record<string, string>) {
+  const { port } = server;
+  const customer = await benchCustomer(server, setup, '09120003344', 'bench-history');
+  await customer.post('/public/api/user/address', form([['address', 'Bench Street 1']]), customer.token);
+  await customer.savedFile(pdf(6, 2000), 'history.pdf');
+  const placing = performance.now();
+  await operator(['place-copies', 'bench-history', '10000']);
+  console.log(
+    `10,000 orders placed by the operator command in ${((performance.now() - placing) / 1000).toFixed(1)} s`,
+  );
+  const history =
+    (query = '') =>
+    (agent: http.Agent) =>
+      request(agent, port, 'GET', `/public/api/user/order${query}`, customer.headers);
+  const whole = await history()(setup);
+  const page = await history('?page=1')(setup);
+  console.log(
+    `history answers: whole list ${(Buffer.byteLength(whole.body) / 1e6).toFixed(1)} MB (${JSON.parse(whole.body).length} orders), first page ${(Buffer.byteLength(page.body) / 1e3).toFixed(1)} kB (${JSON.parse(page.body).length} orders)`,
+  );
+  let reading = true;
+  await Promise.all([
+    measure('GET order, whole list (10,000)', { connections: 1, count: 20, seconds: 20 }, history()).finally(
+      () => (reading = false),
+    ),
+    measure(
+      'POST me beside the whole lists',
+      { connections: 1, count: 100_000, seconds: 20, while: () => reading },
+      (agent) => request(agent, port, 'POST', '/public/api/auth/me', other),
+    ),
+  ]);
+  await measure(
+    'GET order?page=1 (of 10,000)',
+    { connections: 50, count: 50_000, seconds: 4 },
+    history('?page=1'),
+  );
 }
 
 /**
@@ -332,6 +392,7 @@ async function main() {
     console.log(row('SQLite', cart));
     console.log(pgHeaders ? row('PostgreSQL', pgCart) : `  PostgreSQL   not measured: ${pgMissing}`);
     console.log(row('bare route', ceiling));
+    await historyFigures(server, setup, headers);
     await measure('GET property', { connections: 50, count: 20_000, seconds: 10 }, (agent) =>
       request(agent, port, 'GET', '/public/api/user/property', headers),
     );
@@ -388,16 +449,25 @@ async function main() {
         },
       ],
     ]);
-    await measure('POST file (24 MB crafted PDF)', { connections: 1, count: 5, seconds: 60 }, (agent) =>
-      request(
-        agent,
-        port,
-        'POST',
-        '/public/api/user/file',
-        { ...headers, 'Content-Type': crafted.type },
-        crafted.body,
+    // page counting runs in a worker: another customer's request does not wait for it
+    let crafting = true;
+    await Promise.all([
+      measure('POST file (24 MB crafted PDF)', { connections: 1, count: 5, seconds: 60 }, (agent) =>
+        request(
+          agent,
+          port,
+          'POST',
+          '/public/api/user/file',
+          { ...headers, 'Content-Type': crafted.type },
+          crafted.body,
+        ),
+      ).finally(() => (crafting = false)),
+      measure(
+        'POST me beside the crafted PDFs',
+        { connections: 1, count: 100_000, seconds: 60, while: () => crafting },
+        (agent) => request(agent, port, 'POST', '/public/api/auth/me', headers),
       ),
-    );
+    ]);
   } finally {
     setup.destroy();
     await server.stop();
