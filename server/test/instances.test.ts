@@ -6,7 +6,8 @@ import path from 'node:path';
 import type { ChildProcessWithoutNullStreams } from 'node:child_process';
 import { call, form, registerCustomer, type CallOptions } from '../../test-support/shopClient.ts';
 import { pdf } from './fixtures.ts';
-import { startMain } from './harness.ts';
+import { startMain, type Shop } from './harness.ts';
+import { create, patch } from './tus.ts';
 import { freshPostgres, postgresUrl } from './engines.ts';
 
 const skip = postgresUrl
@@ -89,6 +90,27 @@ describe('two server processes on one database and one file folder', { skip }, (
   };
   const confirm = (base: string, payment: string) =>
     fetch(`${base}${payment}/confirm`, { method: 'POST' }).then((r) => r.text());
+
+  it('takes a resumable upload begun through one and finished through the other', async () => {
+    const { token } = await registerCustomer(one, codeFor, {
+      phone: '09121230002',
+      userName: 'two-halves',
+      password: 'two-halves-pass',
+      fullName: 'Two Halves',
+    });
+    const file = pdf(4, 60_000);
+    const half = Math.floor(file.length / 2);
+    // the tus helpers need only the address of the instance they speak to
+    const at = (base: string) => ({ base }) as Shop;
+    const location = await create(at(one), token, file.length, 'halves.pdf');
+    assert.equal((await patch(at(one), token, location, 0, file.subarray(0, half))).status, 204);
+    const done = await patch(at(other), token, location, half, file.subarray(half));
+    assert.equal(done.status, 200, done.text);
+    const record = JSON.parse(done.text) as { id: number; pages: number };
+    assert.equal(record.pages, 4);
+    const seen = await call(one, 'GET', `/public/api/user/file/${record.id}`, en({ token }));
+    assert.equal(seen.body.name, 'halves.pdf');
+  });
 
   it('serves one customer through either: registered and uploaded through one, ordered through the other', async () => {
     const who = await registerCustomer(one, codeFor, {
