@@ -9,7 +9,7 @@ import rateLimit from '@fastify/rate-limit';
 import helmet from 'helmet';
 import { helmetOptions } from './headers.ts';
 import type { Settings } from './settings.ts';
-import { migrateStore, openStore, sqliteHandle } from './data/database.ts';
+import { migrateStore, openStore } from './data/database.ts';
 import { serverSecret } from './data/meta.ts';
 import { databaseRateStore } from './data/rateLimits.ts';
 import { applySeed, isSeeded } from './seed.ts';
@@ -78,7 +78,6 @@ export function webCacheControl(filePath: string): string {
 /** The shop server with its database open and seeded; not yet listening. */
 export function buildServer(settings: Settings, options: BuildOptions = {}): FastifyInstance {
   const store = openStore(settings);
-  const db = sqliteHandle(store);
   const storage = openStorage(settings);
 
   const app = Fastify({
@@ -119,7 +118,7 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
   const ctx: Ctx = {
     database: store.db,
     engine: store.engine,
-    db,
+    sqlite: store.sqlite,
     settings,
     sendCode: options.sendCode ?? makeCodeSender(settings.otpSink),
     sendNotice: options.sendNotice ?? makeNoticeSender(settings.otpSink),

@@ -1,5 +1,4 @@
-import type { DB } from './db.ts';
-import { queryLayerOf, type Db } from './data/database.ts';
+import type { Db } from './data/database.ts';
 import { catalogueRows, catalogueVersion, type CatalogueRows, type PaperTypeRow } from './data/catalogue.ts';
 import { HttpError, type Said } from './errors.ts';
 import { MAX_COPIES, MIN_COPIES } from '../../src/domain/copies.ts';
@@ -95,8 +94,8 @@ export async function freshCatalogue(db: Db): Promise<Catalogue> {
  * The catalogue freshCatalogue last read, for code that is still synchronous: every request
  * reads it fresh first (a hook), and so does the operator command.
  */
-export function loadCatalogue(db: Db | DB): Catalogue {
-  const hit = cached.get(queryLayerOf(db));
+export function loadCatalogue(db: Db): Catalogue {
+  const hit = cached.get(db);
   if (!hit) throw new Error('the catalogue was not read yet');
   return hit.catalogue;
 }

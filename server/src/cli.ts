@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { migrateStore, openStore, sqliteHandle } from './data/database.ts';
+import { migrateStore, openStore } from './data/database.ts';
 import { serverSecret } from './data/meta.ts';
 import { applySeed } from './seed.ts';
 import { freshCatalogue } from './catalogue.ts';
@@ -32,11 +32,10 @@ async function run(argv: string[]): Promise<number> {
   const store = openStore(settings);
   await migrateStore(store);
   await freshCatalogue(store.db);
-  const db = sqliteHandle(store);
   const ctx: Ctx = {
     database: store.db,
     engine: store.engine,
-    db,
+    sqlite: store.sqlite,
     settings,
     sendCode: makeCodeSender(settings.otpSink),
     sendNotice: makeNoticeSender(settings.otpSink),

@@ -15,8 +15,8 @@ export interface Ctx {
   /** the query layer, on either engine */
   database: Db;
   engine: Engine;
-  /** SQLite's own handle, for statements not yet on the query layer; on PostgreSQL any use throws */
-  db: DB;
+  /** SQLite's own handle (null on PostgreSQL), for what only SQLite's file has: its backup, its checkpoints */
+  sqlite: DB | null;
   settings: Settings;
   sendCode: SendCode;
   sendNotice: SendNotice;

@@ -56,7 +56,7 @@ const deleteAccount = (token: string, password: string) =>
 
 /** The SQLite file as it lies on disk, with the write-ahead log folded in. */
 const dbBytes = () => {
-  shop.app.shop.db.pragma('wal_checkpoint(TRUNCATE)');
+  shop.app.shop.sqlite!.pragma('wal_checkpoint(TRUNCATE)');
   return fs.readFileSync(path.join(shop.dataDir, 'shop.db')).toString('latin1');
 };
 const onDisk = async (id: number) =>

@@ -22,7 +22,7 @@ export type Tx = Transaction<Database>;
 export interface Store {
   db: Db;
   engine: Engine;
-  /** the SQLite file's own handle (null on PostgreSQL), for statements not yet on the query layer */
+  /** the SQLite file's own handle (null on PostgreSQL), for what only the file has: backup, checkpoints */
   sqlite: DB | null;
 }
 
@@ -88,15 +88,7 @@ export function openStore(settings: StoreSettings): Store {
   }
   const sqlite = openDatabase(settings.dataDir);
   const db = new Kysely<Database>({ dialect: new ImmediateSqliteDialect({ database: sqlite }) });
-  onHandle.set(sqlite, db);
   return { db, engine: 'sqlite', sqlite };
-}
-
-const onHandle = new WeakMap<DB, Db>();
-
-/** The query layer over a SQLite handle, for code that still passes the handle on. */
-export function queryLayerOf(db: Db | DB): Db {
-  return onHandle.get(db as DB) ?? (db as Db);
 }
 
 /** Applies the migrations a database lacks; instances starting together on PostgreSQL take turns. */
@@ -131,14 +123,4 @@ export async function transaction<T>(db: Db, fn: (tx: Tx) => Promise<T>): Promis
       await new Promise((resolve) => setTimeout(resolve, Math.random() * 5 * 2 ** attempt));
     }
   }
-}
-
-/** SQLite's handle for the statements still written for it; on PostgreSQL, one that says so when used. */
-export function sqliteHandle(store: Store): DB {
-  if (store.sqlite) return store.sqlite;
-  return new Proxy({} as DB, {
-    get(_target, name) {
-      throw new Error(`SQLite-only database access (${String(name)}) on PostgreSQL`);
-    },
-  });
 }
