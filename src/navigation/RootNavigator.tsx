@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { screenShown } from '../api/toast';
 import { page } from '../platform/page';
 import { Store } from '../store';
-import { useLanguage, useSession } from '../store/hooks';
+import { LanguageContext, useLanguage, useSession } from '../store/hooks';
 import { colors } from '../theme';
 import { AuthStack } from './AuthStack';
 import { navigationRef } from './navigationRef';
@@ -56,32 +56,35 @@ export function RootNavigator() {
     [language],
   );
   return (
-    <NavigationContainer
-      theme={theme}
-      ref={navigationRef}
-      linking={links}
-      documentTitle={title}
-      onReady={followScreen}
-      onStateChange={followScreen}
-    >
-      <Stack.Navigator initialRouteName={initialRoute} screenOptions={columnOptions}>
-        <Stack.Screen name="Auth" component={AuthStack} options={commonOptions} />
-        <Stack.Screen name="OrderTracking" component={OrderTrackingScreen} />
-        <Stack.Screen name="PrintingOptions" component={PrintingOptionsScreen} />
-        <Stack.Screen name="Paste" component={PasteScreen} />
-        <Stack.Screen name="OrderDetail" component={OrderDetailScreen} />
-        <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
-        <Stack.Screen name="OrderPlaced" component={OrderPlacedScreen} />
-        <Stack.Screen name="BuyCart" component={BuyCartScreen} />
-        <Stack.Screen name="NewAddress" component={NewAddressScreen} />
-        <Stack.Screen name="NewEditAdd" component={NewEditAddScreen} />
-        <Stack.Screen name="MyAddresses" component={MyAddressesScreen} />
-        <Stack.Screen name="MyAddresses2" component={MyAddresses2Screen} />
-        <Stack.Screen name="Discont" component={DiscontScreen} />
-        <Stack.Screen name="Help" component={HelpScreen} />
-        <Stack.Screen name="HomeApp" component={Shell} />
-        <Stack.Screen name="Profile" component={ProfileScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    // Screens read the language from here; the tabs out of view follow it a moment later.
+    <LanguageContext.Provider value={language}>
+      <NavigationContainer
+        theme={theme}
+        ref={navigationRef}
+        linking={links}
+        documentTitle={title}
+        onReady={followScreen}
+        onStateChange={followScreen}
+      >
+        <Stack.Navigator initialRouteName={initialRoute} screenOptions={columnOptions}>
+          <Stack.Screen name="Auth" component={AuthStack} options={commonOptions} />
+          <Stack.Screen name="OrderTracking" component={OrderTrackingScreen} />
+          <Stack.Screen name="PrintingOptions" component={PrintingOptionsScreen} />
+          <Stack.Screen name="Paste" component={PasteScreen} />
+          <Stack.Screen name="OrderDetail" component={OrderDetailScreen} />
+          <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
+          <Stack.Screen name="OrderPlaced" component={OrderPlacedScreen} />
+          <Stack.Screen name="BuyCart" component={BuyCartScreen} />
+          <Stack.Screen name="NewAddress" component={NewAddressScreen} />
+          <Stack.Screen name="NewEditAdd" component={NewEditAddScreen} />
+          <Stack.Screen name="MyAddresses" component={MyAddressesScreen} />
+          <Stack.Screen name="MyAddresses2" component={MyAddresses2Screen} />
+          <Stack.Screen name="Discont" component={DiscontScreen} />
+          <Stack.Screen name="Help" component={HelpScreen} />
+          <Stack.Screen name="HomeApp" component={Shell} />
+          <Stack.Screen name="Profile" component={ProfileScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </LanguageContext.Provider>
   );
 }

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import HomeScreen from '../screens/files/HomeScreen';
 import { askEarly } from '../screens/orders/earlyHistory';
 import { useToken } from '../store/hooks';
+import { LanguageWhenShown } from './LanguageWhenShown';
 import { lazyScreen } from './lazyScreen';
 import { commonOptions } from './screenOptions';
 import { TabBar } from './TabBar';
@@ -21,27 +22,33 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 function HistoryTab() {
   return (
-    <HistoryStack.Navigator screenOptions={commonOptions}>
-      <HistoryStack.Screen name="History" component={HistoryScreen} />
-      <HistoryStack.Screen name="ReOrder" component={ReOrderScreen} />
-    </HistoryStack.Navigator>
+    <LanguageWhenShown>
+      <HistoryStack.Navigator screenOptions={commonOptions}>
+        <HistoryStack.Screen name="History" component={HistoryScreen} />
+        <HistoryStack.Screen name="ReOrder" component={ReOrderScreen} />
+      </HistoryStack.Navigator>
+    </LanguageWhenShown>
   );
 }
 
 function HomeTab() {
   return (
-    <HomeStack.Navigator screenOptions={commonOptions}>
-      <HomeStack.Screen name="Home" component={HomeScreen} />
-      <HomeStack.Screen name="ReOrder" component={ReOrderScreen} />
-    </HomeStack.Navigator>
+    <LanguageWhenShown>
+      <HomeStack.Navigator screenOptions={commonOptions}>
+        <HomeStack.Screen name="Home" component={HomeScreen} />
+        <HomeStack.Screen name="ReOrder" component={ReOrderScreen} />
+      </HomeStack.Navigator>
+    </LanguageWhenShown>
   );
 }
 
 function BuyTab() {
   return (
-    <BuyStack.Navigator screenOptions={commonOptions}>
-      <BuyStack.Screen name="Buy" component={BuyScreen} />
-    </BuyStack.Navigator>
+    <LanguageWhenShown>
+      <BuyStack.Navigator screenOptions={commonOptions}>
+        <BuyStack.Screen name="Buy" component={BuyScreen} />
+      </BuyStack.Navigator>
+    </LanguageWhenShown>
   );
 }
 

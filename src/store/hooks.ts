@@ -1,4 +1,4 @@
-import { useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 import { ReactReduxContext, useDispatch, useSelector } from 'react-redux';
 import type { SessionState } from './reducer';
 
@@ -9,7 +9,6 @@ export function useSession<T>(select: (s: SessionState) => T): T {
   return useSelector((root: RootState) => select(root.Reducer));
 }
 
-export const useLanguage = (): boolean => useSession((s) => s.language);
 export const useToken = (): string => useSession((s) => s.token);
 
 export const useAppDispatch = useDispatch;
@@ -17,12 +16,21 @@ export const useAppDispatch = useDispatch;
 const noSubscription = () => () => undefined;
 
 /**
- * The store's language where a store is provided, else Persian: text drawn outside the
- * app's provider (a toast host, a bare widget test) still picks a font.
+ * The language a part of the app draws in, where it is given: a screen out of view may
+ * follow a change a moment after the one in view, so the switch redraws what is seen first.
  */
-export function useLanguageIfProvided(): boolean {
+export const LanguageContext = createContext<boolean | undefined>(undefined);
+
+/**
+ * The language to draw in: the one given to this part of the app, else the store's, else
+ * Persian (text drawn outside the app's provider, a toast host or a bare widget test, still
+ * picks a font). A part that is given one does not listen to the store at all.
+ */
+export function useLanguage(): boolean {
+  const given = useContext(LanguageContext);
   const store = useContext(ReactReduxContext)?.store;
-  return useSyncExternalStore(store ? store.subscribe : noSubscription, () =>
-    store ? (store.getState() as RootState).Reducer.language : true,
+  const stored = useSyncExternalStore(given === undefined && store ? store.subscribe : noSubscription, () =>
+    given === undefined && store ? (store.getState() as RootState).Reducer.language : true,
   );
+  return given ?? stored;
 }

@@ -1,6 +1,6 @@
 import type { ColorValue, StyleProp, TextStyle } from 'react-native';
 import { Pressable, Text } from 'react-native';
-import { useLanguageIfProvided } from '../store/hooks';
+import { useLanguage } from '../store/hooks';
 import { physicalAlign } from './direction';
 
 export type TextPiece = string | number;
@@ -49,8 +49,8 @@ export function TextLabel({
   style,
   testID,
 }: TextLabelProps) {
-  const storeLanguage = useLanguageIfProvided();
-  language ??= storeLanguage;
+  const shownLanguage = useLanguage();
+  language ??= shownLanguage;
   const textStyle: TextStyle = { fontFamily: fontFamilyFor(language, weight) };
   if (size !== undefined) textStyle.fontSize = size;
   if (color !== undefined) textStyle.color = color;

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { quoteOptions } from '../../api/options';
+import { afterNextFrame } from '../../platform/afterNextFrame';
 import type { Id, SaveBody } from '../../domain/records';
 import { createQuoteScheduler, type PriceState } from './quoteScheduler';
 
@@ -26,16 +27,4 @@ export function useQuote(token: string, fileId: Id, body: SaveBody | undefined):
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
   return state;
-}
-
-/** Runs `run` after the next frame is drawn; answers a function that calls it off. */
-function afterNextFrame(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
 }

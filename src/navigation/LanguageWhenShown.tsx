@@ -1,0 +1,24 @@
+import { useIsFocused } from '@react-navigation/native';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { afterNextFrame } from '../platform/afterNextFrame';
+import { LanguageContext, useLanguage } from '../store/hooks';
+
+/**
+ * A tab out of view follows a language switch once the tab in view has drawn it: the tap
+ * shows its answer in the next frame, and the hidden tabs redraw after it without holding
+ * the page (a tab drawn into view takes the language at once).
+ */
+export function LanguageWhenShown({ children }: { children: ReactNode }) {
+  const shown = useIsFocused();
+  const language = useLanguage();
+  const [hiddenLanguage, setHiddenLanguage] = useState(language);
+  // In view it follows at once, so going out of view shows no older language.
+  if (shown && hiddenLanguage !== language) setHiddenLanguage(language);
+  useEffect(() => {
+    if (shown || hiddenLanguage === language) return;
+    return afterNextFrame(() => startTransition(() => setHiddenLanguage(language)));
+  }, [shown, language, hiddenLanguage]);
+  return (
+    <LanguageContext.Provider value={shown ? language : hiddenLanguage}>{children}</LanguageContext.Provider>
+  );
+}
