@@ -1,0 +1,58 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { setLanguage } from '../../store/actions';
+import { useLanguage } from '../../store/hooks';
+import { renderWithStore } from '../../test-utils/render';
+import { LanguageWhenShown } from '../LanguageWhenShown';
+
+// Two tabs whose screens only say which language they draw in.
+function probe(name: string) {
+  function Probe() {
+    return <Text testID={`probe-${name}`}>{useLanguage() ? 'fa' : 'en'}</Text>;
+  }
+  return function Tab() {
+    return (
+      <LanguageWhenShown>
+        <Probe />
+      </LanguageWhenShown>
+    );
+  };
+}
+const Home = probe('home');
+const History = probe('history');
+const Tabs = createBottomTabNavigator();
+
+const drawnIn = (name: string) =>
+  screen.getByTestId(`probe-${name}`, { includeHiddenElements: true }).props.children;
+
+test('a switch redraws the tab in view at once and the tabs out of view after it', async () => {
+  const ref = createNavigationContainerRef<{ Home: undefined; History: undefined }>();
+  const { store } = renderWithStore(
+    <NavigationContainer ref={ref}>
+      <Tabs.Navigator initialRouteName="History" screenOptions={{ lazy: false }}>
+        <Tabs.Screen name="History" component={History} />
+        <Tabs.Screen name="Home" component={Home} />
+      </Tabs.Navigator>
+    </NavigationContainer>,
+    { language: true },
+  );
+  act(() => ref.navigate('Home'));
+  expect([drawnIn('home'), drawnIn('history')]).toEqual(['fa', 'fa']);
+
+  act(() => {
+    store.dispatch(setLanguage(false));
+  });
+  expect([drawnIn('home'), drawnIn('history')]).toEqual(['en', 'fa']);
+  await waitFor(() => expect(drawnIn('history')).toBe('en'));
+
+  // a tab brought into view right after a switch draws the new language at once, and keeps it
+  act(() => {
+    store.dispatch(setLanguage(true));
+  });
+  act(() => ref.navigate('History'));
+  expect(drawnIn('history')).toBe('fa');
+  act(() => ref.navigate('Home'));
+  expect(drawnIn('history')).toBe('fa');
+});
