@@ -144,9 +144,10 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
     await storeFileDates(store.db, settings.timeZone);
     ctx.secret = await serverSecret(store.db);
   });
-  // each request sees the catalogue as it is in the database when it begins
-  app.addHook('onRequest', async () => {
-    await freshCatalogue(store.db);
+  // each API request sees the catalogue as it is in the database when it begins (the web
+  // build's files and pictures need no look at it)
+  app.addHook('onRequest', async (request) => {
+    if (request.url.startsWith('/public/api/')) await freshCatalogue(store.db);
   });
   // the customer a token names, for the handler's userOf
   app.addHook('preHandler', (request) => readSession(ctx, request));
