@@ -1,4 +1,5 @@
-import 'react-native-gesture-handler';
+// First: on Android the gesture library must load before anything else.
+import './src/platform/gestureRoot';
 import { registerRootComponent } from 'expo';
 import { AppRegistry, I18nManager } from 'react-native';
 import App from './src/App';

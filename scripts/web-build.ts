@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { closeSync, existsSync, openSync, readdirSync, statSync, unlinkSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { precompress } from './precompress';
+import { preloadFirstFaces } from './preload-faces';
 
 const ROOT = resolve(__dirname, '..');
 export const WEB_ROOT = join(ROOT, 'dist');
@@ -58,6 +59,7 @@ export async function ensureWebBuild(log: (line: string) => void = console.log):
         stdio: ['ignore', 'inherit', 'inherit'],
         env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
       });
+      preloadFirstFaces(WEB_ROOT);
       precompress(WEB_ROOT);
       return;
     } finally {

@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { setRequestLanguage } from './api/language';
 import { ToastHost } from './components/ToastHost';
 import { followRejectedSessions } from './navigation/endRejectedSession';
-import { RootNavigator } from './navigation/RootNavigator';
+import { GestureRoot } from './platform/gestureRoot';
+import { preloadShell, RootNavigator } from './navigation/RootNavigator';
 import { persistor, Store } from './store';
 import { useLanguage } from './store/hooks';
 import { facesLoading, useFontsReady } from './texts/useFontsReady';
@@ -24,6 +23,12 @@ function FontGate({ children }: { children: ReactNode }) {
 const followLanguage = () => setRequestLanguage(Store.getState().Reducer.language);
 followLanguage();
 Store.subscribe(followLanguage);
+// A restored session asks for the shell's code at once, while the faces still load.
+const stopWatchingLogin = Store.subscribe(() => {
+  if (!Store.getState().Reducer.login) return;
+  preloadShell();
+  stopWatchingLogin();
+});
 // A session the server has ended ends here too.
 followRejectedSessions(Store);
 
@@ -34,16 +39,14 @@ export default function App() {
     <Provider store={Store}>
       <PersistGate loading={null} persistor={persistor}>
         <SafeAreaProvider>
-          <GestureHandlerRootView style={styles.root}>
+          <GestureRoot>
             <FontGate>
               <RootNavigator />
             </FontGate>
             <ToastHost />
-          </GestureHandlerRootView>
+          </GestureRoot>
         </SafeAreaProvider>
       </PersistGate>
     </Provider>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });
