@@ -11,7 +11,6 @@ import { navigationRef } from './navigationRef';
 import { lazyScreen } from './lazyScreen';
 import { documentTitle, linking } from './linking';
 import { columnOptions, commonOptions } from './screenOptions';
-import { Shell } from './Shell';
 import type { RootStackParamList } from './types';
 
 // Screens past the first frame load when first opened.
@@ -29,8 +28,17 @@ const HelpScreen = lazyScreen(() => import('../screens/menu/HelpScreen'));
 const PrintingOptionsScreen = lazyScreen(() => import('../screens/options/PrintingOptionsScreen'));
 const OrderDetailScreen = lazyScreen(() => import('../screens/orders/OrderDetailScreen'));
 const OrderTrackingScreen = lazyScreen(() => import('../screens/orders/OrderTrackingScreen'));
+// The signed-in shell (side menu, tabs, Home and what they use) is its own chunk: a signed-out
+// start does not evaluate it.
+const Shell = lazyScreen<object>(() => import('./Shell').then((m) => ({ default: m.Shell })));
+
+/** Loads the signed-in shell's code ahead of its first showing. */
+export const preloadShell = Shell.preload;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Long enough for the first screen to be drawn and settle. */
+const SHELL_AHEAD_MS = 500;
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -47,6 +55,11 @@ const followScreen = () => {
 export function RootNavigator() {
   const login = useSession((s) => s.login);
   const [initialRoute] = useState<keyof RootStackParamList>(login ? 'HomeApp' : 'Auth');
+  // Signed out, the shell comes in behind the first screen, ready for the sign-in.
+  useEffect(() => {
+    const timer = setTimeout(Shell.preload, SHELL_AHEAD_MS);
+    return () => clearTimeout(timer);
+  }, []);
   const language = useLanguage();
   useEffect(() => page.followLanguage(language), [language]);
   // Addresses opened later (Back, Forward) are read with the session as it is then.
