@@ -55,8 +55,9 @@ async function oneRun(page: Page, url: string, rate: number, english: boolean): 
       list.scrollTop += list.clientHeight;
       await new Promise((r) => requestAnimationFrame(r));
     }
-    const ids = Array.from(document.querySelectorAll('[data-testid^="order-card-"]'))
-      .map((e) => /^order-card-(\\d+)$/.exec(e.getAttribute('data-testid'))).filter(Boolean).map((m) => Number(m[1]));
+    // a card that scrolled in is drawn as its frame first and filled in right after
+    const ids = Array.from(document.querySelectorAll('[data-testid^="order-card-"],[data-testid^="order-frame-"]'))
+      .map((e) => /^order-(?:card|frame)-(\\d+)$/.exec(e.getAttribute('data-testid'))).filter(Boolean).map((m) => Number(m[1]));
     return Math.max(...ids);
   })()`)) as number;
   await page.waitForTimeout(300);
