@@ -64,11 +64,22 @@ test('the history lists orders placed through the server with their own totals a
   await expect(page.getByTestId('order-card-0')).toBeHidden();
 });
 
-test('a customer without orders sees the empty text', async ({ page }) => {
+test('a customer without orders is told there is none; an order placed meanwhile shows on coming back to the tab', async ({
+  page,
+}) => {
   const customer = await registerCustomer(shop());
   await signIn(page, shop(), customer);
   await page.getByTestId('tab-History').click();
-  await expect(page.getByTestId('history-empty')).toHaveText('فایلی جهت نمایش وجود ندارد');
+  await expect(page.getByTestId('history-empty')).toHaveText('سفارشی جهت نمایش وجود ندارد');
+  // The title stands in the middle of the bar, whatever the pill's width.
+  const title = (await page.getByText('تاریخچه سفارشات', { exact: true }).first().boundingBox())!;
+  expect(Math.abs(title.x + title.width / 2 - 195)).toBeLessThanOrEqual(2);
+
+  const placed = await placeOrder(customer, 2, 1, 'دفتر');
+  await page.getByTestId('tab-Home').click();
+  await page.getByTestId('tab-History').click();
+  await expect(page.getByTestId('order-factor-0')).toHaveText(String(placed.factor));
+  await expect(page.getByTestId('history-loading')).toHaveCount(0);
 });
 
 const box = async (page: Page, id: string) => (await page.getByTestId(id).boundingBox())!;

@@ -4,6 +4,8 @@ import type { RefreshControlProps } from 'react-native';
 export type PullRefreshProps = {
   refreshing: boolean;
   onRefresh: () => void;
+  /** The web's spinner over the list: white on the shop's colour (the default), teal on a light page. */
+  spinnerColor?: string;
   /** `nativeID` of the scroll view inside, whose top is where a pull starts. */
   scrollerId: string;
   /**

@@ -13,7 +13,7 @@ const WHEEL_PAUSE_MS = 400;
  * The browser has no pull-down refresh of its own for a page element: a finger pulled
  * down, or the wheel turned up, while the list is at its top refreshes it.
  */
-export function PullRefresh({ refreshing, onRefresh, scrollerId, children }: PullRefreshProps) {
+export function PullRefresh({ refreshing, onRefresh, scrollerId, spinnerColor, children }: PullRefreshProps) {
   const frame = useRef<View>(null);
   const latest = useRef({ refreshing, onRefresh });
   useEffect(() => {
@@ -74,7 +74,11 @@ export function PullRefresh({ refreshing, onRefresh, scrollerId, children }: Pul
   return (
     <View ref={frame} style={styles.frame}>
       {refreshing ? (
-        <ActivityIndicator color={colors.white} style={styles.spinner} testID="pull-refreshing" />
+        <ActivityIndicator
+          color={spinnerColor ?? colors.white}
+          style={styles.spinner}
+          testID="pull-refreshing"
+        />
       ) : null}
       {children(undefined)}
     </View>

@@ -8,6 +8,8 @@ export type ScriptedAnswer = Answer & {
   path?: string | RegExp;
   /** Answers every matching request, never used up (a request a screen repeats, like a live price). */
   repeat?: boolean;
+  /** The answer comes once this settles: what a screen shows while a request is out. */
+  wait?: Promise<unknown>;
 };
 
 export type SentPart = string | { uri?: string; name?: string; type?: string };
@@ -67,6 +69,7 @@ export function scriptFetch(answers: ScriptedAnswer[]) {
     const answer = pending[index];
     if (!answer.repeat) pending.splice(index, 1);
     resolvers.splice(0).forEach((r) => r());
+    if (answer.wait) await answer.wait;
     if ('network' in answer) throw new TypeError('Network request failed');
     const status = answer.status ?? 200;
     const body = answer.body ?? '';

@@ -241,4 +241,5 @@ export const en: Translations = {
   uploadInterrupted: 'Your last upload was interrupted; pick the same file again to continue',
   uploadCancelQuestion: 'Cancel this upload? What has been sent so far is removed.',
   slideLabel: 'Slide',
+  noOrder: 'There is no order to display',
 };

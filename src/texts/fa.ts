@@ -241,6 +241,7 @@ export const fa = {
   uploadInterrupted: 'ارسال قبلی شما نیمه‌کاره ماند؛ برای ادامه، همان فایل را دوباره انتخاب کنید',
   uploadCancelQuestion: 'ارسال این فایل لغو شود؟ آنچه تاکنون فرستاده شده پاک می‌شود.',
   slideLabel: 'اسلاید',
+  noOrder: 'سفارشی جهت نمایش وجود ندارد',
 };
 
 /** The shape every language table has: the Persian keys, texts and numbers. */

@@ -12,3 +12,36 @@ export function startsWith(shown: readonly OrderRecord[], page: readonly OrderRe
     page.every((order, i) => JSON.stringify(order) === JSON.stringify(shown[i]))
   );
 }
+
+/** An order's identity across pages: its id, else its number; none, and it is never taken for another. */
+const keyOf = (order: OrderRecord): string | undefined => {
+  const key = order.id ?? order.factor;
+  return key === undefined || key === null || key === '' ? undefined : String(key);
+};
+
+const without = (orders: readonly OrderRecord[], seen: Set<string>) =>
+  orders.filter((order) => {
+    const key = keyOf(order);
+    return key === undefined || !seen.has(key);
+  });
+
+const keys = (orders: readonly OrderRecord[]) =>
+  new Set(orders.map(keyOf).filter((key): key is string => key !== undefined));
+
+/**
+ * The list after a later page: appended, less what is already shown. Orders placed since the
+ * first page push older ones down the pages, so a later page may repeat some; none is skipped.
+ */
+export function withPage(shown: readonly OrderRecord[], page: readonly OrderRecord[]): OrderRecord[] {
+  return [...shown, ...without(page, keys(shown))];
+}
+
+/**
+ * The list after the first page is asked for again: the new first page, then the older orders
+ * already shown below it, so a reload neither drops the pages read nor jumps the list. A short
+ * first page is the whole history.
+ */
+export function withFirstPage(shown: readonly OrderRecord[], first: readonly OrderRecord[]): OrderRecord[] {
+  if (first.length < HISTORY_PAGE) return [...first];
+  return [...first, ...without(shown, keys(first))];
+}

@@ -241,6 +241,7 @@ const KEYS = [
   'uploadInterrupted',
   'uploadCancelQuestion',
   'slideLabel',
+  'noOrder',
 ];
 
 // Entries whose exact text other code and customers rely on: [key, Persian, English].

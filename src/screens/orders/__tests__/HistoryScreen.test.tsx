@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { scriptFetch, type ScriptedAnswer } from '../../../test-utils/fetchScript';
@@ -69,20 +69,74 @@ test('a tap on the card opens the summary in the same stack', async () => {
 });
 
 test.each([
-  ['an empty list', { body: [] }, null],
-  ['a text answer', { body: '' }, null],
-  ['no network', { network: true }, 'Network Error'],
-  ['a refusal', { status: 401, body: 'Unauthenticated.' }, 'Unauthenticated.'],
-] as [string, ScriptedAnswer, string | null][])(
-  '%s ends the spinner on the empty text',
-  async (_, answer, toast) => {
+  ['an empty list', { body: [] }],
+  ['a text answer', { body: '' }],
+] as [string, ScriptedAnswer][])(
+  '%s ends the spinner on the no-order text, with no toast',
+  async (_, answer) => {
     renderHistory(answer, false);
-    expect(await screen.findByTestId('history-empty')).toHaveTextContent('There is no file to display');
+    expect(await screen.findByTestId('history-empty')).toHaveTextContent('There is no order to display');
     expect(screen.queryByTestId('history-loading')).toBeNull();
-    if (toast === null) expect(Toast.show).not.toHaveBeenCalled();
-    else expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: toast }));
+    expect(Toast.show).not.toHaveBeenCalled();
   },
 );
+
+test.each([
+  ['no network', { network: true }, 'Network Error'],
+  ['a refusal', { status: 401, body: 'Unauthenticated.' }, 'Unauthenticated.'],
+] as [string, ScriptedAnswer, string][])(
+  'a first load failing with %s says why, and asking again shows the orders',
+  async (_, answer, reason) => {
+    const script = scriptFetch([
+      { method: 'GET', path: ORDERS, ...answer },
+      { method: 'GET', path: ORDERS, body: orders },
+    ]);
+    renderScreen(HistoryScreen, { name: 'History', state: { token: 'Bearer h', language: false } });
+    expect(await screen.findByTestId('history-failed-text')).toHaveTextContent(reason);
+    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: reason }));
+    expect(screen.queryByTestId('history-empty')).toBeNull();
+    fireEvent.press(screen.getByTestId('history-retry'));
+    expect(await screen.findByTestId('order-card-1')).toBeTruthy();
+    expect(script.sent).toHaveLength(2);
+  },
+);
+
+test('shown again, it asks for the first page, keeping its cards and no spinner until the answer', async () => {
+  let answer: (value: unknown) => void = () => undefined;
+  const later = new Promise((resolve) => (answer = resolve));
+  const placed = { factor: 'F-1003', files: [], total_price: 1 };
+  const script = scriptFetch([
+    { method: 'GET', path: ORDERS, body: orders },
+    { method: 'GET', path: ORDERS, body: [placed, ...orders], wait: later },
+  ]);
+  const { navigation } = renderScreen(HistoryScreen, {
+    name: 'History',
+    state: { token: 'Bearer h', language: true },
+  });
+  await screen.findByTestId('order-card-1');
+  act(() => (navigation.navigate as (name: string) => void)('Help'));
+  act(() => navigation.goBack());
+  await waitFor(() => expect(script.sent).toHaveLength(2));
+  expect(screen.getByTestId('order-factor-0')).toHaveTextContent('F-1001');
+  expect(screen.queryByTestId('history-loading')).toBeNull();
+  answer(undefined);
+  await waitFor(() => expect(screen.getByTestId('order-factor-0')).toHaveTextContent('F-1003'));
+  expect(screen.getByTestId('order-factor-2')).toHaveTextContent('1002');
+});
+
+test('pulled down, it asks for the first page again; a failure then keeps the cards', async () => {
+  const script = scriptFetch([
+    { method: 'GET', path: ORDERS, body: orders },
+    { method: 'GET', path: ORDERS, status: 500, body: { message: 'down' } },
+  ]);
+  renderScreen(HistoryScreen, { name: 'History', state: { token: 'Bearer h', language: true } });
+  await screen.findByTestId('order-card-1');
+  act(() => screen.getByTestId('history-list').props.refreshControl.props.onRefresh());
+  await waitFor(() => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'down' })));
+  expect(script.sent).toHaveLength(2);
+  expect(screen.getByTestId('order-card-1')).toBeTruthy();
+  expect(screen.queryByTestId('history-failed')).toBeNull();
+});
 
 test('entries that are not order records get no card', async () => {
   renderHistory({ body: [null, 'x', orders[1], 7] });
