@@ -242,4 +242,5 @@ export const en: Translations = {
   uploadCancelQuestion: 'Cancel this upload? What has been sent so far is removed.',
   slideLabel: 'Slide',
   noOrder: 'There is no order to display',
+  onePage: 'page',
 };

@@ -242,6 +242,7 @@ export const fa = {
   uploadCancelQuestion: 'ارسال این فایل لغو شود؟ آنچه تاکنون فرستاده شده پاک می‌شود.',
   slideLabel: 'اسلاید',
   noOrder: 'سفارشی جهت نمایش وجود ندارد',
+  onePage: 'صفحه',
 };
 
 /** The shape every language table has: the Persian keys, texts and numbers. */

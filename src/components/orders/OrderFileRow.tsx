@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { OrderFile, UploadedFile } from '../../domain/records';
 import { useLanguage } from '../../store/hooks';
-import { TEXTS } from '../../texts';
+import { TEXTS, pagesWord } from '../../texts';
 import { rowDirection, textAlignFor } from '../../texts/direction';
 import { IMAGE } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
@@ -44,7 +44,7 @@ export function OrderFileRow({ file, index, end, withOptions = true }: Props) {
           <View style={[styles.pages, row]}>
             <Image source={IMAGE.Pin} style={styles.pin} />
             <TextLabel
-              value={[file.pages ?? '', t.pages]}
+              value={[file.pages ?? '', pagesWord(file.pages, t)]}
               size={12}
               color={colors.text}
               testID={`order-file-pages-${index}`}

@@ -79,7 +79,7 @@ export default function EnterCodeScreen({ navigation, route }: Props) {
       <View style={styles.form}>
         <TextLabel value={t.enterCode} size={18} color={colors.text} align="center" />
         <TextLabel
-          value={[t.weSent, ' ', phoneNumber, t.sent]}
+          value={[t.weSent, ' ', phoneNumber, t.sent ? ' ' : '', t.sent]}
           size={15}
           color={colors.text}
           align="center"

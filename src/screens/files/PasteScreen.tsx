@@ -5,6 +5,7 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { uploadText } from '../../api/files';
 import { useLanguage, useToken } from '../../store/hooks';
 import { TEXTS } from '../../texts';
+import { textAlignFor } from '../../texts/direction';
 import { TextLabel } from '../../texts/TextLabel';
 import { pasteCount } from './pasteCount';
 import { useGrowingHeight } from './useGrowingHeight';
@@ -60,7 +61,12 @@ export default function PasteScreen() {
             testID="paste-text"
             ref={fieldRef}
             onContentSizeChange={onContentSizeChange}
-            style={[styles.field, { height: Math.min(height / 1.2, Math.max(35, fieldHeight)) }]}
+            style={[
+              styles.field,
+              // the placeholder and the text start at the language's side
+              { textAlign: textAlignFor(language) },
+              { height: Math.min(height / 1.2, Math.max(35, fieldHeight)) },
+            ]}
           />
         </View>
       </View>

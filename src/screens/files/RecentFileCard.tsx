@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import type { Id, UploadedFile } from '../../domain/records';
 import { useLanguage } from '../../store/hooks';
-import { TEXTS } from '../../texts';
-import { rowDirection } from '../../texts/direction';
+import { TEXTS, pagesWord } from '../../texts';
+import { rowDirection, textAlignFor } from '../../texts/direction';
 import { IMAGE } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
 import { Button, Card, colors, useColumnWidth } from '../../theme';
@@ -78,7 +78,8 @@ export function RecentFileCard({ file, index, onPrint, onOpen, onDelete }: Props
                   language={PERSIAN}
                   color={colors.text}
                   oneLine
-                  style={{ width: width / 3 }}
+                  // a Latin name in a Persian card stands at the right like a Persian one
+                  style={{ width: width / 3, textAlign: textAlignFor(language) }}
                   testID={`recent-file-name-${index}`}
                 />
               </Pressable>
@@ -95,7 +96,7 @@ export function RecentFileCard({ file, index, onPrint, onOpen, onDelete }: Props
             >
               <Image source={IMAGE.Pin} style={styles.pin} />
               <TextLabel
-                value={[file.pages ?? '', ' ', t.pages]}
+                value={[file.pages ?? '', ' ', pagesWord(file.pages, t)]}
                 size={12}
                 language={PERSIAN}
                 color={colors.textSoft}

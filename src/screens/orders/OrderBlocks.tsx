@@ -4,7 +4,7 @@ import { OrderFileRow } from '../../components/orders/OrderFileRow';
 import { deliveryDate } from '../../components/orders/orderText';
 import type { OrderFile, OrderRecord } from '../../domain/records';
 import { useLanguage } from '../../store/hooks';
-import { TEXTS } from '../../texts';
+import { TEXTS, pagesWord } from '../../texts';
 import { rowDirection, textAlignFor } from '../../texts/direction';
 import { IMAGE, type ImageKey } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
@@ -60,7 +60,7 @@ export function TitleRow({ title, pages }: { title: string; pages: number | stri
       />
       <View style={[styles.pages, row]}>
         <Image source={IMAGE.Pin} style={styles.pin} />
-        <TextLabel value={[pages, t.pages]} size={12} color={colors.text} testID="order-pages" />
+        <TextLabel value={[pages, pagesWord(pages, t)]} size={12} color={colors.text} testID="order-pages" />
       </View>
     </View>
   );

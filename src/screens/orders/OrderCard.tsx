@@ -2,7 +2,7 @@ import { memo, useDeferredValue, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { OrderRecord } from '../../domain/records';
 import { useLanguage } from '../../store/hooks';
-import { TEXTS, type Translations } from '../../texts';
+import { TEXTS, type Translations, pagesWord } from '../../texts';
 import { rowDirection, textAlignFor } from '../../texts/direction';
 import { IMAGE } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
@@ -79,7 +79,7 @@ function OrderCardView({ order, index, onOpen, onReorder, later = false }: Props
             <View style={[styles.line, row]}>
               <Icon source={IMAGE.Pin} size={ICON} />
               <TextLabel
-                value={[pages, t.pages]}
+                value={[pages, pagesWord(pages, t)]}
                 size={12}
                 color={colors.text}
                 testID={`order-pages-${index}`}

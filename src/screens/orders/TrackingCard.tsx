@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { OrderStageBar } from '../../components/OrderStageBar';
 import { textOf } from '../../api/decode';
 import { useLanguage } from '../../store/hooks';
-import { TEXTS } from '../../texts';
+import { TEXTS, pagesWord } from '../../texts';
 import { rowDirection } from '../../texts/direction';
 import { IMAGE } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
@@ -31,7 +31,7 @@ function TrackingCardView({ order, index, onOpen }: Props) {
         <View style={[styles.pages, row]}>
           <Image source={IMAGE.Pin} style={styles.pin} />
           <TextLabel
-            value={[totalPages(order), t.pages]}
+            value={[totalPages(order), pagesWord(totalPages(order), t)]}
             size={12}
             color={colors.text}
             testID={`tracking-pages-${index}`}

@@ -1,5 +1,5 @@
-import { describe, expect, it } from '@jest/globals';
-import { en, fa, TEXTS } from '../index';
+import { describe, expect, it, test } from '@jest/globals';
+import { en, fa, pagesWord, TEXTS } from '../index';
 
 // Every key the screens use, in table order, followed by the keys added for the
 // new-password screen after recovery.
@@ -242,6 +242,7 @@ const KEYS = [
   'uploadCancelQuestion',
   'slideLabel',
   'noOrder',
+  'onePage',
 ];
 
 // Entries whose exact text other code and customers rely on: [key, Persian, English].
@@ -339,5 +340,21 @@ describe('text tables', () => {
       if (NUMBERS.includes(key) || latinOnPurpose.includes(key)) continue;
       expect({ key, persian: persianScript.test(value as string) }).toEqual({ key, persian: true });
     }
+  });
+});
+
+describe('the word after a page count', () => {
+  test.each<[unknown, boolean, string]>([
+    [1, false, 'page'],
+    ['1', false, 'page'],
+    ['۱', false, 'page'],
+    [2, false, 'pages'],
+    [0, false, 'pages'],
+    ['', false, 'pages'],
+    [11, false, 'pages'],
+    [1, true, 'صفحه'],
+    [7, true, 'صفحه'],
+  ])('%p in Persian: %p is %p', (count, language, word) => {
+    expect(pagesWord(count, TEXTS(language))).toBe(word);
   });
 });

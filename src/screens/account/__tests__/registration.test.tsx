@@ -75,7 +75,7 @@ describe('EnterCode', () => {
     const script = scriptFetch([{ method: 'POST', path: CHECK, body: { user_id: 42 } }]);
     const { store } = renderScreen(EnterCodeScreen, { name: 'EnterCode', state });
     expect(screen.getByTestId('code-sent')).toHaveTextContent(
-      'کد فعالسازی برای شماره تلفن 09123456789ارسال شد',
+      'کد فعالسازی برای شماره تلفن 09123456789 ارسال شد',
     );
     fireEvent.changeText(screen.getByTestId('code-input'), '12');
     fireEvent.press(screen.getByTestId('code-submit'));
