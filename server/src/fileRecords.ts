@@ -1,7 +1,7 @@
 import { transaction, type Db } from './data/database.ts';
 import type { FileRow } from './data/files.ts';
 import { sheetKey, type Catalogue, type Choice } from './catalogue.ts';
-import { gregorianText, jalaliDate } from './dates.ts';
+import { gregorianText, jalaliDate, jalaliText } from './dates.ts';
 import type { FileAnswer } from './recordSchemas.ts';
 
 /** What an unchosen group is printed as. */
@@ -15,6 +15,7 @@ export type { FileRow };
 interface FileDates {
   zone: string;
   created_at: string;
+  jalali_created_at: string;
   date: string;
 }
 
@@ -23,9 +24,14 @@ function fileDates(createdAt: string, timeZone: string): FileDates {
   return {
     zone: timeZone,
     created_at: gregorianText(created, timeZone),
+    jalali_created_at: jalaliText(created, timeZone),
     date: jalaliDate(created, timeZone),
   };
 }
+
+/** Texts kept in this zone, with every field the record now has; older ones are written again. */
+const current = (kept: FileDates | null, timeZone: string): kept is FileDates =>
+  kept?.zone === timeZone && typeof kept.jalali_created_at === 'string';
 
 /** The `date_texts` of a file row created at `createdAt`: formatted once, not on every read. */
 export const fileDateTexts = (createdAt: string, timeZone: string) =>
@@ -35,7 +41,7 @@ export const fileDateTexts = (createdAt: string, timeZone: string) =>
 export async function storeFileDates(db: Db, timeZone: string): Promise<void> {
   const rows = await db.selectFrom('files').select(['id', 'created_at', 'date_texts']).execute();
   const stale = rows.filter(
-    (r) => !r.date_texts || (JSON.parse(r.date_texts) as FileDates).zone !== timeZone,
+    (r) => !current(r.date_texts ? (JSON.parse(r.date_texts) as FileDates) : null, timeZone),
   );
   if (stale.length === 0) return;
   await transaction(db, async (tx) => {
@@ -50,7 +56,7 @@ export async function storeFileDates(db: Db, timeZone: string): Promise<void> {
 
 function datesOf(row: RecordedRow, timeZone: string): FileDates {
   const kept = row.date_texts ? (JSON.parse(row.date_texts) as FileDates) : null;
-  return kept?.zone === timeZone ? kept : fileDates(row.created_at, timeZone);
+  return current(kept, timeZone) ? kept : fileDates(row.created_at, timeZone);
 }
 
 /** One priced item of a file's amount, for all its copies. */
@@ -166,6 +172,8 @@ export function fileRecord(cat: Catalogue, row: RecordedRow, timeZone: string): 
     pictures: row.kind === 'jpeg' || row.kind === 'png' ? (JSON.parse(row.stored) as string[]).length : 0,
     bytes: row.bytes,
     created_at: dates.created_at,
+    // the same minute in the Persian calendar, as the orders carry it
+    jalali_created_at: dates.jalali_created_at,
     date: dates.date,
     in_cart: row.cart_id !== null,
     saved: false,

@@ -33,6 +33,7 @@ export const fileAnswer = record({
   pictures: num,
   bytes: num,
   created_at: str,
+  jalali_created_at: str,
   date: str,
   in_cart: Type.Boolean(),
   saved: Type.Boolean(),

@@ -137,6 +137,10 @@ describe('a customer from registration to a delivered order', () => {
       assert.deepEqual({ kind, pages, name, pages_counted }, want, label);
       assert.match(answer.body.created_at, dateText);
       assert.match(answer.body.date, /^1[34]\d\d\/\d\d\/\d\d$/);
+      // the same minute in both calendars, as an order carries it
+      assert.match(answer.body.jalali_created_at, dateText);
+      assert.equal(answer.body.jalali_created_at.slice(0, 10), answer.body.date);
+      assert.equal(answer.body.jalali_created_at.slice(11), answer.body.created_at.slice(11));
       files[label] = answer.body;
     }
     const list = await call(shop, 'GET', '/public/api/user/uploaded-file', { token });

@@ -1,7 +1,8 @@
 import { textOf } from '../../api/decode';
-import type { CalendarText, OrderFile, OrderRecord, UploadedFile } from '../../domain/records';
+import type { OrderFile, OrderRecord, UploadedFile } from '../../domain/records';
 import { STAGE_STATUS, type StageLevel } from '../../domain/stages';
 import type { Translations } from '../../texts';
+import { createdAt, inCalendar } from '../../texts/dates';
 
 type Titled = { fa_title?: unknown; en_title?: unknown } | null | undefined;
 
@@ -45,12 +46,6 @@ export function optionsLine(file: OrderFile | UploadedFile, t: Translations, lan
   return values.length === 0 ? '' : `${t.details} ${values.join(' - ')}`;
 }
 
-/** An instant in the language's calendar: Persian in Persian, Gregorian in English; the other if one is missing. */
-export function inCalendar(text: CalendarText | null | undefined, language: boolean): string {
-  const mine = textOf(language ? text?.jalali : text?.gregorian);
-  return mine || textOf(language ? text?.gregorian : text?.jalali) || '';
-}
-
 /** When the order reached the stage; empty when the record does not say. */
 export function stageTime(order: OrderRecord, level: StageLevel, language: boolean): string {
   return inCalendar(order.stage_times?.[STAGE_STATUS[level]], language);
@@ -61,7 +56,7 @@ export function deliveryDate(order: OrderRecord, language: boolean): string {
   return inCalendar(order.estimated_delivery, language);
 }
 
-/** When the order was placed: its stage time, or the Persian date the server wrote when it has none. */
+/** When the order was placed: its stage time, or the date the server wrote when it has none. */
 export function placedDate(order: OrderRecord, language: boolean): string {
-  return stageTime(order, 0, language) || (textOf(order.jalali_created_at) ?? '');
+  return stageTime(order, 0, language) || createdAt(order, language);
 }

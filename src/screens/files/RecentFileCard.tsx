@@ -5,6 +5,7 @@ import type { Id, UploadedFile } from '../../domain/records';
 import { useLanguage } from '../../store/hooks';
 import { TEXTS, pagesWord } from '../../texts';
 import { rowDirection, textAlignFor } from '../../texts/direction';
+import { createdAt } from '../../texts/dates';
 import { IMAGE } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
 import { Button, Card, colors, useColumnWidth } from '../../theme';
@@ -57,7 +58,7 @@ export function RecentFileCard({ file, index, onPrint, onOpen, onDelete }: Props
           <View style={styles.lines}>
             <View style={styles.firstLine}>
               <TextLabel
-                value={file.created_at ?? ''}
+                value={createdAt(file, language)}
                 size={10}
                 language={PERSIAN}
                 color={colors.grey}

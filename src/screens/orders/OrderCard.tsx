@@ -4,6 +4,7 @@ import type { OrderRecord } from '../../domain/records';
 import { useLanguage } from '../../store/hooks';
 import { TEXTS, type Translations, pagesWord } from '../../texts';
 import { rowDirection, textAlignFor } from '../../texts/direction';
+import { createdAt } from '../../texts/dates';
 import { IMAGE } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
 import { Icon } from '../../platform/icon';
@@ -62,7 +63,13 @@ function OrderCardView({ order, index, onOpen, onReorder, later = false }: Props
             />
             <View style={[styles.line, row]}>
               <Icon source={IMAGE.blackClock} size={ICON} />
-              <TextLabel value={order.jalali_created_at ?? ''} oneLine size={16} color={colors.text} />
+              <TextLabel
+                value={createdAt(order, language)}
+                oneLine
+                size={16}
+                color={colors.text}
+                testID={`order-date-${index}`}
+              />
             </View>
             <View style={[styles.line, row]}>
               <Icon source={IMAGE.location} size={ICON} />

@@ -1,6 +1,7 @@
 import { textOf } from '../../api/decode';
 import { deliveryDate, placedDate } from '../../components/orders/orderText';
 import type { OrderFile, OrderRecord, UploadedFile } from '../../domain/records';
+import { createdOn } from '../../texts/dates';
 import { filesOf } from './OrderBlocks';
 import { totalPages } from './totalPages';
 
@@ -27,11 +28,10 @@ export function reorderView(item: ReorderItem, language: boolean) {
     };
   }
   // a file: its upload date, itself as the one printed file, and no address
-  const uploaded = language ? textOf(item.date) : textOf(item.created_at)?.slice(0, 10);
   return {
     title: textOf(item.name) ?? '',
     pages: textOf(item.pages) ?? '',
-    placed: uploaded ?? textOf(item.date) ?? '',
+    placed: createdOn(item, language),
     delivery: '',
     files: [item as OrderFile],
     address: false,

@@ -251,3 +251,14 @@ test('a card drawn later fills in with its order', async () => {
   expect(await screen.findByTestId('order-factor-7')).toHaveTextContent('F-1001');
   expect(screen.queryByTestId('order-frame-7')).toBeNull();
 });
+
+test.each([
+  [true, '1405/10/02 20:15'],
+  [false, '2026/12/23 20:15'],
+])('a card dates its order in the language’s calendar (Persian: %p)', async (language, shown) => {
+  renderHistory(
+    { body: [{ ...orders[1], created_at: '2026/12/23 20:15', jalali_created_at: '1405/10/02 20:15' }] },
+    language,
+  );
+  expect(await screen.findByTestId('order-date-0')).toHaveTextContent(shown);
+});
