@@ -55,6 +55,37 @@ test('a new customer registers with the code sent to the number, lands on the sh
   await expect(page.getByTestId('login-submit')).toHaveCount(0);
 });
 
+test('a registration completed by an earlier press says so and leads to sign-in, not to another user name', async ({
+  page,
+}) => {
+  const phone = freshPhone();
+  await askForCode(page, phone);
+  await page.getByTestId('code-input').fill(await shop().otp(phone));
+  await page.getByTestId('code-submit').click();
+  await expect(page.getByTestId('getdata-submit')).toBeVisible();
+  // The account is made, as by a press whose next request was lost.
+  const userId = await page.evaluate(() => {
+    const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
+    return JSON.parse(root.userId ?? '""') as string;
+  });
+  const userName = `done${numbers}${process.pid}`;
+  const made = await call(shop(), 'POST', `/public/api/user/register/${encodeURIComponent(userId)}`, {
+    form: form({ password: 'first-pass-9', userName, fullName: 'نگار کریمی' }),
+  });
+  expect(made.status).toBe(200);
+
+  await page.getByTestId('getdata-fullname').fill('نگار کریمی');
+  await page.getByTestId('getdata-username').fill(userName);
+  await page.getByTestId('getdata-password').fill('first-pass-9');
+  await page.getByTestId('getdata-submit').click();
+  await expect(page.getByTestId('getdata-done')).toHaveText('این ثبت‌نام پیش‌تر کامل شده است؛ وارد شوید');
+  await expect(page.getByTestId('getdata-taken')).toHaveCount(0);
+  await snap(page, 'registration-done-fa');
+  await page.getByTestId('getdata-login').click();
+  await submitSignIn(page, userName, 'first-pass-9');
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+});
+
 test('a wrong password shows the server message; the right one opens the shell', async ({ page }) => {
   const customer = await registerCustomer(shop());
   await openLogin(page);
