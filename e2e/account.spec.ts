@@ -16,6 +16,14 @@ async function openLogin(page: Page): Promise<void> {
   await expect(page.getByTestId('login-submit')).toBeVisible();
 }
 
+/** From a fresh start through the code check to the details of a registration with this number. */
+async function toDetails(page: Page, phone: string): Promise<void> {
+  await askForCode(page, phone);
+  await page.getByTestId('code-input').fill(await shop().otp(phone));
+  await page.getByTestId('code-submit').click();
+  await expect(page.getByTestId('getdata-submit')).toBeVisible();
+}
+
 /** From a fresh start to the code screen of a registration with this number. */
 async function askForCode(page: Page, phone: string): Promise<void> {
   await openApp(page, shop());
@@ -58,11 +66,7 @@ test('a new customer registers with the code sent to the number, lands on the sh
 test('a registration completed by an earlier press says so and leads to sign-in, not to another user name', async ({
   page,
 }) => {
-  const phone = freshPhone();
-  await askForCode(page, phone);
-  await page.getByTestId('code-input').fill(await shop().otp(phone));
-  await page.getByTestId('code-submit').click();
-  await expect(page.getByTestId('getdata-submit')).toBeVisible();
+  await toDetails(page, freshPhone());
   // The account is made, as by a press whose next request was lost.
   const userId = await page.evaluate(() => {
     const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
@@ -216,10 +220,7 @@ test('the welcome pager sets the slide from its offset; a dot and the arrow keys
 test('a failing record request after registration explains itself in the error sheet and signs nobody in', async ({
   page,
 }) => {
-  const phone = freshPhone();
-  await askForCode(page, phone);
-  await page.getByTestId('code-input').fill(await shop().otp(phone));
-  await page.getByTestId('code-submit').click();
+  await toDetails(page, freshPhone());
   await page.getByTestId('getdata-fullname').fill('Reza Karimi');
   await page.getByTestId('getdata-username').fill(`reza${numbers}${process.pid}`);
   await page.getByTestId('getdata-password').fill('pass-word-3');

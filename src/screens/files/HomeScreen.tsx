@@ -7,6 +7,7 @@ import { deleteFile } from '../../api/files';
 import { showServerMessage } from '../../api/toast';
 import { useMounted } from '../../api/useMounted';
 import { useSend } from '../../api/useSend';
+import { BarTitle } from '../../components/BarTitle';
 import { Busy } from '../../components/Busy';
 import { MenuButton } from '../../components/MenuButton';
 import { useResumableUpload } from '../../components/useResumableUpload';
@@ -129,10 +130,7 @@ export default function HomeScreen() {
     <View style={styles.screen} testID="home">
       <View style={styles.header}>
         <MenuButton />
-        {/* Centred on the screen, not between the button and the wider pill. */}
-        <View style={styles.title}>
-          <TextLabel value={t.home} size={20} weight color={colors.white} align="center" />
-        </View>
+        <BarTitle title={t.home} size={20} />
         <WalletPill />
       </View>
 
@@ -239,15 +237,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     height: 64,
-  },
-  title: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    right: 0,
-    justifyContent: 'center',
-    pointerEvents: 'none',
   },
   darkPanel: {
     flex: 1,
