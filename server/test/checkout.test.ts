@@ -14,6 +14,15 @@ after(async () => {
 });
 
 /** A customer with one saved file in the cart and one address. */
+// The cart's `updated_at` is the delivery promised from now, to the minute, so two reads a minute
+// boundary apart differ there and nowhere else.
+function assertSameCart(read: Record<string, unknown>, before: Record<string, unknown>) {
+  const { updated_at: readPromise, ...rest } = read;
+  const { updated_at: promisedBefore, ...restBefore } = before;
+  assert.deepEqual(rest, restBefore);
+  assert.equal(typeof readPromise, typeof promisedBefore);
+}
+
 async function withCart(name: string) {
   const { token } = await customer(shop, name);
   const file = await call(shop, 'POST', '/public/api/user/file', {
@@ -49,7 +58,7 @@ describe('placing an order pays for it from the wallet', () => {
     assert.equal(typeof refused.body.message, 'string');
     // nothing was taken and the cart is as it was
     assert.equal(await c.wallet(), 1000);
-    assert.deepEqual((await call(shop, 'GET', '/public/api/user/cart', { token: c.token })).body, c.cart);
+    assertSameCart((await call(shop, 'GET', '/public/api/user/cart', { token: c.token })).body, c.cart);
 
     await topUp(shop, c.token, refused.body.missing);
     const placed = await c.place();
@@ -197,7 +206,7 @@ describe('the order history a page at a time', () => {
     assert.match(out, /7 orders placed/);
     assert.equal(await c.wallet(), 0);
     // the cart stays as it was
-    assert.deepEqual((await call(shop, 'GET', '/public/api/user/cart', { token: c.token })).body, c.cart);
+    assertSameCart((await call(shop, 'GET', '/public/api/user/cart', { token: c.token })).body, c.cart);
 
     const all = (await call(shop, 'GET', '/public/api/user/order', { token: c.token })).body;
     assert.equal(all.length, 7);
