@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { keyboard } from '../platform/keyboard';
 import { TEXTS } from '../texts';
 import { useLanguage } from '../store/hooks';
 import { colors, space } from '../theme';
@@ -19,23 +20,26 @@ export function BottomSheet({ shown, onClose, children, testID }: BottomSheetPro
   const language = useLanguage();
   return (
     <Modal visible={shown} transparent animationType="none" onRequestClose={onClose}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={TEXTS(language).closeLabel}
-        style={styles.backdrop}
-        onPress={onClose}
-        testID={`${testID}-sheet-backdrop`}
-      />
-      <View style={styles.panel} testID={`${testID}-sheet`}>
-        {children}
+      <View style={styles.fill} {...keyboard.sheetKeys(onClose)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={TEXTS(language).closeLabel}
+          style={styles.backdrop}
+          onPress={onClose}
+          testID={`${testID}-sheet-backdrop`}
+        />
+        <View style={styles.panel} testID={`${testID}-sheet`}>
+          {children}
+        </View>
+        {/* A sheet covers the app's own toast; while it is open its messages show here, above it. */}
+        <ToastHost />
       </View>
-      {/* A sheet covers the app's own toast; while it is open its messages show here, above it. */}
-      <ToastHost />
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
   panel: {
     position: 'absolute',

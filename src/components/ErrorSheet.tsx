@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { Failure } from '../api/request';
+import { keyboard } from '../platform/keyboard';
 import { useLanguage } from '../store/hooks';
 import { TEXTS } from '../texts';
 import { TextLabel } from '../texts/TextLabel';
@@ -25,7 +26,7 @@ export function ErrorSheet({ ErrorModal, ModalInvisible, ErrorTxt, withMessage =
   const message = withMessage ? failureMessage(ErrorTxt) : undefined;
   return (
     <Modal visible={ErrorModal} transparent animationType="fade" onRequestClose={ModalInvisible}>
-      <View style={styles.fill}>
+      <View style={styles.fill} {...keyboard.sheetKeys(ModalInvisible)}>
         <Pressable
           testID="error-sheet-backdrop"
           accessibilityRole="button"

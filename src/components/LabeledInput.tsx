@@ -160,7 +160,7 @@ export function LabeledInput({
 
   if (!btn) return field;
   return (
-    <Pressable accessibilityRole="link" onPress={follow} testID={testID ? `${testID}-link` : undefined}>
+    <Pressable accessibilityRole="button" onPress={follow} testID={testID ? `${testID}-link` : undefined}>
       {field}
     </Pressable>
   );

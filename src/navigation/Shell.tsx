@@ -23,12 +23,11 @@ const feed = createRef<View>();
 
 /**
  * The side menu; while closed it stays out of the keyboard's way, while open the keyboard
- * stays in it, and Escape closes it.
+ * stays in it (the drawer closes on Escape itself).
  */
 function MenuPanel(props: DrawerContentComponentProps) {
   const open = useDrawerStatus() === 'open';
   keyboard.usePanelFocus(panel, feed, open);
-  keyboard.useKeys({ Escape: () => props.navigation.closeDrawer() }, open);
   return (
     <View ref={panel} style={[styles.fill, !open && page.hiddenPanel]} testID="side-menu-panel">
       <SideMenu {...props} />

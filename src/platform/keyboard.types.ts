@@ -1,11 +1,16 @@
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { View, ViewProps } from 'react-native';
 
 /** Keys a screen answers while it is shown. */
 export type KeyName = 'ArrowLeft' | 'ArrowRight' | 'Escape' | 'Enter';
 export type KeyHandlers = Partial<Record<KeyName, () => void>>;
 
+/** Props for a sheet's outermost view. */
+export type SheetKeyProps = Partial<ViewProps>;
+
 export type Keyboard = {
+  /** Escape inside a sheet closes that sheet and nothing under it. */
+  sheetKeys(onClose: () => void): SheetKeyProps;
   /**
    * Calls the handler of a key pressed while `active`, unless a field or a sheet has the key;
    * Enter only when nothing has the focus (a focused button answers Enter itself).

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { Keyboard, KeyHandlers, KeyName } from './keyboard.types';
+import type { Keyboard, KeyHandlers, KeyName, SheetKeyProps } from './keyboard.types';
 
 const FOCUSABLE = 'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"])';
 
@@ -31,19 +31,41 @@ export const keyboard: Keyboard = {
     }, [active]);
   },
 
+  sheetKeys(onClose) {
+    // The sheet closes itself, and the key goes no further: the side menu under it also
+    // closes on Escape (a listener on the page's body).
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.stopPropagation();
+      onClose();
+    };
+    return { onKeyUp } as unknown as SheetKeyProps;
+  },
+
   usePanelFocus(panel, behind, open) {
-    const before = useRef<HTMLElement | null>(null);
+    // The last place the keyboard was on the page behind (the panel may take the focus before
+    // this hook hears that it opened).
+    const outside = useRef<HTMLElement | null>(null);
+    useEffect(() => {
+      const remember = (event: FocusEvent) => {
+        const back = behind.current as unknown as HTMLElement | null;
+        const target = event.target as HTMLElement | null;
+        if (target && back?.contains(target)) outside.current = target;
+      };
+      document.addEventListener('focusin', remember);
+      return () => document.removeEventListener('focusin', remember);
+    }, [behind]);
+    const wasOpen = useRef(false);
     useEffect(() => {
       const back = behind.current as unknown as HTMLElement | null;
       if (back) back.inert = open;
       if (open) {
-        before.current = document.activeElement as HTMLElement | null;
         const node = panel.current as unknown as HTMLElement | null;
-        node?.querySelector<HTMLElement>(FOCUSABLE)?.focus();
-      } else if (before.current) {
-        if (document.contains(before.current)) before.current.focus();
-        before.current = null;
+        if (!node?.contains(document.activeElement)) node?.querySelector<HTMLElement>(FOCUSABLE)?.focus();
+      } else if (wasOpen.current && outside.current && document.contains(outside.current)) {
+        outside.current.focus();
       }
+      wasOpen.current = open;
     }, [open, panel, behind]);
   },
 };

@@ -16,7 +16,8 @@ export type TextLabelProps = {
   color?: ColorValue;
   /** Physical alignment; when absent, the platform's natural alignment. */
   align?: 'left' | 'center';
-  /** A text that leads somewhere: a link the keyboard reaches and Enter follows. */
+  /** A text that leads somewhere: the keyboard reaches it and Enter follows it, as a tap does (in the
+   * browser only a button role answers Enter without an address). */
   onPress?: () => void;
   /** At most one line, the rest cut off; otherwise up to 200 lines. */
   oneLine?: boolean;
@@ -62,7 +63,7 @@ export function TextLabel({
   );
   if (!onPress) return text;
   return (
-    <Pressable accessibilityRole="link" onPress={onPress}>
+    <Pressable accessibilityRole="button" onPress={onPress} testID={testID && `${testID}-link`}>
       {text}
     </Pressable>
   );

@@ -1,4 +1,5 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { keyboard } from '../../platform/keyboard';
 import { useLanguage } from '../../store/hooks';
 import { TEXTS } from '../../texts';
 import { rowDirection } from '../../texts/direction';
@@ -20,7 +21,7 @@ export function ShortWalletSheet({ missing, busy, onPay, onClose }: ShortWalletS
   const t = TEXTS(language);
   return (
     <Modal visible={missing !== undefined} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.fill}>
+      <View style={styles.fill} {...keyboard.sheetKeys(busy ? () => undefined : onClose)}>
         <Pressable
           style={styles.backdrop}
           onPress={busy ? undefined : onClose}

@@ -12,7 +12,7 @@ export function LinkRow({ label, onPress, size = 13, testID }: Props) {
   const language = useLanguage();
   return (
     <Pressable
-      accessibilityRole="link"
+      accessibilityRole="button"
       testID={testID}
       onPress={onPress}
       style={[styles.row, { flexDirection: rowDirection(language) }]}

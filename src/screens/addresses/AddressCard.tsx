@@ -22,11 +22,13 @@ type Props = {
   getData: () => void;
   onChoose: (record: AddressRecord) => void;
   onEdit: (record: AddressRecord) => void;
+  /** The address the cart delivers to: the card says it is the chosen one. */
+  chosen: boolean;
   testID?: string;
 };
 
 /** One saved address: a tap chooses it; the two pictures delete it or open its form. */
-export function AddressCard({ record, getData, onChoose, onEdit, testID }: Props) {
+export function AddressCard({ record, getData, onChoose, onEdit, chosen, testID }: Props) {
   const language = useLanguage();
   const token = useToken();
   const t = TEXTS(language);
@@ -50,7 +52,8 @@ export function AddressCard({ record, getData, onChoose, onEdit, testID }: Props
   return (
     <View style={[styles.card, row]} testID={testID && `${testID}-frame`}>
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole="radio"
+        aria-checked={chosen}
         accessibilityLabel={[title, address].filter(Boolean).join('، ')}
         onPress={() => onChoose(record)}
         style={({ pressed }) => [styles.choose, row, pressed && styles.pressed]}

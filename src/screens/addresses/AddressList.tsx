@@ -8,10 +8,11 @@ import { Busy } from '../../components/Busy';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import type { AddressRecord } from '../../domain/records';
 import type { RootStackParamList } from '../../navigation/types';
-import { useLanguage, useToken } from '../../store/hooks';
+import { useLanguage, useSession, useToken } from '../../store/hooks';
 import { TEXTS } from '../../texts';
 import { Button, colors, COLUMN_WIDTH, space } from '../../theme';
 import { AddressCard } from './AddressCard';
+import { sameId } from './addressForm';
 
 export type ListNavigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -44,6 +45,7 @@ type Props = {
 export function AddressList({ addresses, loading, getData, onChoose, testID }: Props) {
   const language = useLanguage();
   const navigation = useNavigation<ListNavigation>();
+  const chosenId = useSession((s) => s.userAddress?.id);
   const t = TEXTS(language);
   const edit = useCallback(
     (data: AddressRecord) => navigation.navigate('NewAddress', { data }),
@@ -64,11 +66,13 @@ export function AddressList({ addresses, loading, getData, onChoose, testID }: P
             getData={getData}
             onChoose={onChoose}
             onEdit={edit}
+            chosen={sameId(item.id, chosenId)}
             testID={`address-card-${index}`}
           />
         )}
         style={styles.list}
         contentContainerStyle={styles.content}
+        extraData={chosenId}
         testID="address-list"
       />
       <View style={styles.bottom}>

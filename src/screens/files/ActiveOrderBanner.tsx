@@ -42,7 +42,7 @@ export function ActiveOrderBanner({ orders, onTrack }: Props) {
           />
         ))}
         <Pressable
-          accessibilityRole="link"
+          accessibilityRole="button"
           testID="track-orders"
           onPress={() => onTrack(orders)}
           style={[styles.link, row, { justifyContent: 'flex-end' }]}

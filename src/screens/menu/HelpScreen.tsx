@@ -28,8 +28,8 @@ function ContactLine({
     <View style={[styles.line, { flexDirection: rowDirection(language) }]} testID={testID}>
       <TextLabel value={label} size={type.body} weight color={colors.textDark} />
       {onPress ? (
-        // A link the keyboard reaches and Enter follows, as a tap does.
-        <Pressable accessibilityRole="link" onPress={onPress} style={styles.value}>
+        // The keyboard reaches it and Enter follows it, as a tap does.
+        <Pressable accessibilityRole="button" onPress={onPress} style={styles.value}>
           <TextLabel
             value={value}
             size={type.body}

@@ -25,7 +25,7 @@ export function ProfileRow({ onDetails }: { onDetails: () => void }) {
           testID="menu-full-name"
         />
         <Pressable
-          accessibilityRole="link"
+          accessibilityRole="button"
           onPress={onDetails}
           style={[styles.link, row]}
           testID="menu-profile"

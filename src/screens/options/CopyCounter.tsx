@@ -1,13 +1,32 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { TEXTS } from '../../texts';
 import { rowDirection } from '../../texts/direction';
 import { TextLabel } from '../../texts/TextLabel';
 import { colors } from '../../theme';
 
 type Props = { name: string; number: number; more: () => void; less: () => void; language: boolean };
 
+type StepProps = { sign: string; label: string; onPress: () => void; testID: string };
+
+/** A round "+" or "-", named for screen readers. */
+function Step({ sign, label, onPress, testID }: StepProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <TextLabel value={sign} size={20} weight color={colors.white} align="center" />
+    </Pressable>
+  );
+}
+
 /** The file's name and the number of copies; "-" stops at 1. */
 export const CopyCounter = memo(function CopyCounter({ name, number, more, less, language }: Props) {
+  const t = TEXTS(language);
   return (
     <View style={[styles.row, { flexDirection: rowDirection(language) }]} testID="copy-counter">
       <View style={styles.name}>
@@ -15,9 +34,7 @@ export const CopyCounter = memo(function CopyCounter({ name, number, more, less,
       </View>
       {/* "+", count, "-" keep one order in both languages. */}
       <View style={[styles.counter, { flexDirection: rowDirection(true) }]}>
-        <Pressable accessibilityRole="button" testID="copy-plus" onPress={more} style={styles.button}>
-          <TextLabel value="+" size={20} weight color={colors.white} align="center" />
-        </Pressable>
+        <Step sign="+" label={t.moreCopies} onPress={more} testID="copy-plus" />
         <TextLabel
           value={number}
           size={17}
@@ -27,9 +44,7 @@ export const CopyCounter = memo(function CopyCounter({ name, number, more, less,
           style={styles.count}
           testID="copy-number"
         />
-        <Pressable accessibilityRole="button" testID="copy-minus" onPress={less} style={styles.button}>
-          <TextLabel value="-" size={20} weight color={colors.white} align="center" />
-        </Pressable>
+        <Step sign="-" label={t.fewerCopies} onPress={less} testID="copy-minus" />
       </View>
     </View>
   );

@@ -56,6 +56,9 @@ describe.each(SCREENS)('%s', (name, Component, params) => {
     expect(await screen.findByTestId('address-card-1')).toBeTruthy();
     expect(cardTexts()).toEqual(['Valiasr 12', 'Azadi 3']);
     expect(screen.getByTestId('address-card-1-title')).toHaveTextContent('');
+    // the stored address is the checked choice, by value of its id
+    expect(screen.getByTestId('address-card-0')).toBeChecked();
+    expect(screen.getByTestId('address-card-1')).not.toBeChecked();
     expect(screen.getByTestId('screen-header-title')).toHaveTextContent('آدرس های من');
     expect(script.sent[0]).toMatchObject({
       method: 'GET',
