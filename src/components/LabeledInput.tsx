@@ -127,6 +127,8 @@ export function LabeledInput({
             placeholderTextColor={colors.textBrown}
             secureTextEntry={secure}
             editable={!disable && !btn}
+            // inside its button the field shows a value; the button is what the keyboard reaches
+            focusable={!btn}
             keyboardType={keyboardType}
             autoCorrect={false}
             autoComplete={autoComplete}
@@ -159,10 +161,19 @@ export function LabeledInput({
   );
 
   if (!btn) return field;
+  // The button lies over the field rather than around it: a field inside a button would be
+  // a control within a control to a screen reader.
   return (
-    <Pressable accessibilityRole="button" onPress={follow} testID={testID ? `${testID}-link` : undefined}>
+    <View>
       {field}
-    </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={follow}
+        style={StyleSheet.absoluteFill}
+        testID={testID ? `${testID}-link` : undefined}
+      />
+    </View>
   );
 }
 

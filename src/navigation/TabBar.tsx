@@ -38,7 +38,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
             style={styles.tab}
           >
             <Image source={focused ? tab.on : tab.off} style={styles.icon} />
-            <TextLabel value={t[tab.label]} size={12} color={color} align="center" />
+            <TextLabel value={t[tab.label]} size={12} color={color} align="center" fit />
           </Pressable>
         );
       })}
@@ -52,7 +52,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: 60,
+    // grows with the phone's text size, so the labels under the icons are never cut
+    minHeight: 60,
     flexDirection: 'row',
     borderTopWidth: 1,
     borderTopColor: colors.shadow,

@@ -21,6 +21,11 @@ export type TextLabelProps = {
   onPress?: () => void;
   /** At most one line, the rest cut off; otherwise up to 200 lines. */
   oneLine?: boolean;
+  /**
+   * One line that shrinks to its box instead of being cut, for short labels in boxes of a fixed
+   * width when the phone's text size is large.
+   */
+  fit?: boolean;
   style?: StyleProp<TextStyle>;
   testID?: string;
 };
@@ -47,6 +52,7 @@ export function TextLabel({
   align,
   onPress,
   oneLine = false,
+  fit = false,
   style,
   testID,
 }: TextLabelProps) {
@@ -57,7 +63,14 @@ export function TextLabel({
   if (color !== undefined) textStyle.color = color;
   if (align !== undefined) textStyle.textAlign = align === 'center' ? 'center' : physicalAlign('left');
   const text = (
-    <Text style={[textStyle, style]} numberOfLines={oneLine ? 1 : 200} ellipsizeMode="tail" testID={testID}>
+    <Text
+      style={[textStyle, style]}
+      numberOfLines={oneLine || fit ? 1 : 200}
+      ellipsizeMode="tail"
+      adjustsFontSizeToFit={fit}
+      minimumFontScale={fit ? 0.5 : undefined}
+      testID={testID}
+    >
       {joined(value)}
     </Text>
   );

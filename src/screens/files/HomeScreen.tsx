@@ -150,14 +150,15 @@ export default function HomeScreen() {
               accessibilityRole="button"
               testID={`entry-${e.key}`}
               onPress={e.action}
-              style={[styles.entry, { width: cardSize, height: cardSize }]}
+              // a square at the usual text size; taller when the phone's text is larger
+              style={[styles.entry, { width: cardSize, minHeight: cardSize }]}
             >
               <Image
                 source={e.picture}
                 style={{ width: cardSize * 0.42, height: cardSize * 0.42 }}
                 resizeMode="contain"
               />
-              <TextLabel value={e.label} size={14} color={colors.white} align="center" oneLine />
+              <TextLabel value={e.label} size={14} color={colors.white} align="center" fit />
             </Pressable>
           ))}
         </View>
