@@ -70,6 +70,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   back: { position: 'absolute', top: 20 },
-  disc: { top: 14, padding: 6, borderRadius: 16, backgroundColor: colors.white, zIndex: 1 },
+  // clear of the language switch under it on the sign-in pictures
+  disc: { top: 6, padding: 6, borderRadius: 16, backgroundColor: colors.white, zIndex: 1 },
   arrow: { width: 20, height: 20, resizeMode: 'contain' },
 });
