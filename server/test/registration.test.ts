@@ -78,8 +78,11 @@ describe('registration codes', () => {
     const taken = await complete(user_id, 'takenname');
     assert.equal(taken.status, 422);
     assert.match(taken.body.message, /taken/);
-    assert.equal((await complete(user_id, 'fresh', '123')).status, 422, 'short password');
-    assert.equal((await complete(user_id, '   ')).status, 422, 'blank user name');
+    assert.equal(taken.body.taken, true);
+    const short = await complete(user_id, 'fresh', '123');
+    assert.deepEqual([short.status, short.body.taken], [422, false], 'short password');
+    const blank = await complete(user_id, '   ');
+    assert.deepEqual([blank.status, blank.body.taken], [422, false], 'blank user name');
     assert.equal((await complete(user_id, 'fresh')).status, 200);
     const twice = await complete(user_id, 'fresh2');
     assert.deepEqual([twice.status, twice.body.registered], [422, true], 'completing twice');

@@ -124,6 +124,16 @@ export async function completeRegistration(
   return decoded(result, accessToken);
 }
 
+/**
+ * The last step was refused over the user name. The shop server says so with `taken`; a refusal
+ * from a server that does not say is read as one over the name.
+ */
+export function nameRefused(failure: Failure): boolean {
+  if (!failure.response || failure.status < 400 || failure.status > 499) return false;
+  const body = failure.body;
+  return !isRecord(body) || typeof body.taken !== 'boolean' || body.taken;
+}
+
 /** The server refused the last step because the account is already complete: sign in instead. */
 export function registrationDone(failure: Failure): boolean {
   return failure.response && isRecord(failure.body) && failure.body.registered === true;

@@ -49,6 +49,19 @@ const CODE_LIFETIME_MS = 2 * 60 * 1000;
 const RESEND_GAP_MS = 60 * 1000;
 const DAY_MS = 24 * 3600 * 1000;
 /** Codes sent to one number in any 24 hours. */
+
+/** A refusal of the registration's last step carries `taken`: true only when the name is taken. */
+async function saysWhetherTaken<T>(step: () => Promise<T>): Promise<T> {
+  try {
+    return await step();
+  } catch (error) {
+    if (error instanceof HttpError && !('taken' in error.extra)) {
+      throw new HttpError(error.statusCode, error.said, { ...error.extra, taken: false }, error.retryAfter);
+    }
+    throw error;
+  }
+}
+
 export const CODES_PER_DAY = 5;
 /**
  * Wrong codes for one number, counted across re-sent codes until a right one: two are free, then
@@ -226,44 +239,46 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
         ]),
       },
     },
-    async (request) => {
-      const { fields } = await readForm(request);
-      const userId = request.params.userId;
-      const user = await userById(db, userId);
-      // `registered` lets the app lead to sign-in instead of asking for another user name
-      if (user?.completed) fail(422, M.registrationDone, { registered: true });
-      const code = await latestCode(db, userId);
-      const now = ctx.now().getTime();
-      // an id nobody registered (a decoy among them) is answered like one whose code is not yet checked
-      if (
-        !user ||
-        !code ||
-        code.purpose !== 'register' ||
-        code.used_at !== null ||
-        code.verified_at === null ||
-        now > code.verified_at + VERIFIED_WINDOW_MS
-      ) {
-        fail(422, M.confirmFirst);
-      }
-      const password = checkNewPassword(fields.password);
-      const userName = requiredText(fields.userName, { en: 'user name', fa: 'نام کاربری' });
-      const fullName = requiredText(fields.fullName, { en: 'full name', fa: 'نام و نام خانوادگی' });
-      if (await userNameTaken(db, userName, userId)) fail(422, M.userNameTaken);
-      const { hash, salt } = await hashPassword(password, ctx.scrypt);
-      // checked again with the write: another registration may have taken the name or used the code meanwhile
-      const token = await transaction(db, async (tx) => {
-        if (await userNameTaken(tx, userName, userId)) fail(422, M.userNameTaken);
-        if (!(await useCode(tx, code!.id, now))) fail(422, M.confirmFirst);
-        await completeUser(tx, userId, {
-          user_name: userName,
-          full_name: fullName,
-          password_hash: hash,
-          password_salt: salt,
+    (request) =>
+      // each refusal says whether it is about the name, so the app marks the name only then
+      saysWhetherTaken(async () => {
+        const { fields } = await readForm(request);
+        const userId = request.params.userId;
+        const user = await userById(db, userId);
+        // `registered` lets the app lead to sign-in instead of asking for another user name
+        if (user?.completed) fail(422, M.registrationDone, { registered: true });
+        const code = await latestCode(db, userId);
+        const now = ctx.now().getTime();
+        // an id nobody registered (a decoy among them) is answered like one whose code is not yet checked
+        if (
+          !user ||
+          !code ||
+          code.purpose !== 'register' ||
+          code.used_at !== null ||
+          code.verified_at === null ||
+          now > code.verified_at + VERIFIED_WINDOW_MS
+        ) {
+          fail(422, M.confirmFirst);
+        }
+        const password = checkNewPassword(fields.password);
+        const userName = requiredText(fields.userName, { en: 'user name', fa: 'نام کاربری' });
+        const fullName = requiredText(fields.fullName, { en: 'full name', fa: 'نام و نام خانوادگی' });
+        if (await userNameTaken(db, userName, userId)) fail(422, M.userNameTaken, { taken: true });
+        const { hash, salt } = await hashPassword(password, ctx.scrypt);
+        // checked again with the write: another registration may have taken the name or used the code meanwhile
+        const token = await transaction(db, async (tx) => {
+          if (await userNameTaken(tx, userName, userId)) fail(422, M.userNameTaken, { taken: true });
+          if (!(await useCode(tx, code!.id, now))) fail(422, M.confirmFirst);
+          await completeUser(tx, userId, {
+            user_name: userName,
+            full_name: fullName,
+            password_hash: hash,
+            password_salt: salt,
+          });
+          return issueToken(tx, userId);
         });
-        return issueToken(tx, userId);
-      });
-      return { user_id: userId, token_type: 'Bearer', access_token: token };
-    },
+        return { user_id: userId, token_type: 'Bearer', access_token: token };
+      }),
   );
 
   // Locks follow the name typed, known or not, so that a lock tells nothing about which names exist.

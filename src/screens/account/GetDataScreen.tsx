@@ -1,9 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { completeRegistration, loadMe, registrationDone } from '../../api/account';
+import { completeRegistration, loadMe, nameRefused, registrationDone } from '../../api/account';
 import { failureMessage } from '../../api/failure';
-import type { Failure } from '../../api/request';
 import { showServerMessage } from '../../api/toast';
 import { useSend } from '../../api/useSend';
 import { ErrorSheet } from '../../components/ErrorSheet';
@@ -23,10 +22,6 @@ import { TopPicture } from './TopPicture';
 import { colors } from '../../theme';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'GetData'>;
-
-/** The taken-name line is for a refusal by the server, not for a lost network or its own fault. */
-export const isClientError = (failure: Failure): boolean =>
-  failure.response && failure.status >= 400 && failure.status <= 499;
 
 export default function GetDataScreen({ navigation }: Props) {
   const language = useLanguage();
@@ -64,7 +59,7 @@ export default function GetDataScreen({ navigation }: Props) {
           if (registrationDone(failure)) {
             setUserNameTaken(false);
             setDoneMessage(failureMessage(failure, language));
-          } else if (isClientError(failure)) setUserNameTaken(true);
+          } else if (nameRefused(failure)) setUserNameTaken(true);
         },
       },
     );

@@ -259,10 +259,12 @@ describe('GetData', () => {
 
   it.each([
     ['a client error', { status: 422, body: { errors: { userName: ['taken'] } } }, true],
+    ['a taken name, said so', { status: 422, body: { message: 'taken', taken: true } }, true],
+    ['a short password, said so', { status: 422, body: { message: 'short', taken: false } }, false],
     ['no network', { network: true as const }, false],
     ['a server error', { status: 500, body: 'Server Error' }, false],
   ])(
-    'a completion failing with %s: toast, the taken-name line only for a refusal',
+    'a completion failing with %s: toast, the taken-name line only for a refusal over the name',
     async (_n, answer, line) => {
       const script = scriptFetch([{ path: `${REGISTER}/42`, ...answer }]);
       renderScreen(GetDataScreen, { name: 'GetData', state });
