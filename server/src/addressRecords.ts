@@ -1,15 +1,7 @@
+import type { AddressRow } from './data/tables.ts';
+
 /** A delivery address as stored, and as the app receives it. */
-export interface AddressRow {
-  id: number;
-  user_id: string;
-  title: string;
-  address: string;
-  phone: string;
-  lat: number | null;
-  lng: number | null;
-  created_at: string;
-  deleted_at: string | null;
-}
+export type { AddressRow };
 
 export function addressRecord(row: AddressRow) {
   return {

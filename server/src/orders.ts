@@ -8,32 +8,13 @@ import type { CartAnswer, FileAnswer } from './recordSchemas.ts';
 import { gregorianText, jalaliDate, jalaliText } from './dates.ts';
 import { addressRecord, type AddressRow } from './addressRecords.ts';
 import { transaction, type Db } from './data/database.ts';
+import type { OrderRow } from './data/tables.ts';
 import { liveAddresses, ownAddress } from './data/addresses.ts';
 import { cartFiles, openCartWithDiscount } from './data/carts.ts';
 import { addToWallet, lockedWallet } from './data/payments.ts';
 import { advanceStage, insertOrder, orderByFactor, setOrderDates } from './data/orders.ts';
 
-export interface OrderRow {
-  id: number;
-  user_id: string;
-  factor: number;
-  level: number;
-  address: string;
-  files: string;
-  amount: number;
-  delivery_price: number;
-  discount_price: number;
-  total_price: number;
-  discount_code: string | null;
-  created_at: string;
-  updated_at: string;
-  printing_at: string | null;
-  delivering_at: string | null;
-  done_at: string | null;
-  estimated_delivery: string | null;
-  /** the record's date texts as `orderDates` made them when the row was last written */
-  date_texts: string | null;
-}
+export type { OrderRow };
 
 /** What an order costs and holds, as priced at placement. */
 export interface PricedOrder {

@@ -213,6 +213,7 @@ export interface OrdersTable {
   delivering_at: string | null;
   done_at: string | null;
   estimated_delivery: string | null;
+  /** the record's date texts as `orderDates` made them when the row was last written */
   date_texts: string | null;
 }
 
@@ -266,3 +267,5 @@ export interface Database {
 export type User = Selectable<UsersTable>;
 export type NewUser = Insertable<UsersTable>;
 export type UserChange = Updateable<UsersTable>;
+export type OrderRow = Selectable<OrdersTable>;
+export type AddressRow = Selectable<AddressesTable>;
