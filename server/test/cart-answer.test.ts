@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { call, customer, form, startShop, type Shop } from './harness.ts';
-import { jpeg, pdf } from './fixtures.ts';
+import { jpeg, pdf, plainChoice } from './fixtures.ts';
 import { cartRecord } from '../src/orders.ts';
 
 // a fixed clock, so that the record built here and the answer carry the same delivery date
@@ -28,19 +28,6 @@ const richChoice = (fileId: number) => ({
       { id: 4, adjust_id: 6, option_id: null },
     ],
   },
-});
-const plainChoice = (fileId: number) => ({
-  number: 1,
-  description: '',
-  type_id: 0,
-  size_id: 0,
-  binding_id: 0,
-  layout_id: 0,
-  order_id: fileId,
-  options: [],
-  side: 'oneSide',
-  color: 'black',
-  config: {},
 });
 
 async function upload(shop: Shop, token: string, file: { data: Buffer; name: string }) {

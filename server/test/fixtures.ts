@@ -180,3 +180,19 @@ export function doc(): Buffer {
   Buffer.from('WordDocument', 'utf16le').copy(header, 1024);
   return header;
 }
+
+/** Options for a file with nothing chosen beyond one plain copy; `over` sets what a test needs. */
+export const plainChoice = (fileId: number, over: Record<string, unknown> = {}) => ({
+  number: 1,
+  description: '',
+  type_id: 0,
+  size_id: 0,
+  binding_id: 0,
+  layout_id: 0,
+  order_id: fileId,
+  options: [],
+  side: 'oneSide',
+  color: 'black',
+  config: {},
+  ...over,
+});

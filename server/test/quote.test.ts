@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { call, customer, customerWithPdf, startShop, type Shop } from './harness.ts';
-import { pdf } from './fixtures.ts';
+import { pdf, plainChoice } from './fixtures.ts';
 
 let shop: Shop;
 let token = '';
@@ -14,20 +14,7 @@ after(async () => {
   await shop.close();
 });
 
-const choice = (over: Record<string, unknown> = {}) => ({
-  number: 1,
-  description: '...',
-  type_id: 0,
-  size_id: 0,
-  binding_id: 0,
-  layout_id: 0,
-  order_id: fileId,
-  options: [],
-  side: 'oneSide',
-  color: 'black',
-  config: {},
-  ...over,
-});
+const choice = (over: Record<string, unknown> = {}) => plainChoice(fileId, { description: '...', ...over });
 const quote = (body: unknown, id = fileId, as = token) =>
   call(shop, 'POST', `/public/api/user/file/${id}/quote`, { token: as, json: body });
 
