@@ -144,13 +144,13 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
     await storeFileDates(store.db, settings.timeZone);
     ctx.secret = await serverSecret(store.db);
   });
-  // each API request sees the catalogue as it is in the database when it begins (the web
-  // build's files and pictures need no look at it)
-  app.addHook('onRequest', async (request) => {
-    if (request.url.startsWith('/public/api/')) await freshCatalogue(store.db);
+  // The customer a token names, for the handler's userOf; and each API request's handler sees
+  // the catalogue as it is in the database then (the web build's files and pictures need no look
+  // at it). The session's statement brings the catalogue's version along.
+  app.addHook('preHandler', async (request) => {
+    const version = await readSession(ctx, request);
+    if (request.url.startsWith('/public/api/')) await freshCatalogue(store.db, version);
   });
-  // the customer a token names, for the handler's userOf
-  app.addHook('preHandler', (request) => readSession(ctx, request));
 
   // Refused before a byte of the body is read when its announced length is over the route's limit.
   app.addHook('onRequest', async (request) => {

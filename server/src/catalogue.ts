@@ -79,10 +79,11 @@ const cached = new WeakMap<Db, { version: string; catalogue: Catalogue }>();
 
 /**
  * The catalogue, read again whenever its version in the database has moved on (the seed or
- * the operator command wrote it, in any process).
+ * the operator command wrote it, in any process). `known` is the version just read with
+ * something else (the session); without it the version is asked for.
  */
-export async function freshCatalogue(db: Db): Promise<Catalogue> {
-  const version = await catalogueVersion(db);
+export async function freshCatalogue(db: Db, known?: string): Promise<Catalogue> {
+  const version = known ?? (await catalogueVersion(db));
   const hit = cached.get(db);
   if (hit && hit.version === version) return hit.catalogue;
   const catalogue = buildCatalogue(await catalogueRows(db));

@@ -52,13 +52,14 @@ declare module 'fastify' {
 
 /**
  * Reads the customer a request's token names (a hook, before the handler), renewing the
- * session's last use at most hourly; userOf answers it.
+ * session's last use at most hourly; userOf answers it. Answers the catalogue's version, read
+ * in the same statement, when there was a token to look up (undefined: none was read).
  */
-export async function readSession(ctx: Ctx, request: FastifyRequest): Promise<void> {
+export async function readSession(ctx: Ctx, request: FastifyRequest): Promise<string | undefined> {
   const m = bearer.exec((request.headers.authorization ?? '').trim());
   if (!m) {
     request.signedIn = M.signInFirst;
-    return;
+    return undefined;
   }
   const hash = tokenHash(m[1]);
   const row = await userByToken(ctx.database, hash);
@@ -66,11 +67,12 @@ export async function readSession(ctx: Ctx, request: FastifyRequest): Promise<vo
   const idle = row ? now.getTime() - new Date(row.token_used_at).getTime() : Infinity;
   if (!row || idle > SESSION_IDLE_MS) {
     request.signedIn = M.sessionEnded;
-    return;
+    return undefined;
   }
   if (idle > RENEW_EVERY_MS) await touchToken(ctx.database, hash, now.toISOString());
-  const { token_used_at: _used, ...user } = row;
+  const { token_used_at: _used, catalogue_version: version, ...user } = row;
   request.signedIn = { ...user, tokenHash: hash };
+  return version ?? undefined;
 }
 
 /** The signed-in customer of a request, or a 401 for a missing, unknown or revoked token. */

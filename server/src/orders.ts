@@ -10,7 +10,7 @@ import { addressRecord, type AddressRow } from './addressRecords.ts';
 import { transaction, type Db } from './data/database.ts';
 import type { OrderRow } from './data/tables.ts';
 import { liveAddresses, ownAddress } from './data/addresses.ts';
-import { cartFiles, openCartWithDiscount } from './data/carts.ts';
+import { openCartWithFiles } from './data/carts.ts';
 import { addToWallet, lockedWallet } from './data/payments.ts';
 import { advanceStage, insertOrder, orderByFactor, setOrderDates } from './data/orders.ts';
 
@@ -42,16 +42,16 @@ export function deliveryRule(ctx: Ctx): { price: number; free_from: number | nul
 
 /**
  * The cart record with its entries and amounts; without `files` when nothing is in it. Read on
- * every visit of the cart tab, so it takes two statements: the open cart with its discount, and
- * its files. Prices, settings and titles come from the cached catalogue.
+ * every visit of the cart tab, so it takes one statement (the open cart with its discount and
+ * files); prices, settings and titles come from the cached catalogue.
  */
 export async function cartRecord(ctx: Ctx, userId: string, db: Db = ctx.database): Promise<CartAnswer> {
   const { settings } = ctx;
-  const cart = await openCartWithDiscount(db, userId);
+  const cart = await openCartWithFiles(db, userId);
   const empty = { amount: 0, deliveryPrice: 0, discountPrice: 0, total_price: 0 };
   if (!cart) return { id: null, ...empty, discount: null, message: 'your cart is empty' };
   const cat = loadCatalogue(ctx.database);
-  const rows = await cartFiles(db, userId, cart.id);
+  const rows = cart.files;
   const created = gregorianText(new Date(cart.created_at), settings.timeZone);
   if (rows.length === 0)
     return { id: cart.id, created_at: created, ...empty, discount: null, message: 'your cart is empty' };

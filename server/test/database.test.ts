@@ -7,6 +7,7 @@ import Database from 'better-sqlite3';
 import { sql } from 'kysely';
 import { migrateStore, openStore, transaction, type Store } from '../src/data/database.ts';
 import { sqliteHistory } from '../src/data/sqliteHistory.ts';
+import { openCartWithFiles } from '../src/data/carts.ts';
 import { freshPostgres, postgresUrl } from './engines.ts';
 
 const folders: string[] = [];
@@ -161,6 +162,46 @@ for (const [engine, open] of engines) {
         /stop/,
       );
       assert.deepEqual(await db.selectFrom('meta').selectAll().where('key', 'in', ['a', 'b']).execute(), []);
+    });
+
+    test('the cart read beside an open transaction never sees its writes; inside it, it does', async () => {
+      const { db } = await open();
+      await db.insertInto('users').values({ id: 'u', phone: '1', created_at: 'now' }).execute();
+      const cart = await db
+        .insertInto('carts')
+        .values({ user_id: 'u', created_at: 'now' })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      const file = (name: string) => ({
+        user_id: 'u',
+        name,
+        kind: 'pdf',
+        stored: '[]',
+        bytes: 1,
+        pages: 1,
+        pages_counted: 1,
+        created_at: 'now',
+        cart_id: cart.id,
+      });
+      await db.insertInto('files').values(file('kept.pdf')).execute();
+      const names = async (from: typeof db) => (await openCartWithFiles(from, 'u'))?.files.map((f) => f.name);
+      let undo = () => {};
+      const held = new Promise<void>((resolve) => (undo = resolve));
+      let inside: string[] | undefined;
+      // a writer that reads its own row, waits, then fails: its row never existed for anyone else
+      const writer = transaction(db, async (tx) => {
+        await tx.insertInto('files').values(file('undone.pdf')).execute();
+        inside = await names(tx);
+        await held;
+        throw new Error('undone');
+      });
+      while (!inside) await new Promise((resolve) => setTimeout(resolve, 1));
+      const beside = names(db);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      undo();
+      await assert.rejects(writer, /undone/);
+      assert.deepEqual(inside, ['kept.pdf', 'undone.pdf']);
+      assert.deepEqual(await beside, ['kept.pdf']);
     });
 
     test('letter case does not count in user names, and whole numbers come back as numbers', async () => {

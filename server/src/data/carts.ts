@@ -78,54 +78,81 @@ export async function insertCartCopy(db: Db, copy: Insertable<FilesTable>): Prom
   await db.insertInto('files').values(copy).execute();
 }
 
-// The cart read's two statements, compiled once: it runs on every visit of the cart tab.
-const cartWithDiscount = prepared(1, (db, userId: string) =>
+// The cart read: one statement, compiled once, since it runs on every visit of the cart tab. The
+// open cart with its discount's fields, once per live file of it (in the order they were put in),
+// or once with the file's fields null when it holds none.
+const openCartRows = prepared(1, (db, userId: string) =>
   db
     .selectFrom('carts as c')
     .leftJoin('discounts as d', 'd.id', 'c.discount_id')
+    .leftJoin('files as f', (join) =>
+      join.onRef('f.cart_id', '=', 'c.id').onRef('f.user_id', '=', 'c.user_id').on('f.deleted_at', 'is', null),
+    )
     .select([
-      'c.id',
-      'c.created_at',
+      'c.id as cart',
+      'c.created_at as cart_created_at',
       'd.code as discount_code',
       'd.fa_title as discount_fa_title',
       'd.en_title as discount_en_title',
       'd.percent as discount_percent',
       'd.expires_at as discount_expires_at',
+      // what the file records are made of: a row object costs by the column
+      'f.id',
+      'f.name',
+      'f.kind',
+      'f.stored',
+      'f.bytes',
+      'f.pages',
+      'f.pages_counted',
+      'f.created_at',
+      'f.options',
+      'f.cart_id',
+      'f.date_texts',
     ])
-    .where('c.user_id', '=', userId)
-    .where('c.ordered_at', 'is', null)
-    .orderBy('c.id', 'desc')
-    .limit(1),
+    .where('c.id', '=', (eb) =>
+      eb
+        .selectFrom('carts')
+        .select('id')
+        .where('user_id', '=', userId)
+        .where('ordered_at', 'is', null)
+        .orderBy('id', 'desc')
+        .limit(1),
+    )
+    .orderBy('f.id'),
 );
 
-/** The open cart with its discount's fields (null without one): the first of the cart read's two statements. */
-export const openCartWithDiscount = async (db: Db, userId: string) => (await cartWithDiscount(db, userId))[0];
+export interface OpenCart {
+  id: number;
+  created_at: string;
+  /** the discount's fields, all null without one */
+  discount_code: string | null;
+  discount_fa_title: string | null;
+  discount_en_title: string | null;
+  discount_percent: number | null;
+  discount_expires_at: string | null;
+  /** its live files, in the order they were put in */
+  files: Omit<Selectable<FilesTable>, 'user_id' | 'deleted_at'>[];
+}
 
-const liveFiles = prepared(2, (db, userId: string, cartId: number) =>
-  db
-    .selectFrom('files')
-    // what the file records are made of: a row object costs by the column
-    .select([
-      'id',
-      'name',
-      'kind',
-      'stored',
-      'bytes',
-      'pages',
-      'pages_counted',
-      'created_at',
-      'options',
-      'cart_id',
-      'date_texts',
-    ])
-    .where('cart_id', '=', cartId)
-    .where('user_id', '=', userId)
-    .where('deleted_at', 'is', null)
-    .orderBy('id'),
-);
-
-/** The cart's live files in the order they were put in: the second statement. */
-export const cartFiles = (db: Db, userId: string, cartId: number) => liveFiles(db, userId, cartId);
+/** The customer's open cart (the newest, should there be two) with its discount and live files. */
+export async function openCartWithFiles(db: Db, userId: string): Promise<OpenCart | undefined> {
+  const rows = await openCartRows(db, userId);
+  if (rows.length === 0) return undefined;
+  const first = rows[0];
+  const files: OpenCart['files'] = [];
+  // the file's fields are all null on the one row of a cart without files
+  for (const row of rows) if (row.id !== null) files.push(row as OpenCart['files'][number]);
+  return {
+    id: first.cart,
+    created_at: first.cart_created_at,
+    discount_code: first.discount_code,
+    discount_fa_title: first.discount_fa_title,
+    discount_en_title: first.discount_en_title,
+    discount_percent: first.discount_percent,
+    discount_expires_at: first.discount_expires_at,
+    files,
+  };
+}
 
 /** Saves the file's printing options and puts it in the customer's open cart (made when there is none). */
 export async function putInCart(db: Db, userId: string, fileId: number, options: string, now: string) {

@@ -51,13 +51,15 @@ export function catalogueRows(db: Db): Promise<CatalogueRows> {
   }));
 }
 
-const VERSION_KEY = 'catalogue_version';
+export const CATALOGUE_VERSION_KEY = 'catalogue_version';
 const versionQueries = new WeakMap<Db, ReturnType<typeof versionQuery>>();
-const versionQuery = (db: Db) => db.selectFrom('meta').select('value').where('key', '=', VERSION_KEY).compile();
+const versionQuery = (db: Db) =>
+  db.selectFrom('meta').select('value').where('key', '=', CATALOGUE_VERSION_KEY).compile();
 
 /**
  * The catalogue's version: every write to its tables moves it on, whoever writes (triggers).
- * Read on every use of the cached catalogue, so the query is built once.
+ * Read before each use of the cached catalogue (unless the session's lookup brought it), so the
+ * query is built once.
  */
 export async function catalogueVersion(db: Db): Promise<string> {
   let query = versionQueries.get(db);

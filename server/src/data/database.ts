@@ -14,6 +14,7 @@ import {
 import { openDatabase, type DB } from '../db.ts';
 import type { Database, Engine } from './tables.ts';
 import { migrationsFor } from './migrations.ts';
+import { readsDirectly } from './prepared.ts';
 
 export type { Engine };
 export type Db = Kysely<Database>;
@@ -88,6 +89,7 @@ export function openStore(settings: StoreSettings): Store {
   }
   const sqlite = openDatabase(settings.dataDir);
   const db = new Kysely<Database>({ dialect: new ImmediateSqliteDialect({ database: sqlite }) });
+  readsDirectly(db, sqlite);
   return { db, engine: 'sqlite', sqlite };
 }
 

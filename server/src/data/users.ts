@@ -1,24 +1,29 @@
 import type { Db } from './database.ts';
 import type { User } from './tables.ts';
 import { prepared } from './prepared.ts';
+import { CATALOGUE_VERSION_KEY } from './catalogue.ts';
 
-// read on every signed-in request, so compiled once
+// read on every signed-in request, so compiled once; the catalogue's version comes with it, so
+// that a request's look at the catalogue costs no statement (nor, on PostgreSQL, round trip) of its own
 const sessionUser = prepared(1, (db, hash: string) =>
   db
     .selectFrom('tokens as t')
     .innerJoin('users as u', 'u.id', 't.user_id')
     .selectAll('u')
-    .select((eb) => eb.fn.coalesce('t.last_used_at', 't.created_at').as('token_used_at'))
+    .select((eb) => [
+      eb.fn.coalesce('t.last_used_at', 't.created_at').as('token_used_at'),
+      eb.selectFrom('meta').select('value').where('key', '=', CATALOGUE_VERSION_KEY).as('catalogue_version'),
+    ])
     .where('t.hash', '=', hash)
     .where('t.revoked_at', 'is', null)
     .where('u.completed', '=', 1),
 );
 
-/** The signed-in customer a live token belongs to, with the token's last use. */
+/** The signed-in customer a live token belongs to, with the token's last use and the catalogue's version now. */
 export async function userByToken(
   db: Db,
   hash: string,
-): Promise<(User & { token_used_at: string }) | undefined> {
+): Promise<(User & { token_used_at: string; catalogue_version: string | null }) | undefined> {
   return (await sessionUser(db, hash))[0];
 }
 
