@@ -1,9 +1,8 @@
 /* What the benches share: figures printed beside their goal and baseline, CPU throttling
    through the DevTools protocol, the longest main-thread task of any length, a blank
    react-native-web page to compare against, and a customer with a long order history. */
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -12,7 +11,8 @@ import type { Locator, Page } from 'playwright-core';
 import { call, registerCustomer, tinyPdf, uploadPdf, type Customer } from '../e2e/support/api';
 import { waitForPersisted } from '../e2e/support/app';
 import { newAddress } from '../e2e/support/cart';
-import type { Shop } from '../e2e/support/shop';
+import { startShop, type Shop } from '../e2e/support/shop';
+import { precompress } from './precompress';
 import { sampleChoice } from './sample-choice';
 
 export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -89,17 +89,16 @@ export async function longestSince(page: Page, from: number): Promise<{ task: nu
   })()`) as Promise<{ task: number; gap: number }>;
 }
 
-const TYPES: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript' };
-
 /**
  * A blank react-native-web page (react, react-dom and react-native-web drawing one text),
- * minified and served gzip-encoded from loopback: the floor the app's first screen is held to.
+ * minified, precompressed as the app's build is and served by the shop server itself (same
+ * static files, headers, compression and caching): the floor the app's first screen is held to.
  */
 export async function startBlankPage(): Promise<{
   url: string;
   gzipBytes: number;
   text: string;
-  close: () => void;
+  close: () => Promise<void>;
 }> {
   const dir = mkdtempSync(join(tmpdir(), 'tarvik-blank-'));
   const text = 'صفحه خالی';
@@ -110,43 +109,34 @@ export async function startBlankPage(): Promise<{
      AppRegistry.registerComponent('blank', () => Blank);
      AppRegistry.runApplication('blank', { rootTag: document.getElementById('root') });`,
   );
-  await build({
+  const web = join(dir, 'web');
+  mkdirSync(web);
+  const built = await build({
     entryPoints: [join(dir, 'entry.js')],
     bundle: true,
     minify: true,
-    outfile: join(dir, 'blank.js'),
+    write: false,
     loader: { '.js': 'jsx' },
     jsx: 'automatic',
     define: { 'process.env.NODE_ENV': '"production"' },
     nodePaths: [resolve(__dirname, '..', 'node_modules')],
     logLevel: 'silent',
   });
+  const code = built.outputFiles[0].contents;
+  // named by its content like the app's scripts, so the server caches it the same way
+  const script = `blank-${createHash('md5').update(code).digest('hex')}.js`;
+  writeFileSync(join(web, script), code);
   writeFileSync(
-    join(dir, 'index.html'),
-    '<!doctype html><html><head><meta charset="utf-8"></head><body><div id="root" style="display:flex;height:100vh"></div><script src="/blank.js"></script></body></html>',
+    join(web, 'index.html'),
+    `<!doctype html><html><head><meta charset="utf-8"><style>html,body{height:100%}body{overflow:hidden}#root{display:flex;height:100%;flex:1}</style></head><body><div id="root"></div><script src="/${script}" defer></script></body></html>`,
   );
-  const gz = new Map<string, Buffer>();
-  for (const f of ['index.html', 'blank.js']) gz.set(`/${f}`, gzipSync(readFileSync(join(dir, f))));
-  const server: Server = createServer((req, res) => {
-    const path = req.url === '/' ? '/index.html' : (req.url ?? '/');
-    const body = gz.get(path);
-    if (!body) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, {
-      'content-type': TYPES[path.slice(path.lastIndexOf('.'))] ?? 'application/octet-stream',
-      'content-encoding': 'gzip',
-      'cache-control': 'no-cache',
-    });
-    res.end(body);
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+  precompress(web);
+  const shop = await startShop(web);
   return {
-    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
-    gzipBytes: gz.get('/blank.js')!.length,
+    url: `${shop.url}/`,
+    gzipBytes: gzipSync(code).length,
     text,
-    close: () => server.close(),
+    close: () => shop.stop(),
   };
 }
 

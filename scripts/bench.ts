@@ -18,35 +18,82 @@ import {
 import { ensureWebBuild, WEB_ROOT } from './web-build';
 
 const ROOT = resolve(__dirname, '..');
+/** BENCH_OTHER_BUILD=<a web build folder>: its first screen is timed beside this one's. */
+const OTHER_BUILD = process.env.BENCH_OTHER_BUILD;
 
 function initialScripts(): string[] {
   const html = readFileSync(join(WEB_ROOT, 'index.html'), 'utf8');
   return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => join(WEB_ROOT, m[1]));
 }
 
-/** Milliseconds from navigation start until the first frame that shows `selector`'s element. */
-async function timeToShown(page: Page, url: string, selector: string): Promise<number> {
+/**
+ * Page code (as text) that holds once everything under `root` that the customer sees is drawn
+ * as it will stay: each visible text in its own face (a face the page names must have
+ * loaded, not a fallback standing in), each <img> in view loaded, and each of `pictures`
+ * (react-native-web images, which draw nothing until their file is loaded and decoded) drawn.
+ */
+function painted(root: string, pictures: string[] = []): string {
+  return `(() => {
+    const root = document.querySelector(${JSON.stringify(root)});
+    if (!root || root.getClientRects().length === 0) return false;
+    const inView = (el) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+    };
+    const faces = [...document.fonts];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    let texts = 0;
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (!node.textContent.trim() || !el || !inView(el)) continue;
+      texts += 1;
+      const family = getComputedStyle(el).fontFamily.split(',')[0].trim().replace(/^["']|["']$/g, '');
+      const named = faces.filter((f) => f.family.replace(/^["']|["']$/g, '') === family);
+      if (named.length > 0 && !named.some((f) => f.status === 'loaded')) return false;
+    }
+    if (texts === 0) return false;
+    for (const img of root.querySelectorAll('img')) if (inView(img) && !img.complete) return false;
+    // react-native-web adds its <img> once the picture is loaded and decoded
+    for (const selector of ${JSON.stringify(pictures)}) {
+      const picture = document.querySelector(selector);
+      if (!picture || !picture.querySelector('img')) return false;
+    }
+    return true;
+  })()`;
+}
+
+/**
+ * Milliseconds from navigation start until the first frame in which `root`'s content is
+ * drawn in full (see `painted`): checked at each frame's start, timed once that frame is drawn.
+ */
+async function timeToShown(page: Page, url: string, root: string, pictures: string[] = []): Promise<number> {
   await page.goto(url, { waitUntil: 'commit' });
   // kept as text so the bundler's helpers never reach the page
   return page.evaluate(`new Promise((done) => {
     const check = () => {
-      const el = document.querySelector(${JSON.stringify(selector)});
-      if (el && el.getClientRects().length > 0) setTimeout(() => done(performance.now()), 0);
+      if (${painted(root, pictures)}) setTimeout(() => done(performance.now()), 0);
       else requestAnimationFrame(check);
     };
     check();
   })`) as Promise<number>;
 }
 
-/** A fresh profile each run, CPU slowed by `rate`, timed to `selector` shown. */
-async function freshStarts(browser: Browser, url: string, selector: string, rate: number): Promise<number[]> {
-  const xs: number[] = [];
+type Start = { url: string; root: string; pictures?: string[] };
+
+/**
+ * A fresh profile each run, CPU slowed by `rate`, timed to each start's `root` drawn in full;
+ * the starts take turns within each run, so a change in the machine's load falls on all alike.
+ */
+async function freshStarts(browser: Browser, rate: number, starts: Start[]): Promise<number[][]> {
+  const xs = starts.map((): number[] => []);
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await throttle(page, rate);
-    xs.push(await timeToShown(page, url, selector));
-    await context.close();
+    for (const [k, start] of starts.entries()) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await throttle(page, rate);
+      xs[k].push(await timeToShown(page, start.url, start.root, start.pictures));
+      await context.close();
+    }
   }
   return xs;
 }
@@ -116,19 +163,23 @@ async function main(): Promise<void> {
     `  goal ≤ 350 KiB gzip | blank react-native-web page ${kib(blank.gzipBytes)} KiB gzip, ratio ${(gz / blank.gzipBytes).toFixed(2)}×`,
   );
   const shop = await startShop();
+  // another build of the app (an earlier commit's dist/) timed in the same runs, to compare
+  const other = OTHER_BUILD ? await startShop(resolve(OTHER_BUILD)) : undefined;
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     for (const rate of RATES) {
       console.log(`first screens, ${rate}× CPU, a fresh profile each run (Chromium, 390x844, loopback)`);
-      const baseline = {
-        label: 'blank react-native-web page',
-        xs: await freshStarts(browser, blank.url, '#root div[dir], #root div', rate),
-      };
-      const cold = await freshStarts(browser, shop.url, '[data-testid="welcome-screen"]', rate);
-      report('first screen (welcome), empty cache', cold, {
-        goal: rate === 4 ? '≤ 1200 ms and ≤ 1.5× blank' : '≤ 1.5× blank',
-        baseline,
-      });
+      // the welcome screen with its texts in their faces and its background picture
+      const welcome = { root: '[data-testid="welcome-screen"]', pictures: ['[data-testid^="welcome-bg-"]'] };
+      const [blankXs, cold, earlier] = await freshStarts(browser, rate, [
+        { url: blank.url, root: '#root' },
+        { url: shop.url, ...welcome },
+        ...(other ? [{ url: other.url, ...welcome }] : []),
+      ]);
+      const baseline = { label: 'blank react-native-web page', xs: blankXs };
+      const goal = rate === 4 ? '≤ 1200 ms and ≤ 1.5× blank' : '≤ 1.5× blank';
+      report('first screen (welcome), empty cache', cold, { goal, baseline });
+      if (earlier) report(`  the same from ${OTHER_BUILD}`, earlier, { goal, baseline });
       const { xs, signInFrames, fetched } = await restoredStarts(browser, shop, rate);
       report('restored session to Home with its recent files, cached build', xs, {
         goal: rate === 4 ? '≤ 1500 ms, no sign-in frame' : undefined,
@@ -143,7 +194,8 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await shop.stop();
-    blank.close();
+    await other?.stop();
+    await blank.close();
   }
 
   const only = process.argv.slice(2);

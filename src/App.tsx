@@ -1,10 +1,12 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { setRequestLanguage } from './api/language';
+import { holdToastsUntilHost } from './api/toast';
 import { ToastHost } from './components/ToastHost';
 import { followRejectedSessions } from './navigation/endRejectedSession';
+import { afterNextFrame } from './platform/afterNextFrame';
 import { GestureRoot } from './platform/gestureRoot';
 import { preloadShell, RootNavigator } from './navigation/RootNavigator';
 import { persistor, Store } from './store';
@@ -17,6 +19,18 @@ facesLoading();
 /** Draws nothing until the faces of the chosen language are in. */
 function FontGate({ children }: { children: ReactNode }) {
   return useFontsReady(useLanguage()) ? children : null;
+}
+
+// The toast host (and its library) comes a frame after the first screen is drawn; a toast
+// asked for before then waits for it.
+const releaseToasts = holdToastsUntilHost();
+function LaterToastHost() {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => afterNextFrame(() => setDrawn(true)), []);
+  useEffect(() => {
+    if (drawn) releaseToasts();
+  }, [drawn]);
+  return drawn ? <ToastHost /> : null;
 }
 
 // Every request asks for the server's messages in the language chosen now.
@@ -42,8 +56,8 @@ export default function App() {
           <GestureRoot>
             <FontGate>
               <RootNavigator />
+              <LaterToastHost />
             </FontGate>
-            <ToastHost />
           </GestureRoot>
         </SafeAreaProvider>
       </PersistGate>

@@ -21,7 +21,12 @@ export type Shop = {
   restart(): Promise<void>;
 };
 
-function launch(dataDir: string, otpFile: string, port = 0): Promise<{ child: ChildProcess; url: string }> {
+function launch(
+  dataDir: string,
+  otpFile: string,
+  webRoot: string,
+  port = 0,
+): Promise<{ child: ChildProcess; url: string }> {
   return new Promise((resolvePromise, reject) => {
     const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
       cwd: ROOT,
@@ -30,7 +35,7 @@ function launch(dataDir: string, otpFile: string, port = 0): Promise<{ child: Ch
         PORT: String(port),
         HOST: '127.0.0.1',
         SHOP_DATA_DIR: dataDir,
-        SHOP_WEB_ROOT: join(ROOT, 'dist'),
+        SHOP_WEB_ROOT: webRoot,
         SHOP_OTP_SINK: `file:${otpFile}`,
         // every customer of a spec file signs up from this one address
         SHOP_CODE_REQUESTS_PER_HOUR: '100000',
@@ -57,10 +62,11 @@ function launch(dataDir: string, otpFile: string, port = 0): Promise<{ child: Ch
   });
 }
 
-export async function startShop(): Promise<Shop> {
+/** `webRoot` is the web build it serves at "/" (the app's own build by default). */
+export async function startShop(webRoot = join(ROOT, 'dist')): Promise<Shop> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tarvik-shop-'));
   const otpFile = join(dataDir, 'otp.log');
-  let { child, url } = await launch(dataDir, otpFile);
+  let { child, url } = await launch(dataDir, otpFile, webRoot);
   const port = Number(new URL(url).port);
   const stopChild = () =>
     new Promise<void>((r) => {
@@ -105,7 +111,7 @@ export async function startShop(): Promise<Shop> {
     },
     async restart() {
       await stopChild();
-      ({ child, url } = await launch(dataDir, otpFile, port));
+      ({ child, url } = await launch(dataDir, otpFile, webRoot, port));
     },
   };
   // stop on the way out even if a spec forgets

@@ -9,11 +9,31 @@ const CARRY_OVER_MS = 600;
 
 let currentScreen: string | undefined;
 let owner: { screen: string | undefined; at: number } | undefined;
+/** Set while the app's toast host is still to be drawn: the last toast asked for meanwhile. */
+let held: { text: string } | null | undefined;
+
+/**
+ * The app draws its toast host a frame after the first screen; a toast asked for before that
+ * is shown once the answered function is called (the host is drawn).
+ */
+export function holdToastsUntilHost(): () => void {
+  held = null;
+  return () => {
+    const last = held;
+    held = undefined;
+    if (last) show(last.text);
+  };
+}
+
+function show(text: string) {
+  Toast.show({ type: 'tarvik', text1: text, props: { fontFamily: 'RegularFa' } });
+}
 
 /** The app's one toast: a short text, always in the Persian regular face. */
 export function showToast(text: string): void {
   owner = { screen: currentScreen, at: Date.now() };
-  Toast.show({ type: 'tarvik', text1: text, props: { fontFamily: 'RegularFa' } });
+  if (held === undefined) show(text);
+  else held = { text };
 }
 
 /** The server's message of a refused request, or the network-error text without an answer. */
@@ -28,7 +48,8 @@ export function screenShown(screen: string): void {
   if (Date.now() - owner.at < CARRY_OVER_MS) owner = { ...owner, screen };
   else {
     owner = undefined;
-    Toast.hide();
+    if (held === undefined) Toast.hide();
+    else held = null;
   }
 }
 

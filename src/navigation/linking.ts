@@ -90,13 +90,45 @@ function focused(state: NavState | undefined): Route | undefined {
 const AUTH_HOME = '/welcome';
 const SHELL_HOME = '/';
 
+// One object for every call: the router keeps what it derives from the screens (patterns,
+// sorted routes) per options object rather than building it again for each address.
+const options = { screens };
+
+/**
+ * The start addresses' states, as the router answers them (a test holds the two alike). The
+ * router's first match compares names with `localeCompare`, whose first call loads the
+ * browser's collation tables: ~70 ms before the first frame on a phone.
+ */
+const START: Record<'in' | 'out', () => NavState> = {
+  out: () => ({
+    routes: [{ name: 'Auth', state: { routes: [{ name: 'Authentication', path: AUTH_HOME }] } }],
+  }),
+  in: () =>
+    ({
+      routes: [
+        {
+          name: 'HomeApp',
+          state: {
+            routes: [
+              {
+                name: 'Feed',
+                state: { routes: [{ name: 'Home', state: { routes: [{ name: 'Home', path: '' }] } }] },
+              },
+            ],
+          },
+        },
+      ],
+    }) as NavState,
+};
+const START_PATHS = { in: ['', SHELL_HOME], out: ['', SHELL_HOME, AUTH_HOME] };
+
 /** A state for an address: sign-in screens only while signed out, the shell's only while signed in. */
 export function stateForPath(path: string, signedIn: boolean): NavState | undefined {
-  const options = { screens };
+  const side = signedIn ? 'in' : 'out';
+  if (START_PATHS[side].includes(path)) return START[side]();
   const state = stateFromPath(path, options);
   const top = state?.routes[state.index ?? state.routes.length - 1];
-  if (!top) return stateFromPath(signedIn ? SHELL_HOME : AUTH_HOME, options);
-  if ((top.name === 'Auth') === signedIn) return stateFromPath(signedIn ? SHELL_HOME : AUTH_HOME, options);
+  if (!top || (top.name === 'Auth') === signedIn) return START[side]();
   const shown = focused(state);
   const record = shown && RECORD_PARAMS[shown.name];
   if (record) {

@@ -1,6 +1,6 @@
 import Toast from 'react-native-toast-message';
 import { setRequestLanguage } from '../language';
-import { screenShown, showServerMessage, showToast, toastHidden } from '../toast';
+import { holdToastsUntilHost, screenShown, showServerMessage, showToast, toastHidden } from '../toast';
 
 jest.mock('react-native-toast-message', () => ({
   __esModule: true,
@@ -38,6 +38,30 @@ describe('a toast ends with the screen it belongs to', () => {
     toastHidden();
     now = 9000;
     screenShown('code');
+    expect(Toast.hide).not.toHaveBeenCalled();
+  });
+});
+
+describe('before the toast host is drawn', () => {
+  test('the last toast asked for is shown once it is, and only then', () => {
+    const release = holdToastsUntilHost();
+    showToast('first');
+    showToast('second');
+    expect(Toast.show).not.toHaveBeenCalled();
+    release();
+    expect(jest.mocked(Toast.show).mock.calls.map(([p]) => p?.text1)).toEqual(['second']);
+    showToast('third');
+    expect(Toast.show).toHaveBeenCalledTimes(2);
+  });
+
+  test('a held toast whose screen was left is dropped', () => {
+    now = 1000;
+    const release = holdToastsUntilHost();
+    showToast('x');
+    now = 9000;
+    screenShown('code');
+    release();
+    expect(Toast.show).not.toHaveBeenCalled();
     expect(Toast.hide).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { getPathFromState } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import { documentTitle, linking, stateForPath } from '../linking';
 
 /** The names of the routes a state shows, outermost first. */
@@ -36,6 +36,20 @@ describe('an address opens the screen it names, within what the session allows',
     ['/password/new', false, ['Auth', 'ForgetPass']],
   ])('%s (signed in: %s)', (path, signedIn, names) => {
     expect(shown(stateForPath(path, signedIn))).toEqual(names);
+  });
+
+  // The start addresses are answered without the router; the answer must stay the router's own.
+  test.each<[string, boolean, string]>([
+    ['/', true, '/'],
+    ['', true, '/'],
+    ['/', false, '/welcome'],
+    ['', false, '/welcome'],
+    ['/welcome', false, '/welcome'],
+    ['/welcome', true, '/'],
+    ['/nowhere', false, '/welcome'],
+  ])('%j (signed in: %s) is the state the router gives %s', (path, signedIn, routed) => {
+    const { config } = linking(() => signedIn);
+    expect(stateForPath(path, signedIn)).toEqual(getStateFromPath(routed, config));
   });
 
   test('a stacked screen has the shell below it; a sign-in screen the welcome screen', () => {
