@@ -27,7 +27,7 @@ import { openStorage, sweepGraceMs } from './storage/index.ts';
 import { readSession, type Ctx } from './context.ts';
 import { accountRoutes } from './routes/account.ts';
 import { fileRoutes } from './routes/files.ts';
-import { cartRoutes } from './routes/cart.ts';
+import { cartRoutes, TOTAL_HEADER } from './routes/cart.ts';
 import { reorderRoutes } from './routes/reorder.ts';
 import { addressRoutes } from './routes/addresses.ts';
 import { miscRoutes } from './routes/misc.ts';
@@ -53,6 +53,16 @@ declare module 'fastify' {
 
 /** JSON and url-encoded bodies; uploads are multipart and have their own, larger limit. */
 const BODY_LIMIT = 1024 * 1024;
+/** Answer headers a page of another origin may read: the resumable upload's, and a list's length. */
+const EXPOSED_HEADERS = [
+  'Location',
+  'Tus-Resumable',
+  'Upload-Offset',
+  'Upload-Length',
+  'Upload-Expires',
+  'Upload-Metadata',
+  TOTAL_HEADER,
+].join(', ');
 const REQUEST_TIMEOUT_MS = 3 * 60 * 1000;
 const IDLE_TIMEOUT_MS = 30 * 1000;
 
@@ -219,6 +229,8 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
     if (origin && origins.has(origin)) {
       reply.header('Access-Control-Allow-Origin', origin);
       reply.header('Vary', 'Origin');
+      // read by the app from answers, so named on the answers themselves, not only the preflight
+      reply.header('Access-Control-Expose-Headers', EXPOSED_HEADERS);
       if (request.method === 'OPTIONS') {
         reply
           .header('Access-Control-Allow-Methods', 'GET, HEAD, POST, PATCH, DELETE, OPTIONS')
@@ -226,10 +238,6 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
           .header(
             'Access-Control-Allow-Headers',
             'Authorization, Content-Type, Accept, Accept-Language, Tus-Resumable, Upload-Length, Upload-Offset, Upload-Metadata, Upload-Defer-Length, X-HTTP-Method-Override, X-Requested-With',
-          )
-          .header(
-            'Access-Control-Expose-Headers',
-            'Location, Tus-Resumable, Upload-Offset, Upload-Length, Upload-Expires, Upload-Metadata',
           )
           .header('Access-Control-Max-Age', '600')
           .code(204)

@@ -249,4 +249,64 @@ describe('the order history a page at a time', () => {
     assert.match(order.stage_times.printing.gregorian, /^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}$/);
     assert.deepEqual(order.stage_times.placed, placed.stage_times.placed);
   });
+
+  it('answers the orders under way a page at a time, each page saying how many there are in all', async () => {
+    const c = await withCart('long-tracking');
+    const cli = path.resolve(__dirname, '..', 'src', 'cli.ts');
+    const run = (...args: string[]) =>
+      execFileSync(process.execPath, ['--import', 'tsx', cli, ...args], {
+        env: { ...process.env, ...shop.cliEnv },
+        encoding: 'utf8',
+      });
+    run('place-copies', 'long-tracking', '6');
+    const all = (await call(shop, 'GET', '/public/api/user/order', { token: c.token })).body;
+    // the oldest is delivered, so no longer under way
+    const delivered = all[all.length - 1].factor as number;
+    for (let i = 0; i < 3; i++) run('advance', String(delivered));
+
+    const track = async (query = '') => {
+      const res = await fetch(`${shop.base}/public/api/user/order/track/data${query}`, {
+        headers: { Authorization: c.token, Accept: 'application/json' },
+      });
+      return {
+        status: res.status,
+        total: res.headers.get('x-total-count'),
+        body: (await res.json()) as { factor: number }[],
+      };
+    };
+    const whole = await track();
+    assert.deepEqual(
+      whole.body.map((o: { factor: number }) => o.factor),
+      all.slice(0, 5).map((o: { factor: number }) => o.factor),
+    );
+    assert.equal(whole.total, null);
+
+    const pages = await Promise.all(
+      ['?page=1&per_page=2', '?page=2&per_page=2', '?page=3&per_page=2'].map(track),
+    );
+    assert.deepEqual(
+      pages.map((p) => [p.body.length, p.total]),
+      [
+        [2, '5'],
+        [2, '5'],
+        [1, '5'],
+      ],
+    );
+    assert.deepEqual(
+      pages.flatMap((p) => p.body),
+      whole.body,
+    );
+    // past the end, and a first page that is the whole list
+    assert.deepEqual(await track('?page=4&per_page=2'), { status: 200, total: '5', body: [] });
+    assert.deepEqual(await track('?page=1'), { status: 200, total: '5', body: whole.body });
+    for (const bad of ['?page=0', '?page=1&per_page=101', '?per_page=x'])
+      assert.equal((await track(bad)).status, 422, bad);
+
+    // another customer's orders are neither listed nor counted
+    const other = await withCart('other-tracking');
+    const theirs = await fetch(`${shop.base}/public/api/user/order/track/data?page=1`, {
+      headers: { Authorization: other.token },
+    });
+    assert.deepEqual([theirs.headers.get('x-total-count'), await theirs.json()], ['0', []]);
+  });
 });

@@ -167,6 +167,11 @@ describe('serving the web build and browsers on other origins', () => {
       assert.equal(allowed.status, 204);
       assert.equal(allowed.headers.get('access-control-allow-origin'), 'http://localhost:8081');
       assert.match(allowed.headers.get('access-control-allow-headers') ?? '', /Authorization/);
+      // an answer to that origin names the headers the app reads from it
+      const answer = await fetch(`${shop.base}/public/api/info/`, {
+        headers: { Origin: 'http://localhost:8081' },
+      });
+      assert.match(answer.headers.get('access-control-expose-headers') ?? '', /X-Total-Count/);
       const other = await preflight('http://evil.example');
       assert.equal(other.headers.get('access-control-allow-origin'), null);
       const get = await fetch(`${shop.base}/public/api/info/`, {

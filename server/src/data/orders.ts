@@ -28,15 +28,32 @@ export function ordersOf(
   return query.execute();
 }
 
-/** The customer's orders not yet delivered, newest first. */
-export const activeOrdersOf = (db: Db, userId: string): Promise<Order[]> =>
-  db
+/** The customer's orders not yet delivered, newest first; a page of them when `page` is given. */
+export function activeOrdersOf(
+  db: Db,
+  userId: string,
+  page?: { limit: number; offset: number },
+): Promise<Order[]> {
+  let query = db
     .selectFrom('orders')
     .selectAll()
     .where('user_id', '=', userId)
     .where('level', '<', 3)
-    .orderBy('id', 'desc')
-    .execute();
+    .orderBy('id', 'desc');
+  if (page) query = query.limit(page.limit).offset(page.offset);
+  return query.execute();
+}
+
+/** How many of the customer's orders are not yet delivered. */
+export async function activeOrderCount(db: Db, userId: string): Promise<number> {
+  const row = await db
+    .selectFrom('orders')
+    .select((eb) => eb.fn.countAll().as('count'))
+    .where('user_id', '=', userId)
+    .where('level', '<', 3)
+    .executeTakeFirst();
+  return Number(row?.count ?? 0);
+}
 
 /** The file entries every order of the customer keeps, as JSON texts. */
 export async function orderedFileLists(db: Db, userId: string): Promise<string[]> {

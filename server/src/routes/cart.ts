@@ -19,10 +19,22 @@ import {
   setEntryOptions,
 } from '../data/carts.ts';
 import { allDiscounts, discountByCode } from '../data/discounts.ts';
-import { activeOrdersOf, orderByFactor, ordersOf } from '../data/orders.ts';
+import { activeOrderCount, activeOrdersOf, orderByFactor, ordersOf } from '../data/orders.ts';
 
-/** Orders in a history page when the request names none. */
+/** Orders in a page when the request names none. */
 const ORDERS_PER_PAGE = 30;
+
+/** How many records a paged list holds in all. */
+export const TOTAL_HEADER = 'X-Total-Count';
+
+type PageQuery = { page?: string; per_page?: string };
+
+/** The rows a page query asks for; undefined when it names no page (the whole list). */
+function pageOf({ page, per_page }: PageQuery): { limit: number; offset: number } | undefined {
+  if (page === undefined) return undefined;
+  const limit = Number(per_page ?? ORDERS_PER_PAGE);
+  return { limit, offset: (Number(page) - 1) * limit };
+}
 
 export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { database, settings } = ctx;
@@ -117,26 +129,35 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
   );
 
   // Newest first; `page` (from 1) answers `per_page` orders of the list, none asked the whole list.
-  app.get<{ Querystring: { page?: string; per_page?: string } }>(
+  app.get<{ Querystring: PageQuery }>(
     '/public/api/user/order',
     { schema: { querystring: pageQuery } },
     async (request) => {
       const user = userOf(ctx, request);
-      const { page, per_page } = request.query;
-      const limit = Number(per_page ?? ORDERS_PER_PAGE);
-      const rows = await ordersOf(
-        database,
-        user.id,
-        page === undefined ? undefined : { limit, offset: (Number(page) - 1) * limit },
-      );
+      const rows = await ordersOf(database, user.id, pageOf(request.query));
       return rows.map((r) => orderRecord(ctx, r));
     },
   );
 
-  app.get('/public/api/user/order/track/data', async (request) => {
-    const user = userOf(ctx, request);
-    return (await activeOrdersOf(database, user.id)).map((r) => orderRecord(ctx, r));
-  });
+  // Paged as the history; a page also says in X-Total-Count how many orders are under way in
+  // all, so that a screen holding only the first page can still count them.
+  app.get<{ Querystring: PageQuery }>(
+    '/public/api/user/order/track/data',
+    { schema: { querystring: pageQuery } },
+    async (request, reply) => {
+      const user = userOf(ctx, request);
+      const page = pageOf(request.query);
+      const rows = await activeOrdersOf(database, user.id, page);
+      if (page) {
+        const total =
+          page.offset === 0 && rows.length < page.limit
+            ? rows.length
+            : await activeOrderCount(database, user.id);
+        reply.header(TOTAL_HEADER, String(total));
+      }
+      return rows.map((r) => orderRecord(ctx, r));
+    },
+  );
 
   app.get<{ Params: { factor: string } }>(
     '/public/api/user/order/:factor',
