@@ -1,7 +1,7 @@
 import type { CartRecord, Id, OrderQuote, OrderRecord, UploadedFile } from '../domain/records';
 import { decodeCart } from './cart';
 import { asRecord, decoded, isRecord, listOf, numberOf, recordList, textOf } from './decode';
-import { request, type Failure, type Result } from './request';
+import { request, requestWithHeader, type Failure, type Result } from './request';
 import { urls } from './urls';
 
 /** The customer's past orders; a text answer is none, entries that are not records are skipped. */
@@ -16,10 +16,10 @@ export async function fetchOrder(token: string, factor: Id): Promise<Result<Orde
   return decoded(result, asRecord);
 }
 
-/** Orders in one page of the history. */
-export const HISTORY_PAGE = 30;
+/** Orders in one page of the history, and of the orders under way. */
+export const ORDERS_PAGE = 30;
 
-/** One page (from 1) of the history, newest first; a page shorter than `HISTORY_PAGE` is the last. */
+/** One page (from 1) of the history, newest first; a page shorter than `ORDERS_PAGE` is the last. */
 export async function orderHistoryPage(token: string, page: number): Promise<Result<OrderRecord[]>> {
   const result = await request({
     method: 'GET',
@@ -27,21 +27,43 @@ export async function orderHistoryPage(token: string, page: number): Promise<Res
     auth: token,
     query: [
       ['page', page],
-      ['per_page', HISTORY_PAGE],
+      ['per_page', ORDERS_PAGE],
     ],
   });
   return decoded(result, listOf<OrderRecord>());
 }
 
-/** The orders still on their way, for the home banner and the tracking screen; lenient as the history. */
-export async function activeOrders(token: string): Promise<Result<OrderRecord[]>> {
-  const result = await request({
-    method: 'GET',
-    path: urls.auth.OrderTracking,
-    auth: token,
-    headers: { 'Content-Type': 'application/json' },
+/** A page of the orders under way, and how many there are in all. */
+export type ActivePage = { orders: OrderRecord[]; total: number };
+
+/**
+ * One page (from 1) of the orders still on their way, newest first, `size` long (a multiple of
+ * `ORDERS_PAGE`, at most 100, to ask again for several pages at once); lenient as the history.
+ */
+export async function activeOrdersPage(
+  token: string,
+  page: number,
+  size = ORDERS_PAGE,
+): Promise<Result<ActivePage>> {
+  const { result, header } = await requestWithHeader(
+    {
+      method: 'GET',
+      path: urls.auth.OrderTracking,
+      auth: token,
+      headers: { 'Content-Type': 'application/json' },
+      query: [
+        ['page', page],
+        ['per_page', size],
+      ],
+    },
+    'X-Total-Count',
+  );
+  return decoded(result, (body) => {
+    const orders = recordList<OrderRecord>(body);
+    // a server that does not count has at least what it sent
+    const total = Math.max(numberOf(header) ?? 0, orders.length);
+    return { orders, total };
   });
-  return decoded(result, listOf<OrderRecord>());
 }
 
 /** Places the cart as an order to the address `addressId`; the server takes the total from the wallet. */

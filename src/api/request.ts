@@ -111,6 +111,19 @@ export function buildHeaders(spec: Pick<RequestSpec, 'headers' | 'auth' | 'body'
 
 /** Sends one request, once: no retry, no time limit. Never throws: a failure comes back as a value. */
 export async function request<T = unknown>(spec: RequestSpec): Promise<Result<T>> {
+  return (await exchange<T>(spec)).result;
+}
+
+/** Like `request`, with one header of the answer beside it (null when absent or unanswered). */
+export async function requestWithHeader<T = unknown>(
+  spec: RequestSpec,
+  header: string,
+): Promise<{ result: Result<T>; header: string | null }> {
+  const { result, headers } = await exchange<T>(spec);
+  return { result, header: headers?.get(header) ?? null };
+}
+
+async function exchange<T>(spec: RequestSpec): Promise<{ result: Result<T>; headers?: Headers }> {
   try {
     const headers = buildHeaders(spec);
     let body: BodyInit | undefined;
@@ -121,10 +134,14 @@ export async function request<T = unknown>(spec: RequestSpec): Promise<Result<T>
     }
     const res = await fetch(buildAddress(spec), { method: spec.method, headers, body });
     const parsed = parseBody(await res.text(), res.headers.get('content-type'));
-    if (res.status >= 200 && res.status <= 299) return { ok: true, body: parsed as T };
+    if (res.status >= 200 && res.status <= 299)
+      return { result: { ok: true, body: parsed as T }, headers: res.headers };
     if (res.status === 401 && spec.auth !== undefined) reportSessionRejected(spec.auth);
-    return { ok: false, failure: { response: true, status: res.status, body: parsed } };
+    return {
+      result: { ok: false, failure: { response: true, status: res.status, body: parsed } },
+      headers: res.headers,
+    };
   } catch {
-    return { ok: false, failure: { response: false } };
+    return { result: { ok: false, failure: { response: false } } };
   }
 }

@@ -1,7 +1,9 @@
 /* Scripted request layer for component tests: answers fetch calls from a list and records
    exactly what went out. */
 
-export type Answer = { status?: number; body?: unknown; contentType?: string } | { network: true };
+export type Answer =
+  | { status?: number; body?: unknown; contentType?: string; headers?: Record<string, string> }
+  | { network: true };
 
 export type ScriptedAnswer = Answer & {
   method?: string;
@@ -79,7 +81,14 @@ export function scriptFetch(answers: ScriptedAnswer[]) {
     return {
       status,
       ok: status >= 200 && status < 300,
-      headers: { get: (h: string) => (h.toLowerCase() === 'content-type' ? contentType : null) },
+      headers: {
+        get: (h: string) => {
+          const name = h.toLowerCase();
+          if (name === 'content-type') return contentType;
+          const found = Object.entries(answer.headers ?? {}).find(([k]) => k.toLowerCase() === name);
+          return found ? found[1] : null;
+        },
+      },
       text: async () => text,
       json: async () => JSON.parse(text),
     } as unknown as Response;

@@ -12,7 +12,7 @@ import {
 } from '../account';
 import { fetchAddress } from '../addresses';
 import { deleteFile, fetchFile, recentFiles, uploadDocument, uploadPictures, uploadText } from '../files';
-import { activeOrders, fetchOrder, orderHistory } from '../orders';
+import { activeOrdersPage, fetchOrder, orderHistory } from '../orders';
 import type { Result } from '../request';
 
 const realFetch = global.fetch;
@@ -131,7 +131,7 @@ const CASES: [
   ],
   ['a file deleted', () => deleteFile(T, 'a/b'), 'DELETE', '/public/api/user/file/a%2Fb', T],
   ['the order history', () => orderHistory(T), 'GET', '/public/api/user/order', T],
-  ['the active orders', () => activeOrders(T), 'GET', '/public/api/user/order/track/data', T],
+  ['the active orders', () => activeOrdersPage(T, 1), 'GET', '/public/api/user/order/track/data', T],
   // one record, opened from its address
   ['one file', () => fetchFile(T, 7), 'GET', '/public/api/user/file/7', T],
   ['one order, by its number', () => fetchOrder(T, '100 2'), 'GET', '/public/api/user/order/100%202', T],
@@ -150,10 +150,25 @@ describe('requests of the resource modules', () => {
     expect(sent.form).toEqual(form);
   });
 
-  it('asks for the active orders as JSON', async () => {
+  it('asks for a page of the active orders as JSON', async () => {
     const script = scriptFetch([{ body: [] }]);
-    await activeOrders(T);
+    await activeOrdersPage(T, 2, 60);
     expect(script.sent[0].headers['Content-Type']).toBe('application/json');
+    expect(script.sent[0].url).toMatch(/\?page=2&per_page=60$/);
+  });
+
+  it.each([
+    ['counted by the server', { 'X-Total-Count': '75' }, 75],
+    ['not counted', {}, 2],
+    // never fewer than were sent
+    ['miscounted', { 'X-Total-Count': '1' }, 2],
+    ['counted in Persian digits', { 'x-total-count': '۷۵' }, 75],
+  ])('takes the total of the active orders %s', async (_, headers, total) => {
+    scriptFetch([{ body: [{ factor: 1 }, { factor: 2 }, 'x'], headers }]);
+    expect(await activeOrdersPage(T, 1)).toEqual({
+      ok: true,
+      body: { orders: [{ factor: 1 }, { factor: 2 }], total },
+    });
   });
 });
 

@@ -14,9 +14,15 @@ export function firstFileName(order: OrderRecord | undefined): string {
   return name === undefined || name === null ? '' : String(name);
 }
 
-type Props = { orders: OrderRecord[]; onTrack: (orders: OrderRecord[]) => void };
+type Props = {
+  /** The first of the orders under way, handed on to the tracking list. */
+  orders: OrderRecord[];
+  /** How many are under way in all. */
+  count: number;
+  onTrack: (orders: OrderRecord[]) => void;
+};
 
-export function ActiveOrderBanner({ orders, onTrack }: Props) {
+export function ActiveOrderBanner({ orders, count, onTrack }: Props) {
   const language = useLanguage();
   const t = TEXTS(language);
   const { height } = useWindowDimensions();
@@ -28,7 +34,7 @@ export function ActiveOrderBanner({ orders, onTrack }: Props) {
       <Card style={styles.card}>
         <View style={[styles.titleRow, row]}>
           <Image source={IMAGE.ActiveOrder} style={styles.icon} />
-          <TextLabel value={[t.you, ' ', orders.length, ' ', t.active]} size={14} color={colors.text} />
+          <TextLabel value={[t.you, ' ', count, ' ', t.active]} size={14} color={colors.text} />
         </View>
         {[0, 1].map((i) => (
           <TextLabel

@@ -2,7 +2,8 @@ import { useFocusEffect, useNavigation, type CompositeNavigationProp } from '@re
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
-import type { Id, OrderRecord, UploadedFile } from '../../domain/records';
+import type { Id, UploadedFile } from '../../domain/records';
+import type { ActivePage } from '../../api/orders';
 import { deleteFile } from '../../api/files';
 import { showServerMessage } from '../../api/toast';
 import { useMounted } from '../../api/useMounted';
@@ -31,6 +32,8 @@ import { colors, useColumnWidth } from '../../theme';
 /** Shown under the empty list in Persian whatever the language. */
 export const UPLOAD_HINT = 'با استفاده از روش های بالا فایل مورد نظر را آپلود کنید';
 
+const NO_ORDERS: ActivePage = { orders: [], total: 0 };
+
 type Navigation = CompositeNavigationProp<
   NativeStackNavigationProp<HomeStackParamList, 'Home'>,
   NativeStackNavigationProp<RootStackParamList>
@@ -47,7 +50,8 @@ export default function HomeScreen() {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [recentFiles, setRecentFiles] = useState<UploadedFile[]>([]);
-  const [activeOrders, setActiveOrders] = useState<OrderRecord[]>([]);
+  // the first page of them, and how many there are in all
+  const [activeOrders, setActiveOrders] = useState<ActivePage>(NO_ORDERS);
   const [serverErrorShown, setServerErrorShown] = useState(false);
   const [deleteSheetShown, setDeleteSheetShown] = useState(false);
   const [fileToDelete, setFileToDelete] = useState<Id>('');
@@ -134,9 +138,10 @@ export default function HomeScreen() {
         <WalletPill />
       </View>
 
-      {activeOrders.length > 0 ? (
+      {activeOrders.total > 0 ? (
         <ActiveOrderBanner
-          orders={activeOrders}
+          orders={activeOrders.orders}
+          count={activeOrders.total}
           onTrack={(array) => navigation.navigate('OrderTracking', { array })}
         />
       ) : null}

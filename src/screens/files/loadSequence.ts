@@ -1,20 +1,21 @@
 import { loadMe, type MeAnswer } from '../../api/account';
 import { recentFiles } from '../../api/files';
-import { activeOrders } from '../../api/orders';
+import { activeOrdersPage, type ActivePage } from '../../api/orders';
 import type { Failure, Result } from '../../api/request';
-import type { OrderRecord, UploadedFile, UserInfo } from '../../domain/records';
+import type { UploadedFile, UserInfo } from '../../domain/records';
 
 /** The home screen's three requests. */
 export type LoadSteps = {
   me: () => Promise<Result<MeAnswer>>;
   files: () => Promise<Result<UploadedFile[]>>;
-  orders: () => Promise<Result<OrderRecord[]>>;
+  /** The first page of the orders under way: enough for the banner, handed on to tracking. */
+  orders: () => Promise<Result<ActivePage>>;
 };
 
 export const homeSteps = (token: string): LoadSteps => ({
   me: () => loadMe(token),
   files: () => recentFiles(token),
-  orders: () => activeOrders(token),
+  orders: () => activeOrdersPage(token, 1),
 });
 
 export type LoadHandlers = {
@@ -23,7 +24,7 @@ export type LoadHandlers = {
   setUserInfo: (info: UserInfo) => void;
   showServerError: () => void;
   setRecentFiles: (files: UploadedFile[]) => void;
-  setActiveOrders: (orders: OrderRecord[]) => void;
+  setActiveOrders: (page: ActivePage) => void;
   /** A failed request; the sequence stops after it. */
   failed: (failure: Failure) => void;
   /** The spinner can end: after the last answer or after a failure. */

@@ -1,10 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import { recordList } from '../../api/decode';
-import { activeOrders } from '../../api/orders';
-import { useSend } from '../../api/useSend';
 import type { RootStackParamList } from '../../navigation/types';
 import { PullRefresh } from '../../platform/pullRefresh';
 import { useLanguage, useToken } from '../../store/hooks';
@@ -15,23 +12,22 @@ import { TextLabel } from '../../texts/TextLabel';
 import { colors, COLUMN_WIDTH } from '../../theme';
 import type { OrderRecord } from './orderRecord';
 import { TrackingCard } from './TrackingCard';
+import { useActivePages } from './useActivePages';
 import { useRefreshOnReturn } from './useRefreshOnReturn';
 
 const SCROLLER_ID = 'tracking-list';
 
-/** The orders under way, each with its stage bar; pulled down or shown again, it asks the server anew. */
+/**
+ * The orders under way, each with its stage bar, further pages as the list nears its end;
+ * pulled down or shown again, it asks the server anew.
+ */
 export default function OrderTrackingScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const params = useRoute<RouteProp<RootStackParamList, 'OrderTracking'>>().params;
   const language = useLanguage();
   const token = useToken();
   const t = TEXTS(language);
-  const [orders, setOrders] = useState<OrderRecord[]>(() => recordList<OrderRecord>(params?.array));
-  const { busy, send } = useSend();
-
-  const refresh = useCallback(() => {
-    void send(() => activeOrders(token), { onOk: setOrders });
-  }, [send, token]);
+  const { orders, busy, refresh, more } = useActivePages(token, params?.array);
   useRefreshOnReturn(refresh);
   // Opened from its address, it has the orders' numbers only: it asks for the list at once.
   useEffect(() => {
@@ -67,6 +63,8 @@ export default function OrderTrackingScreen() {
               keyExtractor={(order, index) => `${index}-${String(order.status)}`}
               renderItem={({ item, index }) => <TrackingCard order={item} index={index} onOpen={open} />}
               refreshControl={refreshControl}
+              onEndReached={more}
+              onEndReachedThreshold={2}
               showsVerticalScrollIndicator={false}
               style={styles.list}
               contentContainerStyle={styles.content}

@@ -1,9 +1,20 @@
-import { HISTORY_PAGE } from '../../api/orders';
+import { ORDERS_PAGE } from '../../api/orders';
 import type { OrderRecord } from '../../domain/records';
 
 /** The page to ask for after `page` answered `list`; null once a short page said there is no more. */
 export const afterPage = (page: number, list: readonly OrderRecord[]): number | null =>
-  list.length < HISTORY_PAGE ? null : page + 1;
+  list.length < ORDERS_PAGE ? null : page + 1;
+
+/**
+ * The length to ask for when a list's first pages are asked again in one request: the pages
+ * shown, at most three (the server answers at most 100 a page).
+ */
+export const rereadSize = (shown: number): number =>
+  Math.min(3, Math.max(1, Math.ceil(shown / ORDERS_PAGE))) * ORDERS_PAGE;
+
+/** The page (of `ORDERS_PAGE`) to ask for after the first `size` orders answered `list`; null at the end. */
+export const afterReread = (size: number, list: readonly OrderRecord[]): number | null =>
+  list.length < size ? null : size / ORDERS_PAGE + 1;
 
 /** Whether the shown list begins with `page`, record for record. */
 export function startsWith(shown: readonly OrderRecord[], page: readonly OrderRecord[]): boolean {
@@ -42,6 +53,6 @@ export function withPage(shown: readonly OrderRecord[], page: readonly OrderReco
  * first page is the whole history.
  */
 export function withFirstPage(shown: readonly OrderRecord[], first: readonly OrderRecord[]): OrderRecord[] {
-  if (first.length < HISTORY_PAGE) return [...first];
+  if (first.length < ORDERS_PAGE) return [...first];
   return [...first, ...without(shown, keys(first))];
 }

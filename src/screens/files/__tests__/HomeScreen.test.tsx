@@ -198,11 +198,17 @@ describe('active order banner', () => {
     expect(screen.getByTestId('active-order-file-1')).toHaveTextContent(expected[2]);
   });
 
-  test('the track link opens the tracking list with all active orders', async () => {
-    const orders = [order('one.pdf'), order('two.pdf')];
-    renderHome(load([], orders));
-    fireEvent.press(await screen.findByTestId('track-orders'));
-    expect(routeParams('OrderTracking')).toEqual({ array: orders });
+  test('asks for the first page only, counts them all by the server, and hands that page on', async () => {
+    const page = [order('one.pdf'), order('two.pdf')];
+    const { script } = renderHome([
+      ...load([]).slice(0, 2),
+      { method: 'GET', path: TRACK, body: page, headers: { 'X-Total-Count': '31' } },
+    ]);
+    expect(await screen.findByText('شما 31 سفارش فعال دارید')).toBeTruthy();
+    expect(script.sent[2].url).toMatch(/\?page=1&per_page=30$/);
+    expect(screen.getByTestId('active-order-file-1')).toHaveTextContent('two.pdf');
+    fireEvent.press(screen.getByTestId('track-orders'));
+    expect(routeParams('OrderTracking')).toEqual({ array: page });
   });
 });
 

@@ -1,9 +1,10 @@
 import type { MeAnswer } from '../../../api/account';
+import type { ActivePage } from '../../../api/orders';
 import type { Result } from '../../../api/request';
-import type { OrderRecord, UploadedFile, UserInfo } from '../../../domain/records';
+import type { UploadedFile, UserInfo } from '../../../domain/records';
 import { runLoadSequence } from '../loadSequence';
 
-type Answers = [Result<MeAnswer>, Result<UploadedFile[]>?, Result<OrderRecord[]>?];
+type Answers = [Result<MeAnswer>, Result<UploadedFile[]>?, Result<ActivePage>?];
 
 function run(answers: Answers, closeAfter = Infinity) {
   const sent: string[] = [];
@@ -22,7 +23,7 @@ function run(answers: Answers, closeAfter = Infinity) {
       setUserInfo: (u) => log.push(`user ${JSON.stringify(u)}`),
       showServerError: () => log.push('server error'),
       setRecentFiles: (f) => log.push(`files ${f.length}`),
-      setActiveOrders: (o) => log.push(`orders ${o.length}`),
+      setActiveOrders: (o) => log.push(`orders ${o.orders.length} of ${o.total}`),
       failed: (f) => log.push(`failed ${f.response ? f.status : 'no answer'}`),
       done: () => log.push('done'),
     },
@@ -39,10 +40,10 @@ const fail = (status: number): Result<never> => ({
 
 describe('runLoadSequence', () => {
   test('sends me, files, orders in turn and passes each answer on', async () => {
-    const { sent, log, done } = run([me({ wallet: 5 }), ok([]), ok([{ factor: 1 }])]);
+    const { sent, log, done } = run([me({ wallet: 5 }), ok([]), ok({ orders: [{ factor: 1 }], total: 40 })]);
     await done;
     expect(sent).toEqual(['me', 'files', 'orders']);
-    expect(log).toEqual(['user {"wallet":5}', 'files 0', 'orders 1', 'done']);
+    expect(log).toEqual(['user {"wallet":5}', 'files 0', 'orders 1 of 40', 'done']);
   });
 
   test.each([
@@ -62,9 +63,9 @@ describe('runLoadSequence', () => {
   });
 
   test('an unusable me answer raises the server error, still stores a record and goes on', async () => {
-    const { log, done } = run([me({}, false), ok([{ id: 1 }]), ok([])]);
+    const { log, done } = run([me({}, false), ok([{ id: 1 }]), ok({ orders: [], total: 0 })]);
     await done;
-    expect(log).toEqual(['server error', 'user {}', 'files 1', 'orders 0', 'done']);
+    expect(log).toEqual(['server error', 'user {}', 'files 1', 'orders 0 of 0', 'done']);
   });
 
   test.each([
@@ -74,7 +75,10 @@ describe('runLoadSequence', () => {
   ])(
     'an answer to %s that comes after the screen closed changes nothing and ends the sequence',
     async (_, closeAfter, expected) => {
-      const { sent, log, done } = run([me({ wallet: 5 }), ok([{ id: 1 }]), ok([{ factor: 1 }])], closeAfter);
+      const { sent, log, done } = run(
+        [me({ wallet: 5 }), ok([{ id: 1 }]), ok({ orders: [{ factor: 1 }], total: 1 })],
+        closeAfter,
+      );
       await done;
       expect(log).toEqual(expected);
       expect(sent).toHaveLength(closeAfter + 1);

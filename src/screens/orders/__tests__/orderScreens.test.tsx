@@ -144,6 +144,64 @@ describe('OrderTracking', () => {
   });
 });
 
+describe('OrderTracking a page at a time', () => {
+  const placed = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => ({ factor: from - i, status: 'placed' }));
+  const shown = () =>
+    (screen.getByTestId('tracking-list').props.data as { factor: number }[]).map((o) => o.factor);
+  const nearEnd = () => act(() => screen.getByTestId('tracking-list').props.onEndReached());
+  const queries = (script: { sent: { url: string }[] }) => script.sent.map((r) => r.url.split('?')[1]);
+
+  it("after the banner's full first page asks for the next ones until a short one, each once", async () => {
+    // page 2 repeats the last of page 1: an order placed meanwhile pushed it down
+    const { script } = open(OrderTrackingScreen, 'OrderTracking', { array: placed(200, 30) }, true, [
+      { method: 'GET', path: TRACK, body: placed(171, 30) },
+      { method: 'GET', path: TRACK, body: placed(141, 4) },
+    ]);
+    nearEnd();
+    nearEnd(); // while the page is out
+    await waitFor(() => expect(shown()).toHaveLength(59));
+    expect(shown()).toEqual(placed(200, 59).map((o) => o.factor));
+    nearEnd();
+    await waitFor(() => expect(shown()).toHaveLength(63));
+    nearEnd();
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(queries(script)).toEqual(['page=2&per_page=30', 'page=3&per_page=30']);
+  });
+
+  it('asks for no further page after a short list handed over', async () => {
+    const { script } = open(OrderTrackingScreen, 'OrderTracking', { array: [order] });
+    nearEnd();
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(script.sent).toHaveLength(0);
+  });
+
+  it('pulled down, asks again for the pages shown in one request, and goes on after them', async () => {
+    // the newest was delivered meanwhile
+    const { script } = open(OrderTrackingScreen, 'OrderTracking', { array: placed(200, 30) }, true, [
+      { method: 'GET', path: TRACK, body: placed(170, 30) },
+      { method: 'GET', path: TRACK, body: placed(199, 60) },
+      { method: 'GET', path: TRACK, body: placed(139, 2) },
+    ]);
+    nearEnd();
+    await waitFor(() => expect(shown()).toHaveLength(60));
+    act(() => screen.getByTestId('tracking-list').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(shown()[0]).toBe(199));
+    expect(shown()).toEqual(placed(199, 60).map((o) => o.factor));
+    nearEnd();
+    await waitFor(() => expect(shown()).toHaveLength(62));
+    expect(queries(script)).toEqual(['page=2&per_page=30', 'page=1&per_page=60', 'page=3&per_page=30']);
+  });
+
+  it('opened from its address, asks for the first page at once', async () => {
+    const { script } = open(OrderTrackingScreen, 'OrderTracking', { array: '100001' }, true, [
+      { method: 'GET', path: TRACK, body: [order] },
+    ]);
+    await screen.findByTestId('tracking-card-0');
+    expect(queries(script)).toEqual(['page=1&per_page=30']);
+  });
+});
+
 describe('OrderDetail', () => {
   it.each([
     [
