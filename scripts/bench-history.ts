@@ -15,10 +15,12 @@ import {
   RATES,
   report,
   RUNS,
+  settled,
   signInThroughApp,
   tapUntil,
   throttle,
   WATCH_MAIN_THREAD,
+  within,
 } from './bench-support';
 import { ensureWebBuild } from './web-build';
 
@@ -37,47 +39,77 @@ type Run = {
   lang: number;
 };
 
+/** The figures of a run that stopped before they were measured: the worst there is. */
+const UNFINISHED: Run = {
+  shown: Infinity,
+  mounted: Infinity,
+  longestTask: Infinity,
+  longestGap: Infinity,
+  reached: 0,
+  lang: Infinity,
+};
+
+/** A step's longest wait; a loaded machine is slow, a stuck page is reported after it. */
+const STEP_MS = 60_000;
+
 async function oneRun(page: Page, url: string, rate: number, english: boolean): Promise<Run> {
-  await throttle(page, 1);
-  await page.goto(url);
-  await page.getByTestId('tab-History').waitFor();
-  await page.waitForTimeout(500);
-  await throttle(page, rate);
-  const shown = await tapUntil(page, page.getByTestId('tab-History'), CARD(0));
-  await page.waitForTimeout(500);
-  const mounted = (await page.evaluate(MOUNTED)) as number;
+  const run = { ...UNFINISHED };
+  let step = 'opening the app';
+  try {
+    await throttle(page, 1);
+    await page.goto(url);
+    await page.getByTestId('tab-History').waitFor({ timeout: STEP_MS });
+    await page.waitForTimeout(500);
+    await throttle(page, rate);
+    step = 'the tap on the History tab';
+    run.shown = await tapUntil(page, page.getByTestId('tab-History'), CARD(0));
+    await page.waitForTimeout(500);
+    run.mounted = (await page.evaluate(MOUNTED)) as number;
 
-  // A thumb's scroll, a screen every frame, watched for long tasks and frame gaps.
-  const from = (await page.evaluate('performance.now()')) as number;
-  const reached = (await page.evaluate(`(async () => {
-    const list = document.querySelector('[data-testid="history-list"]');
-    for (let n = 0; n < ${SCROLL_FRAMES}; n++) {
-      list.scrollTop += list.clientHeight;
-      await new Promise((r) => requestAnimationFrame(r));
-    }
-    // a card that scrolled in is drawn as its frame first and filled in right after
-    const ids = Array.from(document.querySelectorAll('[data-testid^="order-card-"],[data-testid^="order-frame-"]'))
-      .map((e) => /^order-(?:card|frame)-(\\d+)$/.exec(e.getAttribute('data-testid'))).filter(Boolean).map((m) => Number(m[1]));
-    return Math.max(...ids);
-  })()`)) as number;
-  await page.waitForTimeout(300);
-  const { task, gap } = await longestSince(page, from);
+    // A thumb's scroll, a screen every frame, watched for long tasks and frame gaps.
+    step = 'the scroll';
+    const from = (await page.evaluate('performance.now()')) as number;
+    run.reached = await within(
+      page.evaluate(`(async () => {
+        const list = document.querySelector('[data-testid="history-list"]');
+        for (let n = 0; n < ${SCROLL_FRAMES}; n++) {
+          list.scrollTop += list.clientHeight;
+          await new Promise((r) => requestAnimationFrame(r));
+        }
+        // a card that scrolled in is drawn as its frame first and filled in right after
+        const ids = Array.from(document.querySelectorAll('[data-testid^="order-card-"],[data-testid^="order-frame-"]'))
+          .map((e) => /^order-(?:card|frame)-(\\d+)$/.exec(e.getAttribute('data-testid'))).filter(Boolean).map((m) => Number(m[1]));
+        return Math.max(...ids);
+      })()`) as Promise<number>,
+      STEP_MS,
+      step,
+    );
+    await page.waitForTimeout(300);
+    const { task, gap } = await longestSince(page, from);
+    run.longestTask = task;
+    run.longestGap = gap;
 
-  // Three tabs mounted, then the language switched from the side menu.
-  await throttle(page, 1);
-  await page.getByTestId('tab-Buy').click();
-  await page.getByTestId('tab-Home').click();
-  await page.getByTestId('home').getByTestId('menu-button').click();
-  await page.getByTestId('menu-close').waitFor();
-  await page.waitForTimeout(500); // the panel slides in
-  await throttle(page, rate);
-  const lang = await tapUntil(
-    page,
-    page.getByTestId(english ? 'lang-fa' : 'lang-en'),
-    `document.documentElement.lang === '${english ? 'fa' : 'en'}'`,
-  );
-  await throttle(page, 1);
-  return { shown, mounted, longestTask: task, longestGap: gap, reached, lang };
+    // Three tabs mounted, then the language switched from the side menu.
+    step = 'opening the side menu';
+    await throttle(page, 1);
+    await page.getByTestId('tab-Buy').click({ timeout: STEP_MS });
+    await page.getByTestId('tab-Home').click({ timeout: STEP_MS });
+    await page.getByTestId('home').getByTestId('menu-button').click({ timeout: STEP_MS });
+    const target = page.getByTestId(english ? 'lang-fa' : 'lang-en');
+    // the panel slides in; on a loaded machine it may still move after the usual wait
+    await page.waitForTimeout(500);
+    await settled(target, STEP_MS);
+    await throttle(page, rate);
+    step = 'the language switch';
+    run.lang = await tapUntil(page, target, `document.documentElement.lang === '${english ? 'fa' : 'en'}'`);
+  } catch (err) {
+    console.log(
+      `  a run at ${rate}× stopped at ${step}: ${err instanceof Error ? err.message : String(err)}`,
+    );
+  } finally {
+    await throttle(page, 1).catch(() => undefined);
+  }
+  return run;
 }
 
 /** Runs the measurement and prints its figures. */

@@ -29,7 +29,10 @@ const num = (x: number, digits: number) => x.toFixed(digits);
 
 /** "median 123 ms (110–140 over 5)" */
 export function spread(xs: number[], unit = 'ms', digits = 0): string {
-  return `median ${num(median(xs), digits)} ${unit} (${num(Math.min(...xs), digits)}–${num(Math.max(...xs), digits)} over ${xs.length})`;
+  const text = `median ${num(median(xs), digits)} ${unit} (${num(Math.min(...xs), digits)}–${num(Math.max(...xs), digits)} over ${xs.length})`;
+  // a run that did not finish counts as the worst figure, never as a missing one
+  const lost = xs.filter((x) => !Number.isFinite(x)).length;
+  return lost > 0 ? `${text}, ${lost} not finished` : text;
 }
 
 /**
@@ -173,9 +176,15 @@ export async function signInThroughApp(page: Page, shop: Shop, customer: Custome
  * testing, press state), and answers the milliseconds from the pointer going down to the
  * first frame drawn once the click was handled and `done` (page code, as text) holds.
  */
-export async function tapUntil(page: Page, target: Locator, done = 'true'): Promise<number> {
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
+export async function tapUntil(
+  page: Page,
+  target: Locator,
+  done = 'true',
+  limitMs = TAP_LIMIT_MS,
+): Promise<number> {
+  await target.scrollIntoViewIfNeeded({ timeout: limitMs });
+  const box = await target.boundingBox({ timeout: limitMs });
+  if (!box) throw new BenchTimeout(`the tap target ${String(target)} is not drawn`);
   const waiting = page.evaluate(`new Promise((resolve) => {
     let down = 0;
     let clicked = false;
@@ -184,11 +193,51 @@ export async function tapUntil(page: Page, target: Locator, done = 'true'): Prom
     // checked at each frame's start; the timer then fires once that frame is drawn
     const check = () => {
       if (clicked && (${done})) setTimeout(() => resolve(performance.now() - down), 0);
+      else if (down && performance.now() - down > ${limitMs}) resolve(clicked ? 'unanswered' : 'unclicked');
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
-  })`) as Promise<number>;
+  })`) as Promise<number | 'unanswered' | 'unclicked'>;
   await page.waitForTimeout(50); // the listeners are in place
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  return waiting;
+  // the page's own limit cannot fire while its main thread is held
+  const result = await within(waiting, limitMs + 10_000, `the tap on ${String(target)}`);
+  if (typeof result === 'number') return result;
+  throw new BenchTimeout(
+    result === 'unclicked'
+      ? `the tap on ${String(target)} was never taken as a click`
+      : `after the tap on ${String(target)}, ${done} did not hold within ${limitMs} ms`,
+  );
+}
+
+/** How long a tap's answer may take before the run reports it instead of waiting on. */
+export const TAP_LIMIT_MS = 30_000;
+
+/** A step of a run that did not finish in time; the run reports it and the bench goes on. */
+export class BenchTimeout extends Error {}
+
+/** `promise`, or a BenchTimeout naming `what` once `ms` have passed. */
+export async function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new BenchTimeout(`${what} did not finish within ${ms} ms`)), ms);
+  });
+  try {
+    return await Promise.race([promise, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Waits until the element stops moving (a sliding panel has come to rest), up to `limitMs`. */
+export async function settled(target: Locator, limitMs = TAP_LIMIT_MS): Promise<void> {
+  const end = Date.now() + limitMs;
+  let last = '';
+  while (Date.now() < end) {
+    const box = JSON.stringify(await target.boundingBox({ timeout: limitMs }));
+    if (box === last) return;
+    last = box;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new BenchTimeout(`${String(target)} was still moving after ${limitMs} ms`);
 }
