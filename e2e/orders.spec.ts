@@ -143,3 +143,31 @@ test('in English on a wide window: Gregorian times, English option titles, the b
   );
   await snap(page, 'order-detail-en-wide');
 });
+
+test('more orders under way than a page: the banner counts them all and tracking scrolls on to the oldest', async ({
+  page,
+}) => {
+  const customer = await registerCustomer(shop());
+  await newAddress(shop(), customer, 'خانه');
+  const file = await uploadPdf(shop(), customer, 'thesis.pdf', tinyPdf(2));
+  const saved = await call(shop(), 'POST', `/public/api/user/file/${file.id}`, {
+    token: customer.token,
+    json: { number: 1, order_id: file.id },
+  });
+  expect(saved.status).toBe(200);
+  await shop().operator(['place-copies', customer.userName, '32']);
+  const oldest = (await history(customer)).at(-1)!;
+
+  await signIn(page, shop(), customer);
+  await expect(page.getByTestId('active-order-banner')).toContainText('شما 32 سفارش فعال دارید');
+  await tap(page, 'track-orders');
+  await expect(page.getByTestId('tracking-card-0')).toBeVisible();
+  // the banner handed over the first page; the rest comes as the list nears its end
+  const list = page.getByTestId('tracking-list');
+  await expect(async () => {
+    // the element's own scrollTo is React Native's, so the offset is set directly
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(page.getByTestId('tracking-card-31')).toContainText(String(oldest.factor), { timeout: 500 });
+  }).toPass();
+  await expect(page.getByTestId('tracking-card-32')).toHaveCount(0);
+});
