@@ -9,6 +9,7 @@ import { followRejectedSessions } from './navigation/endRejectedSession';
 import { afterNextFrame } from './platform/afterNextFrame';
 import { GestureRoot } from './platform/gestureRoot';
 import { preloadShell, RootNavigator } from './navigation/RootNavigator';
+import { preloadWelcome } from './screens/account/WelcomeScreen';
 import { persistor, Store } from './store';
 import { useLanguage } from './store/hooks';
 import { facesLoading, useFontsReady } from './texts/useFontsReady';
@@ -42,6 +43,12 @@ const stopWatchingLogin = Store.subscribe(() => {
   if (!Store.getState().Reducer.login) return;
   preloadShell();
   stopWatchingLogin();
+});
+// Signed out, the welcome screen's backgrounds are fetched while its code runs.
+const stopWatchingRestore = persistor.subscribe(() => {
+  if (!persistor.getState().bootstrapped) return;
+  stopWatchingRestore();
+  if (!Store.getState().Reducer.login) preloadWelcome();
 });
 // A session the server has ended ends here too.
 followRejectedSessions(Store);

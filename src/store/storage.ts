@@ -14,10 +14,11 @@ export function splitTokenStorage(plain: Storage, secure: SecureStore): Storage 
   return {
     async getItem(key: string) {
       const raw = await plain.getItem(key);
+      // Nothing kept (a first visit, or cleared): no session to restore, so the credential
+      // store is not opened, which on a first visit would create its database before the
+      // first screen. A token left there alone signs nobody in and is replaced at sign-in.
+      if (raw === null || raw === undefined) return raw;
       const token = await secure.getToken().catch(() => null);
-      if (raw === null || raw === undefined) {
-        return token ? JSON.stringify({ token: JSON.stringify(token) }) : raw;
-      }
       try {
         const outer = JSON.parse(raw) as Record<string, string>;
         if (typeof outer !== 'object' || outer === null) return raw;

@@ -28,6 +28,18 @@ type Props = NativeStackScreenProps<AuthStackParamList, 'Authentication'>;
 // slide k then lies k pages from the left edge, which is what the offset rule reads.
 const PAGER_DIRECTION = rowDirection(true);
 
+/**
+ * Starts fetching the backgrounds the screen opens with (the first slide's, then slide 0's,
+ * where the pager turns at its first layout), so they are in by the first frame. On the web
+ * a picture is a file fetched by its address; on the phone it is bundled and nothing is done.
+ */
+export function preloadWelcome(): void {
+  for (const key of [backgroundKey(SLIDES[0]), backgroundKey(0)]) {
+    const uri = (IMAGE[key] as { uri?: unknown }).uri;
+    if (typeof uri === 'string') Image.prefetch(uri).catch(() => undefined);
+  }
+}
+
 function Slide({ n, width, height }: { n: SlideNumber; width: number; height: number }) {
   const language = useLanguage();
   const t = TEXTS(language);

@@ -70,6 +70,16 @@ describe('splitTokenStorage', () => {
     expect(back.login).toBe('true');
   });
 
+  test('with nothing kept the credential store is not opened, and nothing is restored', async () => {
+    const getToken = jest.fn(async () => 'Bearer left');
+    const storage = splitTokenStorage(
+      { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
+      { getToken, setToken: async () => undefined },
+    );
+    expect(await storage.getItem('persist:root')).toBeNull();
+    expect(getToken).not.toHaveBeenCalled();
+  });
+
   test('unreadable plain data is handed on as it is, to be rejected by the restore', async () => {
     const { plain, storage } = fakes();
     plain.set('persist:root', '{not json');
