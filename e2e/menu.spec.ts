@@ -116,6 +116,37 @@ test('a code copied from the promotions pastes into the cart’s voucher and app
   expect(cart.files).toHaveLength(1);
 });
 
+test('a switch from the open menu shows the menu in English at once, and Home, the other tabs and the title once it folds', async ({
+  page,
+}) => {
+  await signIn(page, shop(), await registerCustomer(shop()));
+  await tap(page, 'tab-History');
+  await page.getByTestId('history').waitFor();
+  await tap(page, 'tab-Home');
+  await openMenu(page);
+  await tap(page, 'lang-en');
+  await expect(page.getByTestId('menu-discont')).toHaveText('Promotions');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(page).toHaveTitle('Home - Tarvik');
+  await tap(page, 'menu-close');
+  await expect(page.getByTestId('home')).toContainText('Upload New File');
+  await expect(page.getByTestId('tab-bar')).toContainText('Order History');
+  await tap(page, 'tab-History');
+  await expect(page.getByTestId('history')).toContainText('Order History');
+  await expect(page).toHaveTitle('Order History - Tarvik');
+
+  // and back: Persian, right to left, the tab shown too
+  await openMenu(page, 'history');
+  await tap(page, 'lang-fa');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page).toHaveTitle('تاریخچه سفارشات - Tarvik');
+  await tap(page, 'menu-close');
+  await expect(page.getByTestId('history')).toContainText('تاریخچه سفارشات');
+  await tap(page, 'tab-Home');
+  await expect(page.getByTestId('home')).toContainText('ارسال فایل جدید');
+});
+
 test('sign-out ends the session: after a reload the sign-in stack, nothing kept, the old token refused', async ({
   page,
 }) => {
@@ -188,6 +219,8 @@ test.describe('on a wide window, in English', () => {
     await signIn(page, shop(), await registerCustomer(shop()));
     await openMenu(page);
     await tap(page, 'lang-en');
+    // the feed beside the menu is in view: it switches with the menu
+    await expect(page.getByTestId('home')).toContainText('Upload New File');
     await tap(page, 'wallet-toggle');
     await snap(page, 'menu-wide-en');
     await tap(page, 'menu-help');

@@ -6,10 +6,11 @@ import { LanguageContext, useLanguage } from '../store/hooks';
 /**
  * A tab out of view follows a language switch once the tab in view has drawn it: the tap
  * shows its answer in the next frame, and the hidden tabs redraw after it without holding
- * the page (a tab drawn into view takes the language at once).
+ * the page (a tab drawn into view takes the language at once). `covered`: in view but wholly
+ * under something else (the open side menu), so it may wait as a hidden tab does.
  */
-export function LanguageWhenShown({ children }: { children: ReactNode }) {
-  const shown = useIsFocused();
+export function LanguageWhenShown({ children, covered = false }: { children: ReactNode; covered?: boolean }) {
+  const shown = useIsFocused() && !covered;
   const language = useLanguage();
   const [hiddenLanguage, setHiddenLanguage] = useState(language);
   // In view it follows at once, so going out of view shows no older language.

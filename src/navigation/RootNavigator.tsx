@@ -1,12 +1,12 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { screenShown } from '../api/toast';
-import { page } from '../platform/page';
 import { Store } from '../store';
-import { LanguageContext, useLanguage, useSession } from '../store/hooks';
+import { useSession } from '../store/hooks';
 import { colors } from '../theme';
 import { AuthStack } from './AuthStack';
+import { LanguageProvider } from './LanguageProvider';
 import { navigationRef } from './navigationRef';
 import { lazyScreen } from './lazyScreen';
 import { documentTitle, linking } from './linking';
@@ -45,6 +45,12 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, border: colors.transparent, background: colors.white },
 };
 
+// Read at each move, so the navigators need not redraw when the language changes.
+const TITLE = {
+  formatter: (_: unknown, route?: { name: string }) =>
+    documentTitle(route?.name, Store.getState().Reducer.language),
+};
+
 // The toast ends with the screen it was shown on.
 const followScreen = () => {
   const key = navigationRef.getCurrentRoute()?.key;
@@ -60,22 +66,16 @@ export function RootNavigator() {
     const timer = setTimeout(Shell.preload, SHELL_AHEAD_MS);
     return () => clearTimeout(timer);
   }, []);
-  const language = useLanguage();
-  useEffect(() => page.followLanguage(language), [language]);
   // Addresses opened later (Back, Forward) are read with the session as it is then.
   const [links] = useState(() => linking(() => Boolean(Store.getState().Reducer.login)));
-  const title = useMemo(
-    () => ({ formatter: (_: unknown, route?: { name: string }) => documentTitle(route?.name, language) }),
-    [language],
-  );
   return (
     // Screens read the language from here; the tabs out of view follow it a moment later.
-    <LanguageContext.Provider value={language}>
+    <LanguageProvider>
       <NavigationContainer
         theme={theme}
         ref={navigationRef}
         linking={links}
-        documentTitle={title}
+        documentTitle={TITLE}
         onReady={followScreen}
         onStateChange={followScreen}
       >
@@ -98,6 +98,6 @@ export function RootNavigator() {
           <Stack.Screen name="Profile" component={ProfileScreen} />
         </Stack.Navigator>
       </NavigationContainer>
-    </LanguageContext.Provider>
+    </LanguageProvider>
   );
 }

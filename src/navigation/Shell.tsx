@@ -8,6 +8,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { keyboard } from '../platform/keyboard';
 import { page } from '../platform/page';
 import { COLUMN_WIDTH } from '../theme';
+import { LanguageWhenShown } from './LanguageWhenShown';
 import { lazyScreen } from './lazyScreen';
 import { Tabs } from './Tabs';
 import type { DrawerParamList } from './types';
@@ -35,10 +36,18 @@ function MenuPanel(props: DrawerContentComponentProps) {
   );
 }
 
+/** The side menu is as wide as the column, or as the window when that is narrower. */
+const menuWidth = (windowWidth: number) => Math.min(windowWidth, COLUMN_WIDTH);
+
 function Feed() {
+  const { width } = useWindowDimensions();
+  // On a phone the open menu hides the whole feed: a language switch there redraws the menu first.
+  const covered = useDrawerStatus() === 'open' && menuWidth(width) >= width;
   return (
     <View ref={feed} style={styles.fill}>
-      <Tabs />
+      <LanguageWhenShown covered={covered}>
+        <Tabs />
+      </LanguageWhenShown>
     </View>
   );
 }
@@ -52,7 +61,7 @@ export function Shell() {
       drawerContent={(props) => <MenuPanel {...props} />}
       screenOptions={{
         headerShown: false,
-        drawerStyle: { width: Math.min(width, COLUMN_WIDTH) },
+        drawerStyle: { width: menuWidth(width) },
         swipeEnabled: false,
       }}
     >

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import HomeScreen from '../screens/files/HomeScreen';
 import { askEarly } from '../screens/orders/earlyHistory';
+import { page } from '../platform/page';
 import { useToken } from '../store/hooks';
 import { LanguageWhenShown } from './LanguageWhenShown';
 import { lazyScreen } from './lazyScreen';
@@ -52,6 +53,22 @@ function BuyTab() {
   );
 }
 
+const tabOptions = ({
+  route,
+  navigation,
+}: {
+  route: { key: string };
+  navigation: { getState: () => { index: number; routes: { key: string }[] } };
+}) => {
+  const state = navigation.getState();
+  return {
+    headerShown: false,
+    tabBarLabel: '',
+    // A tab out of view costs nothing when the page changes around it (a language switch).
+    sceneStyle: state.routes[state.index]?.key === route.key ? undefined : page.hiddenTab,
+  };
+};
+
 /** Back on the first screen of History or Buy returns to Home: the initial tab. */
 export function Tabs() {
   const token = useToken();
@@ -69,7 +86,7 @@ export function Tabs() {
       initialRouteName="Home"
       backBehavior="initialRoute"
       tabBar={(props) => <TabBar {...props} />}
-      screenOptions={{ headerShown: false, tabBarLabel: '' }}
+      screenOptions={tabOptions}
     >
       <Tab.Screen name="History" component={HistoryTab} />
       <Tab.Screen name="Home" component={HomeTab} />

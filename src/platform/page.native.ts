@@ -5,6 +5,8 @@ import type { Page } from './page.types';
 export const page: Page = {
   followLanguage() {},
   hiddenPanel: null,
+  // On the phone the navigator detaches the tabs out of view itself.
+  hiddenTab: null,
   // The phone's back button leads back from the sign-in screens.
   drawsBackArrow: false,
 };

@@ -2,8 +2,13 @@ import type { ViewStyle } from 'react-native';
 
 /** What the surrounding page needs from the app, where there is one (the browser). */
 export type Page = {
-  /** The document's `lang` and `dir` follow the chosen language. */
-  followLanguage(language: boolean): void;
+  /** The document's `lang` and `dir` follow the chosen language, and its title when one is given. */
+  followLanguage(language: boolean, title?: string): void;
+  /**
+   * On a tab out of view: the page neither restyles, lays out nor paints it (it stays mounted,
+   * with its scroll position, behind the tab in view).
+   */
+  hiddenTab: ViewStyle | null;
   /** On a panel that is out of sight (the closed side menu): takes it out of the keyboard's reach. */
   hiddenPanel: ViewStyle | null;
   /** The page has no back key of its own for the app: every stacked screen draws its back arrow. */

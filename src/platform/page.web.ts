@@ -2,14 +2,16 @@ import type { ViewStyle } from 'react-native';
 import type { Page } from './page.types';
 
 export const page: Page = {
-  followLanguage(language) {
+  followLanguage(language, title) {
     const html = document.documentElement;
+    if (title !== undefined) document.title = title;
     html.lang = language ? 'fa' : 'en';
     html.dir = language ? 'rtl' : 'ltr';
     // Rows are laid out from the language by the app itself (react-native-web assumes a
     // left-to-right page); the document's direction must not mirror them a second time.
     document.body.style.direction = 'ltr';
   },
+  hiddenTab: { contentVisibility: 'hidden' } as unknown as ViewStyle,
   // Hidden content takes no focus; the delay lets the panel slide out before it empties.
   hiddenPanel: {
     visibility: 'hidden',

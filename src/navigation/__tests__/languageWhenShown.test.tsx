@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 import { setLanguage } from '../../store/actions';
 import { useLanguage } from '../../store/hooks';
@@ -55,4 +56,43 @@ test('a switch redraws the tab in view at once and the tabs out of view after it
   expect(drawnIn('history')).toBe('fa');
   act(() => ref.navigate('Home'));
   expect(drawnIn('history')).toBe('fa');
+});
+
+test('a tab in view but covered (by the open menu) waits like a hidden one, and follows at once when uncovered', async () => {
+  function Probe() {
+    return <Text testID="probe-feed">{useLanguage() ? 'fa' : 'en'}</Text>;
+  }
+  function Covered({ covered }: { covered: boolean }) {
+    return (
+      <LanguageWhenShown covered={covered}>
+        <Probe />
+      </LanguageWhenShown>
+    );
+  }
+  let setCovered: (covered: boolean) => void = () => undefined;
+  function Screen() {
+    const [covered, set] = useState(true);
+    setCovered = set;
+    return <Covered covered={covered} />;
+  }
+  const { store } = renderWithStore(
+    <NavigationContainer>
+      <Tabs.Navigator>
+        <Tabs.Screen name="Feed" component={Screen} />
+      </Tabs.Navigator>
+    </NavigationContainer>,
+    { language: true },
+  );
+  act(() => {
+    store.dispatch(setLanguage(false));
+  });
+  expect(drawnIn('feed')).toBe('fa');
+  await waitFor(() => expect(drawnIn('feed')).toBe('en'));
+
+  // uncovered before the deferred redraw: the new language in the same render
+  act(() => {
+    store.dispatch(setLanguage(true));
+    setCovered(false);
+  });
+  expect(drawnIn('feed')).toBe('fa');
 });
