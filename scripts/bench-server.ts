@@ -31,17 +31,7 @@ interface Server {
 function startServer(dir: string, env: Record<string, string> = {}): Promise<Server> {
   const codes = path.join(dir, 'codes.txt');
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'src', 'main.ts')], {
-    env: {
-      ...process.env,
-      ...env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      SHOP_DATA_DIR: dir,
-      SHOP_OTP_SINK: `file:${codes}`,
-      SHOP_LOG_LEVEL: 'silent',
-      // the figures below are of the server's work, not of its per-address limits
-      SHOP_SIGN_INS_PER_MINUTE: '1000000',
-    },
+    env: serverEnv(dir, codes, env),
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
@@ -171,20 +161,87 @@ async function measure(
   return figures;
 }
 
-/** A bare fastify route answering a small JSON object, in its own process: the ceiling. */
+/** The environment the shop server is started with, whatever the data folder. */
+function serverEnv(dir: string, codes: string, env: Record<string, string> = {}): NodeJS.ProcessEnv {
+  return {
+    ...process.env,
+    ...env,
+    PORT: '0',
+    HOST: '127.0.0.1',
+    SHOP_DATA_DIR: dir,
+    SHOP_OTP_SINK: `file:${codes}`,
+    SHOP_LOG_LEVEL: 'silent',
+    // the figures below are of the server's work, not of its per-address limits
+    SHOP_SIGN_INS_PER_MINUTE: '1000000',
+  };
+}
+
+/**
+ * A bare fastify route answering a small JSON object, in its own process: the ceiling. It is
+ * made with the shop server's own fastify options, from the same settings.
+ */
 function startBare(): Promise<{ port: number; stop: () => void }> {
-  const code = `const app = require('fastify')();
+  const code = `const { fastifyOptions } = require('./server/src/app.ts');
+    const { parseSettings } = require('./server/src/settings.ts');
+    const app = require('fastify')(fastifyOptions(parseSettings()));
     app.get('/', async () => ({ hello: 'world' }));
     app.listen({ port: 0, host: '127.0.0.1' }).then((a) => console.log('listening on ' + a));`;
-  const child = spawn(process.execPath, ['-e', code], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
+  const bareDir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-bench-bare-'));
+  const child = spawn(process.execPath, ['--import', 'tsx', '-e', code], {
+    cwd: root,
+    env: serverEnv(bareDir, path.join(bareDir, 'codes.txt')),
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   return new Promise((resolve, reject) => {
     let out = '';
     child.stdout.on('data', (chunk) => {
       out += chunk;
       const m = /listening on http:\/\/127\.0\.0\.1:(\d+)/.exec(out);
-      if (m) resolve({ port: Number(m[1]), stop: () => child.kill('SIGTERM') });
+      if (m)
+        resolve({
+          port: Number(m[1]),
+          stop: () => {
+            child.kill('SIGTERM');
+            fs.rmSync(bareDir, { recursive: true, force: true });
+          },
+        });
     });
     child.once('exit', (c) => reject(new Error(`the bare route exited with ${c}`)));
+  });
+}
+
+/**
+ * The same load from autocannon in a process of its own (50 connections, one request at a time
+ * on each), so that the bench's own client is not the ceiling it measures. Its latencies are in
+ * whole milliseconds.
+ */
+function autocannon(
+  port: number,
+  pathname: string,
+  headers: Record<string, string>,
+  seconds: number,
+): Promise<Figures> {
+  const code = `require('autocannon')(JSON.parse(process.argv[1]), (error, r) => {
+    if (error) throw error;
+    console.log(JSON.stringify({ rps: r.requests.total / r.duration, p50: r.latency.p50, p99: r.latency.p99, failures: r.non2xx + r.errors + r.timeouts }));
+  });`;
+  const options = {
+    url: `http://127.0.0.1:${port}${pathname}`,
+    connections: 50,
+    pipelining: 1,
+    duration: seconds,
+    headers,
+  };
+  const child = spawn(process.execPath, ['-e', code, JSON.stringify(options)], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk) => (out += chunk));
+    child.once('exit', (c) =>
+      c === 0 ? resolve(JSON.parse(out) as Figures) : reject(new Error(`autocannon exited with ${c}`)),
+    );
   });
 }
 
@@ -346,21 +403,36 @@ async function main() {
     // The cart read on each engine beside a bare fastify route, in turns, so all see the same machine.
     const bare = await startBare();
     const runs = Number(process.env.BENCH_RUNS ?? 5);
-    const cart: Figures[] = [];
-    const pgCart: Figures[] = [];
-    const ceiling: Figures[] = [];
     const load = { connections: 50, count: 200_000, seconds: 3, quiet: true };
     const readCart = (p: number, h: Record<string, string>) => (agent: http.Agent) =>
       request(agent, p, 'GET', '/public/api/user/cart', h);
+    // what is measured, each by the bench's own client and by autocannon in another process
+    const targets = [
+      { label: 'SQLite', port, pathname: '/public/api/user/cart', headers },
+      ...(pgServer && pgHeaders
+        ? [
+            {
+              label: 'PostgreSQL',
+              port: pgServer.port,
+              pathname: '/public/api/user/cart',
+              headers: pgHeaders,
+            },
+          ]
+        : []),
+      { label: 'bare route', port: bare.port, pathname: '/', headers: {} },
+    ];
+    const own = new Map<string, Figures[]>(targets.map((t) => [t.label, []]));
+    const cannon = new Map<string, Figures[]>(targets.map((t) => [t.label, []]));
     try {
       // one warm-up round of each
-      await measure('', load, readCart(port, headers));
-      if (pgServer && pgHeaders) await measure('', load, readCart(pgServer.port, pgHeaders));
-      await measure('', load, (agent) => request(agent, bare.port, 'GET', '/', {}));
+      for (const t of targets) await measure('', load, readCart(t.port, t.headers));
       for (let i = 0; i < runs; i++) {
-        cart.push(await measure('', load, readCart(port, headers)));
-        if (pgServer && pgHeaders) pgCart.push(await measure('', load, readCart(pgServer.port, pgHeaders)));
-        ceiling.push(await measure('', load, (agent) => request(agent, bare.port, 'GET', '/', {})));
+        for (const t of targets)
+          own
+            .get(t.label)!
+            .push(await measure('', load, (agent) => request(agent, t.port, 'GET', t.pathname, t.headers)));
+        for (const t of targets)
+          cannon.get(t.label)!.push(await autocannon(t.port, t.pathname, t.headers, load.seconds));
       }
     } finally {
       bare.stop();
@@ -370,28 +442,33 @@ async function main() {
     const line = (xs: number[], digits: number) =>
       `median ${med(xs).toFixed(digits)} (${Math.min(...xs).toFixed(digits)}–${Math.max(...xs).toFixed(digits)} over ${xs.length})`;
     const pick = (fs: Figures[], k: keyof Figures) => fs.map((f) => f[k]);
-    console.log(
-      `GET cart (5 files), 50 connections, ${load.seconds} s a run, in turns with a bare fastify route:`,
-    );
-    console.log(
-      `  cart req/s: ${line(pick(cart, 'rps'), 0)} | goal ≥ 5000 and ≥ 1/6 of bare | bare route ${med(pick(ceiling, 'rps')).toFixed(0)} req/s, ratio 1/${(med(pick(ceiling, 'rps')) / med(pick(cart, 'rps'))).toFixed(1)}`,
-    );
-    console.log(
-      `  cart p99: ${line(pick(cart, 'p99'), 2)} ms | goal ≤ 20 ms | bare route p99 ${med(pick(ceiling, 'p99')).toFixed(2)} ms`,
-    );
-    console.log(
-      `  cart p50: ${line(pick(cart, 'p50'), 2)} ms | bare route p50 ${med(pick(ceiling, 'p50')).toFixed(2)} ms; failed answers ${cart.reduce((n, f) => n + f.failures, 0)}`,
-    );
-    // the same read on both engines, side by side
-    const row = (label: string, fs: Figures[]) =>
-      `  ${label.padEnd(12)} ${med(pick(fs, 'rps')).toFixed(0).padStart(8)} ${med(pick(fs, 'p50')).toFixed(2).padStart(8)} ${med(pick(fs, 'p99')).toFixed(2).padStart(8)} ${String(fs.reduce((n, f) => n + f.failures, 0)).padStart(7)}`;
-    console.log('GET cart by engine (medians):');
-    console.log(
-      `  ${'engine'.padEnd(12)} ${'req/s'.padStart(8)} ${'p50 ms'.padStart(8)} ${'p99 ms'.padStart(8)} ${'failed'.padStart(7)}`,
-    );
-    console.log(row('SQLite', cart));
-    console.log(pgHeaders ? row('PostgreSQL', pgCart) : `  PostgreSQL   not measured: ${pgMissing}`);
-    console.log(row('bare route', ceiling));
+    for (const [client, figures] of [
+      ["the bench's own client (in this process)", own],
+      ['autocannon (its own process, pipelining 1)', cannon],
+    ] as const) {
+      const cart = figures.get('SQLite')!;
+      const ceiling = figures.get('bare route')!;
+      console.log(
+        `GET cart (5 files), 50 connections, ${load.seconds} s a run, in turns with a bare fastify route (same fastify options), load from ${client}:`,
+      );
+      console.log(
+        `  cart req/s: ${line(pick(cart, 'rps'), 0)} | goal ≥ 5000 and ≥ 1/6 of bare | bare route ${med(pick(ceiling, 'rps')).toFixed(0)} req/s, ratio 1/${(med(pick(ceiling, 'rps')) / med(pick(cart, 'rps'))).toFixed(1)}`,
+      );
+      console.log(
+        `  cart p99: ${line(pick(cart, 'p99'), 2)} ms | goal ≤ 20 ms | bare route p99 ${med(pick(ceiling, 'p99')).toFixed(2)} ms`,
+      );
+      console.log(
+        `  cart p50: ${line(pick(cart, 'p50'), 2)} ms | bare route p50 ${med(pick(ceiling, 'p50')).toFixed(2)} ms; failed answers ${cart.reduce((n, f) => n + f.failures, 0)}`,
+      );
+      // the same read on both engines, side by side
+      const row = (label: string, fs: Figures[]) =>
+        `  ${label.padEnd(12)} ${line(pick(fs, 'rps'), 0).padStart(30)} ${med(pick(fs, 'p50')).toFixed(2).padStart(8)} ${line(pick(fs, 'p99'), 2).padStart(34)} ${String(fs.reduce((n, f) => n + f.failures, 0)).padStart(7)}`;
+      console.log(
+        `  ${'engine'.padEnd(12)} ${'req/s'.padStart(30)} ${'p50 ms'.padStart(8)} ${'p99 ms'.padStart(34)} ${'failed'.padStart(7)}`,
+      );
+      for (const t of targets) console.log(row(t.label, figures.get(t.label)!));
+      if (!pgHeaders) console.log(`  PostgreSQL   not measured: ${pgMissing}`);
+    }
     await historyFigures(server, setup, headers);
     await measure('GET property', { connections: 50, count: 20_000, seconds: 10 }, (agent) =>
       request(agent, port, 'GET', '/public/api/user/property', headers),

@@ -1,13 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyError, type FastifyServerOptions } from 'fastify';
 import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import rateLimit from '@fastify/rate-limit';
 import helmet from 'helmet';
-import { helmetOptions } from './headers.ts';
+import { fixedHeaders, helmetOptions } from './headers.ts';
 import type { Settings } from './settings.ts';
 import { migrateStore, openStore } from './data/database.ts';
 import { serverSecret } from './data/meta.ts';
@@ -15,7 +15,7 @@ import { databaseRateStore } from './data/rateLimits.ts';
 import { applySeed, isSeeded } from './seed.ts';
 import { freshCatalogue } from './catalogue.ts';
 import { makeCodeSender, makeNoticeSender, type SendCode, type SendNotice } from './otp.ts';
-import { fail, HttpError, languageOf, type Said } from './errors.ts';
+import { HttpError, languageOf, type Said } from './errors.ts';
 import { M } from './messages.ts';
 import { SCRYPT, type ScryptParams } from './security.ts';
 import { dropUploads, FIELD_BYTES, readForm, sentAsForm, wellFormed } from './forms.ts';
@@ -85,12 +85,9 @@ export function webCacheControl(filePath: string): string {
   return /[.-][0-9a-f]{32}\.[a-z0-9]+$/i.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
-/** The shop server with its database open and seeded; not yet listening. */
-export function buildServer(settings: Settings, options: BuildOptions = {}): FastifyInstance {
-  const store = openStore(settings);
-  const storage = openStorage(settings);
-
-  const app = Fastify({
+/** The server's fastify options; the bench's bare route is made with the same. */
+export function fastifyOptions(settings: Settings): FastifyServerOptions {
+  return {
     logger:
       settings.logLevel === 'silent'
         ? false
@@ -123,7 +120,15 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
               hop < hops
           )(settings.trustProxy)
         : settings.trustProxy,
-  });
+  };
+}
+
+/** The shop server with its database open and seeded; not yet listening. */
+export function buildServer(settings: Settings, options: BuildOptions = {}): FastifyInstance {
+  const store = openStore(settings);
+  const storage = openStorage(settings);
+
+  const app = Fastify(fastifyOptions(settings));
 
   const ctx: Ctx = {
     database: store.db,
@@ -162,22 +167,34 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
     if (request.url.startsWith('/public/api/')) await freshCatalogue(store.db, version);
   });
 
+  // The hooks every request passes are plain callbacks where they need not wait: an async hook
+  // costs every request a promise and its turns.
+
   // Refused before a byte of the body is read when its announced length is over the route's limit.
-  app.addHook('onRequest', async (request) => {
+  app.addHook('onRequest', (request, _reply, done) => {
     const length = Number(request.headers['content-length'] ?? 0);
     const limit = (request.routeOptions.config as { maxBody?: number } | undefined)?.maxBody ?? BODY_LIMIT;
-    if (length > limit) {
-      // the client may still be sending; the connection is closed after the answer
-      request.raw.headers.connection = 'close';
-      fail(413, M.bodyTooLarge(limit));
-    }
+    if (length <= limit) return done();
+    // the client may still be sending; the connection is closed after the answer
+    request.raw.headers.connection = 'close';
+    done(new HttpError(413, M.bodyTooLarge(limit)));
   });
-  app.addHook('onResponse', async (request) => dropUploads(request));
+  app.addHook('onResponse', (request, _reply, done) => {
+    dropUploads(request);
+    done();
+  });
   // A form is read before validation, so that the route's schema checks its fields.
-  app.addHook('preValidation', async (request) => {
-    if (!request.routeOptions.schema?.body) return;
+  app.addHook('preValidation', (request, _reply, done) => {
+    if (!request.routeOptions.schema?.body) return done();
     // a form route sent without a body (the address edit, whose values come in the query) is an empty form
-    request.body = sentAsForm(request) ? (await readForm(request)).fields : (request.body ?? {});
+    if (!sentAsForm(request)) {
+      request.body = request.body ?? {};
+      return done();
+    }
+    readForm(request).then(({ fields }) => {
+      request.body = fields;
+      done();
+    }, done);
   });
 
   // JSON with an empty body is no body (DELETE and GET requests that still name a JSON type)
@@ -224,7 +241,7 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
 
   // Only the configured origins (the Expo dev server) may call the API from a browser page elsewhere.
   const origins = new Set(settings.corsOrigins);
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', (request, reply, done) => {
     const origin = request.headers.origin;
     if (origin && origins.has(origin)) {
       reply.header('Access-Control-Allow-Origin', origin);
@@ -242,15 +259,18 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
           .header('Access-Control-Max-Age', '600')
           .code(204)
           .send();
-        return reply;
+        // answered: the later hooks do not run
+        return;
       }
     }
+    done();
   });
 
-  // built once: the fastify plugin builds the middleware again on every request
-  const securityHeaders = helmet(helmetOptions(settings));
-  app.addHook('onRequest', (request, reply, done) => {
-    securityHeaders(request.raw, reply.raw, () => done());
+  // worked out once: the fastify plugin builds helmet's middleware again on every request
+  const securityHeaders = fixedHeaders(helmet(helmetOptions(settings)));
+  app.addHook('onRequest', (_request, reply, done) => {
+    for (const [name, value] of securityHeaders) reply.raw.setHeader(name, value);
+    done();
   });
 
   // Per client address, on the routes that name a limit; counted in the database, so that every
@@ -263,15 +283,15 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
   });
 
   // Messages are kept in both languages and answered in the request's.
-  app.addHook('preSerialization', async (request, _reply, payload) => {
+  app.addHook('preSerialization', (request, _reply, payload, done) => {
     const message = (payload as { message?: unknown } | null)?.message;
     if (message && typeof message === 'object' && 'fa' in message && 'en' in message) {
-      return {
+      return done(null, {
         ...(payload as object),
         message: (message as Said)[languageOf(request.headers['accept-language'])],
-      };
+      });
     }
-    return payload;
+    done(null, payload);
   });
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {

@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { HelmetOptions } from 'helmet';
 import type { Settings } from './settings.ts';
 
@@ -51,4 +52,31 @@ export function helmetOptions(settings: Settings): HelmetOptions {
     // HSTS only means something behind an HTTPS proxy, which sets its own
     strictTransportSecurity: false,
   };
+}
+
+type Middleware = (req: IncomingMessage, res: ServerResponse, next: (error?: unknown) => void) => void;
+
+/**
+ * The headers a middleware sets on every answer, found once by running it against a stand-in
+ * answer: helmet's, whose policy looks at nothing of the request, sets the same ones each time.
+ */
+export function fixedHeaders(middleware: Middleware): [string, string | string[]][] {
+  const headers: [string, string | string[]][] = [];
+  const answer = {
+    setHeader: (name: string, value: string | number | readonly string[]) => {
+      headers.push([name, typeof value === 'number' ? String(value) : (value as string | string[])]);
+      return answer;
+    },
+    // helmet takes X-Powered-By away; fastify never sets it
+    removeHeader: () => {},
+    getHeader: () => undefined,
+  };
+  let failure: unknown;
+  middleware(
+    { headers: {} } as IncomingMessage,
+    answer as unknown as ServerResponse,
+    (error) => (failure = error),
+  );
+  if (failure) throw failure;
+  return headers;
 }

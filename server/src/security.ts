@@ -65,8 +65,9 @@ export function newToken(): { token: string; hash: string } {
   return { token, hash: tokenHash(token) };
 }
 
+// read on every signed-in request: the one-shot hash makes no hash object
 export function tokenHash(token: string): string {
-  return crypto.createHash('sha256').update(token).digest('hex');
+  return crypto.hash('sha256', token, 'hex');
 }
 
 export function codeHash(userId: string, code: string): string {

@@ -230,7 +230,12 @@ describe('the order history a page at a time', () => {
       all,
     );
     assert.deepEqual((await page('page=4&per_page=3')).body, []);
-    assert.equal((await page('page=1')).body.length, 7);
+    // the whole list, written a slice at a time, is the same text as one page holding every order
+    const whole = await call(shop, 'GET', '/public/api/user/order', { token: c.token });
+    const one = await page('page=1');
+    assert.equal(one.body.length, 7);
+    assert.equal(whole.text, one.text);
+    assert.equal(whole.type, one.type);
     for (const bad of ['page=0', 'page=x', 'page=1&per_page=101', 'page=1&per_page=0'])
       assert.equal((await page(bad)).status, 422, bad);
   });

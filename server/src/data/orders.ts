@@ -44,6 +44,24 @@ export function activeOrdersOf(
   return query.execute();
 }
 
+/**
+ * The customer's orders older than the order `before` (null: from the newest), newest first, at
+ * most `limit`; only those not yet delivered when `active`. A whole list is read this way, a
+ * stretch at a time.
+ */
+export function olderOrders(
+  db: Db,
+  userId: string,
+  before: number | null,
+  limit: number,
+  active = false,
+): Promise<Order[]> {
+  let query = db.selectFrom('orders').selectAll().where('user_id', '=', userId);
+  if (active) query = query.where('level', '<', 3);
+  if (before !== null) query = query.where('id', '<', before);
+  return query.orderBy('id', 'desc').limit(limit).execute();
+}
+
 /** How many of the customer's orders are not yet delivered. */
 export async function activeOrderCount(db: Db, userId: string): Promise<number> {
   const row = await db

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { latinDigits, pathId, userOf } from '../context.ts';
 import { fail } from '../errors.ts';
@@ -19,7 +19,12 @@ import {
   setEntryOptions,
 } from '../data/carts.ts';
 import { allDiscounts, discountByCode } from '../data/discounts.ts';
-import { activeOrderCount, activeOrdersOf, orderByFactor, ordersOf } from '../data/orders.ts';
+import { activeOrderCount, activeOrdersOf, olderOrders, orderByFactor, ordersOf } from '../data/orders.ts';
+import { orderListText, type OrderReader } from '../orderList.ts';
+
+/** A whole list of orders (it may be megabytes), written as JSON a slice at a time. */
+const wholeList = async (ctx: Ctx, reply: FastifyReply, read: OrderReader) =>
+  reply.type('application/json; charset=utf-8').send(await orderListText(ctx, read));
 
 /** Orders in a page when the request names none. */
 const ORDERS_PER_PAGE = 30;
@@ -132,9 +137,12 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Querystring: PageQuery }>(
     '/public/api/user/order',
     { schema: { querystring: pageQuery } },
-    async (request) => {
+    async (request, reply) => {
       const user = userOf(ctx, request);
-      const rows = await ordersOf(database, user.id, pageOf(request.query));
+      const page = pageOf(request.query);
+      if (!page)
+        return wholeList(ctx, reply, (before, limit) => olderOrders(database, user.id, before, limit));
+      const rows = await ordersOf(database, user.id, page);
       return rows.map((r) => orderRecord(ctx, r));
     },
   );
@@ -147,14 +155,14 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (request, reply) => {
       const user = userOf(ctx, request);
       const page = pageOf(request.query);
+      if (!page)
+        return wholeList(ctx, reply, (before, limit) => olderOrders(database, user.id, before, limit, true));
       const rows = await activeOrdersOf(database, user.id, page);
-      if (page) {
-        const total =
-          page.offset === 0 && rows.length < page.limit
-            ? rows.length
-            : await activeOrderCount(database, user.id);
-        reply.header(TOTAL_HEADER, String(total));
-      }
+      const total =
+        page.offset === 0 && rows.length < page.limit
+          ? rows.length
+          : await activeOrderCount(database, user.id);
+      reply.header(TOTAL_HEADER, String(total));
       return rows.map((r) => orderRecord(ctx, r));
     },
   );
