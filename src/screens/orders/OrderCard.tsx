@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { OrderRecord } from '../../domain/records';
 import { useLanguage } from '../../store/hooks';
@@ -8,6 +8,7 @@ import { createdAt } from '../../texts/dates';
 import { IMAGE } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
 import { Icon } from '../../platform/icon';
+import { useFilledInTurn } from './fillInTurn';
 import { totalPages } from './totalPages';
 import { Button, Card, colors } from '../../theme';
 
@@ -29,8 +30,8 @@ type Props = {
   onOpen: (order: OrderRecord) => void;
   onReorder: (order: OrderRecord) => void;
   /**
-   * Drawn first as an empty frame and filled in the background, in slices the browser can
-   * draw between: cards that scroll in during a fling then never hold a frame back.
+   * Drawn first as an empty frame and filled in a few cards a frame: cards that scroll in
+   * during a fling then never hold a frame back.
    */
   later?: boolean;
 };
@@ -40,7 +41,7 @@ function OrderCardView({ order, index, onOpen, onReorder, later = false }: Props
   const t = TEXTS(language);
   // Counted once when the card is built; later changes of the record do not recount.
   const [pages] = useState(() => totalPages(order));
-  const filled = useDeferredValue(true, !later);
+  const filled = useFilledInTurn(later);
   if (!filled)
     return (
       <View style={styles.press} testID={`order-frame-${index}`}>
