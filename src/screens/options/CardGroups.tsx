@@ -12,7 +12,7 @@ import { parseDepends, sameId } from '../../domain/restrictions';
 import { GroupFrame } from './GroupFrame';
 import { OptionCard } from './OptionCard';
 import { adjustsOf, titleOf, valuesOf, type OptionRecord } from './records';
-import { SizeCard } from './SizeCard';
+import { SIZE_ROW_HEIGHT, SizeCard, sizeCellWidth } from './SizeCard';
 import { useShown } from './useShown';
 import { CardRows } from './CardRows';
 import { colors, useColumnWidth } from '../../theme';
@@ -23,14 +23,12 @@ type CardGroupProps = {
   onP: (id: Id) => void;
 };
 
-function ChartButton({
+const ChartButton = memo(function ChartButton({
   label,
-  language,
   onPress,
   testID,
 }: {
   label: string;
-  language: boolean;
   onPress: () => void;
   testID: string;
 }) {
@@ -39,7 +37,7 @@ function ChartButton({
       <TextLabel value={label} size={12} color={colors.primary} />
     </Pressable>
   );
-}
+});
 
 /** Every paper size, never narrowed; a tap stores the size's restrictions. */
 export const PaperSizeGroup = memo(function PaperSizeGroup({ array, selected, onP }: CardGroupProps) {
@@ -47,6 +45,11 @@ export const PaperSizeGroup = memo(function PaperSizeGroup({ array, selected, on
   const dispatch = useAppDispatch();
   const width = useColumnWidth();
   const [chart, setChart] = useState(false);
+  const toggleChart = useCallback(() => setChart((c) => !c), []);
+  // The rows' width as laid out; until then, the options' share of the column less the frame.
+  const [rowWidth, setRowWidth] = useState(width * 0.8 - 28);
+  const cardWidth = width / 4.69;
+  const share = useCallback(() => (100 * sizeCellWidth(cardWidth)) / rowWidth, [cardWidth, rowWidth]);
   const press = useCallback(
     (record: OptionRecord) => {
       onP(record.id);
@@ -54,27 +57,31 @@ export const PaperSizeGroup = memo(function PaperSizeGroup({ array, selected, on
     },
     [onP, dispatch],
   );
+  const card = useCallback(
+    (r: OptionRecord) => (
+      <SizeCard
+        key={String(r.id)}
+        record={r}
+        chosen={sameId(r.id, selected)}
+        language={language}
+        width={cardWidth}
+        onPress={press}
+      />
+    ),
+    [selected, language, cardWidth, press],
+  );
   const texts = TEXTS(language);
   return (
     <GroupFrame title={texts.PaperSize} language={language} testID="group-paper_size">
-      <View style={[styles.wrap, { flexDirection: rowDirection(language) }]}>
-        {array.map((r) => (
-          <SizeCard
-            key={String(r.id)}
-            record={r}
-            chosen={sameId(r.id, selected)}
-            language={language}
-            width={width / 4.69}
-            onPress={press}
-          />
-        ))}
-      </View>
-      <ChartButton
-        label={texts.SizeChart}
-        language={language}
-        onPress={() => setChart((c) => !c)}
-        testID="chart-paper_size"
+      <CardRows
+        records={array}
+        share={share}
+        card={card}
+        rowHeight={SIZE_ROW_HEIGHT}
+        onWidth={setRowWidth}
+        style={[styles.wrap, { flexDirection: rowDirection(language) }]}
       />
+      <ChartButton label={texts.SizeChart} onPress={toggleChart} testID="chart-paper_size" />
       {chart ? <Image source={IMAGE.sizes} style={styles.sizeChart} testID="chart-area-paper_size" /> : null}
     </GroupFrame>
   );
@@ -124,6 +131,7 @@ function pairedGroup(kind: 'paper_type' | 'binding_type') {
     const language = useLanguage();
     const dispatch = useAppDispatch();
     const [chart, setChart] = useState(false);
+    const toggleChart = useCallback(() => setChart((c) => !c), []);
     const shown = useShown(kind, array);
     const chosenAt = useMemo(() => shown.findIndex((r) => sameId(r.id, selected)), [shown, selected]);
     const chosen = chosenAt >= 0 ? shown[chosenAt] : undefined;
@@ -184,12 +192,7 @@ function pairedGroup(kind: 'paper_type' | 'binding_type') {
           }
           style={[styles.wrap, { flexDirection: rowDirection(language) }]}
         />
-        <ChartButton
-          label={texts.Chart}
-          language={language}
-          onPress={() => setChart((c) => !c)}
-          testID={`chart-${kind}`}
-        />
+        <ChartButton label={texts.Chart} onPress={toggleChart} testID={`chart-${kind}`} />
         {chart ? <AdjustChart records={shown} language={language} testID={`chart-area-${kind}`} /> : null}
       </GroupFrame>
     );

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { ROW_HEIGHT, rowsOf } from './rowWindow';
 import type { OptionRecord } from './records';
@@ -10,8 +10,12 @@ type Props = {
   /** How much of a row a record's card takes, in percent. */
   share: (record: OptionRecord) => number;
   card: (record: OptionRecord) => ReactNode;
-  /** The chosen record's panel, across the row under its card. */
+  /** The chosen record's panel, across the row under its card; that row is always drawn. */
   panel?: { record: OptionRecord; key: string; element: ReactNode };
+  /** A row's height with the cells' own gaps. */
+  rowHeight?: number;
+  /** Told the rows' width whenever it changes. */
+  onWidth?: (width: number) => void;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -20,7 +24,7 @@ type Props = {
  * shows, with empty rows of the same height for the rest, so a tap or a scroll redraws a
  * screenful of cards instead of hundreds.
  */
-export function CardRows({ records, share, card, panel, style }: Props) {
+export function CardRows({ records, share, card, panel, rowHeight = ROW_HEIGHT, onWidth, style }: Props) {
   const frame = useRef<View>(null);
   const rowOf = useMemo(() => rowsOf(records.map(share)), [records, share]);
   const count = rowOf.length > 0 ? rowOf[rowOf.length - 1] + 1 : 0;
@@ -31,13 +35,13 @@ export function CardRows({ records, share, card, panel, style }: Props) {
     frame,
     count,
     pinnedRow === undefined ? undefined : { row: pinnedRow, extra: panelHeight },
+    rowHeight,
   );
 
   const children: ReactNode[] = [];
   let gaps = 0;
   const gap = (rows: number) => {
-    if (rows > 0)
-      children.push(<View key={`gap-${gaps++}`} style={[styles.gap, { height: rows * ROW_HEIGHT }]} />);
+    if (rows > 0) children.push(<Gap key={`gap-${gaps++}`} height={rows * rowHeight} />);
   };
   let next = 0; // the first row not yet drawn or skipped
   let at = 0; // the first record of row `next`
@@ -59,10 +63,19 @@ export function CardRows({ records, share, card, panel, style }: Props) {
   }
   gap(count - next);
   return (
-    <View ref={frame} style={style}>
+    <View
+      ref={frame}
+      style={style}
+      onLayout={onWidth ? (e: LayoutChangeEvent) => onWidth(e.nativeEvent.layout.width) : undefined}
+    >
       {children}
     </View>
   );
 }
+
+/** Rows not drawn, as empty space of their height. */
+const Gap = memo(function Gap({ height }: { height: number }) {
+  return <View style={[styles.gap, { height }]} />;
+});
 
 const styles = StyleSheet.create({ gap: { width: '100%' } });

@@ -8,7 +8,7 @@ import { filled, joinedTitles, TEXTS } from '../../texts';
 import { persianDigits } from '../../texts/amount';
 import { rowDirection } from '../../texts/direction';
 import { TextLabel } from '../../texts/TextLabel';
-import { cardTitle, hidingTitles, type HiddenCard } from './conflicts';
+import { cardTitle, hidingTitles, sameHidden, type HiddenCard } from './conflicts';
 import { ConflictNotice } from './ConflictNotice';
 import type { CardGroup } from './optionsState';
 import { Picture } from './Picture';
@@ -22,7 +22,7 @@ type Props = {
 };
 
 /** Under a narrowed group: how many cards it hides and why; opened, the hidden cards greyed. */
-export const NotOffered = memo(function NotOffered({ group, hidden, onChoose }: Props) {
+function NotOfferedBlock({ group, hidden, onChoose }: Props) {
   const language = useLanguage();
   const t = TEXTS(language);
   const [open, setOpen] = useState(false);
@@ -94,7 +94,13 @@ export const NotOffered = memo(function NotOffered({ group, hidden, onChoose }: 
       ) : null}
     </View>
   );
-});
+}
+
+// A tap elsewhere rebuilds the hidden list; the block redraws only when the list says otherwise.
+export const NotOffered = memo(
+  NotOfferedBlock,
+  (a, b) => a.group === b.group && a.onChoose === b.onChoose && sameHidden(a.hidden, b.hidden),
+);
 
 const styles = StyleSheet.create({
   block: { marginTop: space.xs, marginHorizontal: space.md, gap: space.xs },

@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { fetchProperties, saveOptions } from '../../api/options';
 import { fetchFile } from '../../api/files';
 import { useSend } from '../../api/useSend';
-import type { PropertyRecord, UploadedFile } from '../../domain/records';
+import type { Id, PropertyRecord, SaveBody, UploadedFile } from '../../domain/records';
 import type { NarrowedGroup } from '../../domain/restrictions';
 import { Busy } from '../../components/Busy';
 import { ErrorSheet } from '../../components/ErrorSheet';
@@ -118,16 +118,16 @@ function PrintingOptions({ file, navigation }: { file: UploadedFile; navigation:
     };
   }, [lists, restrictions, choice, properties, language]);
   const halfChosen = useMemo(() => halfChosenGroups(choice, properties), [choice, properties]);
-  const marked = useMemo(
-    () => new Set([...conflicts.map((c) => ENTRY_OF[c.group]), ...halfChosen.map((g) => ENTRY_OF[g])]),
-    [conflicts, halfChosen],
-  );
+  // Kept while the same entries are marked, so the summary skips a tap that changes none.
+  const markedKey = [...conflicts.map((c) => ENTRY_OF[c.group]), ...halfChosen.map((g) => ENTRY_OF[g])]
+    .sort()
+    .join(' ');
+  const marked = useMemo(() => new Set(markedKey.split(' ').filter(Boolean) as SummaryEntry[]), [markedKey]);
 
   const plan = useMemo(
     () => (loaded ? buildSave(choice, properties, file.id) : undefined),
     [loaded, choice, properties, file.id],
   );
-  const price = useQuote(token, file.id, plan?.body);
 
   const save = () => {
     const current = buildSave(choice, properties, file.id);
@@ -173,7 +173,7 @@ function PrintingOptions({ file, navigation }: { file: UploadedFile; navigation:
 
   return (
     <View style={styles.screen} testID="printing-options">
-      <ScreenHeader header={t.PrintingOptions} navigation={navigation} />
+      <Header header={t.PrintingOptions} navigation={navigation} />
       <View style={[styles.panes, { flexDirection: rowDirection(language) }]}>
         <SummaryColumn
           language={language}
@@ -255,18 +255,27 @@ function PrintingOptions({ file, navigation }: { file: UploadedFile; navigation:
               />
             </Place>
             <DescriptionBox value={choice.description} func={on.description} />
-            <PriceBar state={price} />
+            <LivePrice token={token} fileId={file.id} body={plan?.body} />
             <Pressable accessibilityRole="button" testID="save-options" onPress={save} style={styles.save}>
               <TextLabel value={t.CheckOut} size={17} weight color={colors.white} align="center" />
             </Pressable>
           </ViewportContext.Provider>
         </ScrollView>
       </View>
-      <ErrorSheet {...sheet} withMessage />
+      <Sheet {...sheet} withMessage />
       {/* Covers the screen during a save without unmounting it, so scroll and chart state survive. */}
       {busy ? <Busy testID="options-busy" overlay /> : null}
     </View>
   );
+}
+
+// The header and the sheet take nothing a tap changes.
+const Header = memo(ScreenHeader);
+const Sheet = memo(ErrorSheet);
+
+/** The price bar with its own quote, so an answer redraws the bar and not the screen. */
+function LivePrice({ token, fileId, body }: { token: string; fileId: Id; body: SaveBody | undefined }) {
+  return <PriceBar state={useQuote(token, fileId, body)} />;
 }
 
 const styles = StyleSheet.create({

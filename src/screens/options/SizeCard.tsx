@@ -6,6 +6,12 @@ import { Picture } from './Picture';
 import { pictureOf, type OptionRecord } from './records';
 import { colors } from '../../theme';
 
+const CELL_MARGIN = 3;
+/** A row of size cards: the card with its cell's margin above and below. */
+export const SIZE_ROW_HEIGHT = CARD_HEIGHT + 2 * CELL_MARGIN;
+/** A size card's width and the margins beside it, for a card `width` wide. */
+export const sizeCellWidth = (width: number) => width + 2 * CELL_MARGIN;
+
 type Props = {
   record: OptionRecord;
   chosen: boolean;
@@ -35,7 +41,7 @@ export const SizeCard = memo(function SizeCard({ record, chosen, language, width
 
 const styles = StyleSheet.create({
   // The card itself is the fixed width; the gap lies outside it.
-  cell: { margin: 3 },
+  cell: { margin: CELL_MARGIN },
   card: {
     height: CARD_HEIGHT,
     borderRadius: 10,

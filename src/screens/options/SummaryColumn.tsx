@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { Id } from '../../store/reducer';
 import { TEXTS } from '../../texts';
@@ -56,32 +56,53 @@ export const SummaryColumn = memo(function SummaryColumn(p: Props) {
       </View>
       <ScrollView contentContainerStyle={styles.list}>
         {SUMMARY_ENTRIES.map((key) => (
-          <Pressable
+          <Entry
             key={key}
-            accessibilityRole="button"
-            testID={`summary-${key}`}
-            onPress={() => p.onJump(key)}
-            style={styles.entry}
-          >
-            <TextLabel value={t[key]} size={10} color={colors.paleMint} align="center" />
-            <TextLabel
-              value={values[key]}
-              size={11}
-              weight
-              color={colors.white}
-              align="center"
-              oneLine={key === 'FileName'}
-              testID={`summary-value-${key}`}
-            />
-            {p.marked.has(key) ? (
-              <View style={styles.mark} testID={`summary-mark-${key}`}>
-                <TextLabel value="!" size={11} weight color={colors.white} align="center" />
-              </View>
-            ) : null}
-          </Pressable>
+            entry={key}
+            label={t[key]}
+            value={values[key]}
+            marked={p.marked.has(key)}
+            onJump={p.onJump}
+          />
         ))}
       </ScrollView>
     </View>
+  );
+});
+
+/** One entry; a tap redraws only the entries whose value or mark it changed. */
+const Entry = memo(function Entry({
+  entry,
+  label,
+  value,
+  marked,
+  onJump,
+}: {
+  entry: SummaryEntry;
+  label: string;
+  value: string;
+  marked: boolean;
+  onJump: (entry: SummaryEntry) => void;
+}) {
+  const jump = useCallback(() => onJump(entry), [onJump, entry]);
+  return (
+    <Pressable accessibilityRole="button" testID={`summary-${entry}`} onPress={jump} style={styles.entry}>
+      <TextLabel value={label} size={10} color={colors.paleMint} align="center" />
+      <TextLabel
+        value={value}
+        size={11}
+        weight
+        color={colors.white}
+        align="center"
+        oneLine={entry === 'FileName'}
+        testID={`summary-value-${entry}`}
+      />
+      {marked ? (
+        <View style={styles.mark} testID={`summary-mark-${entry}`}>
+          <TextLabel value="!" size={11} weight color={colors.white} align="center" />
+        </View>
+      ) : null}
+    </Pressable>
   );
 });
 

@@ -109,3 +109,13 @@ export function hiddenCards(
 export function hidingTitles(hidden: readonly HiddenCard[]): string[] {
   return [...new Set(hidden.flatMap((h) => h.byTitles))].filter((t) => t !== '');
 }
+
+/** Whether two answers of `hiddenCards` hide the same records for the same choices. */
+export function sameHidden(a: readonly HiddenCard[], b: readonly HiddenCard[]): boolean {
+  const same = (x: readonly string[], y: readonly string[]) =>
+    x.length === y.length && x.every((v, i) => v === y[i]);
+  return (
+    a.length === b.length &&
+    a.every((h, i) => h.record === b[i].record && same(h.by, b[i].by) && same(h.byTitles, b[i].byTitles))
+  );
+}

@@ -26,7 +26,7 @@ export function rowsOf(shares: readonly number[]): number[] {
  * The rows of a long group worth drawing: those that meet [from, to] (in the group's own
  * coordinates) and the `pinned` row (the chosen card's, whose panel of `extra` height stands
  * under it). Rows past the pinned one stand `extra` lower. `from`/`to` undefined: not yet
- * measured, so the first `initial` rows.
+ * measured, so the first `initial` rows. Rows stand `height` apart.
  */
 export function rowWindow(
   count: number,
@@ -34,13 +34,14 @@ export function rowWindow(
   to: number | undefined,
   initial: number,
   pinned?: { row: number; extra: number },
+  height = ROW_HEIGHT,
 ): number[] {
   let first = 0;
   let last = Math.min(count, initial) - 1;
   if (from !== undefined && to !== undefined) {
     const rowAt = (y: number) => {
-      if (!pinned || y < (pinned.row + 1) * ROW_HEIGHT) return Math.floor(y / ROW_HEIGHT);
-      return Math.max(pinned.row, Math.floor((y - pinned.extra) / ROW_HEIGHT));
+      if (!pinned || y < (pinned.row + 1) * height) return Math.floor(y / height);
+      return Math.max(pinned.row, Math.floor((y - pinned.extra) / height));
     };
     first = Math.max(0, rowAt(from));
     last = Math.min(count - 1, rowAt(to));

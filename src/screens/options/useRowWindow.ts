@@ -6,8 +6,8 @@ import { ViewportContext } from './viewport';
 
 /** Rows drawn before the group is measured, and all a short group ever has. */
 export const FIRST_ROWS = 12;
-/** The window moves in steps of rows, so a scroll redraws the group now and then. */
-const STEP = 2 * ROW_HEIGHT;
+/** The window moves in steps of two rows, so a scroll redraws the group now and then. */
+const STEP_ROWS = 2;
 
 /**
  * The rows of a group of `count` rows to draw: those the option list shows, half a screen
@@ -17,6 +17,7 @@ export function useRowWindow(
   view: RefObject<View | null>,
   count: number,
   pinned?: { row: number; extra: number },
+  rowHeight = ROW_HEIGHT,
 ): number[] {
   const viewport = useContext(ViewportContext);
   const long = count > FIRST_ROWS && viewport !== null;
@@ -29,14 +30,15 @@ export function useRowWindow(
       if (!node || !scroller) return;
       visibleRange(node, scroller, (shownFrom, shownTo) => {
         const margin = (shownTo - shownFrom) / 2;
-        const from = Math.floor((shownFrom - margin) / STEP) * STEP;
-        const to = Math.ceil((shownTo + margin) / STEP) * STEP;
+        const step = STEP_ROWS * rowHeight;
+        const from = Math.floor((shownFrom - margin) / step) * step;
+        const to = Math.ceil((shownTo + margin) / step) * step;
         setRange((r) => (r.from === from && r.to === to ? r : { from, to }));
       });
     };
     measure();
     return viewport.subscribe(measure);
-  }, [long, viewport, view]);
+  }, [long, viewport, view, rowHeight]);
   const pinnedRow = pinned?.row;
   const extra = pinned?.extra ?? 0;
   return useMemo(
@@ -47,7 +49,8 @@ export function useRowWindow(
         long ? range.to : undefined,
         long ? FIRST_ROWS : count,
         pinnedRow === undefined ? undefined : { row: pinnedRow, extra },
+        rowHeight,
       ),
-    [count, long, range, pinnedRow, extra],
+    [count, long, range, pinnedRow, extra, rowHeight],
   );
 }
