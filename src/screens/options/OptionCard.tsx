@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View, type DimensionValue } from 'react-n
 import { physicalAlign, rowDirection } from '../../texts/direction';
 import { IMAGE } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
-import { CARD_HEIGHT } from './look';
+import { CARD_HEIGHT, NO_SELECTION } from './look';
 import { Picture } from './Picture';
 import { adjustsOf, pictureOf, titleOf, type OptionRecord } from './records';
 import { colors } from '../../theme';
@@ -65,7 +65,12 @@ const CardFace = memo(function CardFace({
       aria-checked={chosen}
       testID={testID}
       onPress={() => onPress(record)}
-      style={[styles.card, wide && { flexDirection: rowDirection(language) }, chosen && styles.chosen]}
+      style={[
+        styles.card,
+        NO_SELECTION,
+        wide && { flexDirection: rowDirection(language) },
+        chosen && styles.chosen,
+      ]}
     >
       <Picture address={pictureOf(record, binding)} width={wide ? 70 : 56} height={wide ? 60 : 50} />
       <TextLabel

@@ -18,7 +18,7 @@ import { rowDirection } from '../../texts/direction';
 import { TextLabel } from '../../texts/TextLabel';
 import { halfChosenGroups } from './adjustments';
 import { BindingGroup, LayoutGroup, PaperSizeGroup, PaperTypeGroup } from './CardGroups';
-import { hiddenCards, shownConflicts, type ShownConflict } from './conflicts';
+import { shownConflicts, type ShownConflict } from './conflicts';
 import { ConflictNotice } from './ConflictNotice';
 import { CopyCounter } from './CopyCounter';
 import { DescriptionBox } from './DescriptionBox';
@@ -33,6 +33,7 @@ import type { SummaryEntry } from './summary';
 import { ColorGroup, SideGroup } from './TwoButtonGroup';
 import { Place, useJumps } from './Place';
 import { useChoice } from './useChoice';
+import { useHiddenCards } from './useHiddenCards';
 import { useQuote } from './useQuote';
 import { useViewport, ViewportContext } from './viewport';
 
@@ -108,15 +109,25 @@ function PrintingOptions({ file, navigation }: { file: UploadedFile; navigation:
     () => shownConflicts(choice, properties, restrictions, language),
     [choice, properties, restrictions, language],
   );
-  const hidden = useMemo(() => {
-    const of = (group: NarrowedGroup) =>
-      hiddenCards(group, lists[group], restrictions, choice, properties, language);
-    return {
-      paper_type: of('paper_type'),
-      print_layout: of('print_layout'),
-      binding_type: of('binding_type'),
-    };
-  }, [lists, restrictions, choice, properties, language]);
+  const hidden = {
+    paper_type: useHiddenCards('paper_type', lists.paper_type, restrictions, choice, properties, language),
+    print_layout: useHiddenCards(
+      'print_layout',
+      lists.print_layout,
+      restrictions,
+      choice,
+      properties,
+      language,
+    ),
+    binding_type: useHiddenCards(
+      'binding_type',
+      lists.binding_type,
+      restrictions,
+      choice,
+      properties,
+      language,
+    ),
+  };
   const halfChosen = useMemo(() => halfChosenGroups(choice, properties), [choice, properties]);
   // Kept while the same entries are marked, so the summary skips a tap that changes none.
   const markedKey = [...conflicts.map((c) => ENTRY_OF[c.group]), ...halfChosen.map((g) => ENTRY_OF[g])]
