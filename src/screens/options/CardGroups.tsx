@@ -2,7 +2,8 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { setBindingDepends, setLayoutDepends, setSizeDepends, setTypeDepends } from '../../store/actions';
 import { useAppDispatch, useLanguage } from '../../store/hooks';
-import type { Id } from '../../store/reducer';
+import type { Id, SessionAction } from '../../store/reducer';
+import type { RestrictionRecord } from '../../domain/records';
 import { TEXTS } from '../../texts';
 import { rowDirection } from '../../texts/direction';
 import { IMAGE } from '../../texts/images';
@@ -39,10 +40,21 @@ const ChartButton = memo(function ChartButton({
   );
 });
 
+/** A card tap: the record's id to the screen, its parsed restrictions to the store. */
+function usePress(onP: (id: Id) => void, action: (r: RestrictionRecord) => SessionAction) {
+  const dispatch = useAppDispatch();
+  return useCallback(
+    (record: OptionRecord) => {
+      onP(record.id);
+      dispatch(action(parseDepends(record.depends)));
+    },
+    [onP, dispatch, action],
+  );
+}
+
 /** Every paper size, never narrowed; a tap stores the size's restrictions. */
 export const PaperSizeGroup = memo(function PaperSizeGroup({ array, selected, onP }: CardGroupProps) {
   const language = useLanguage();
-  const dispatch = useAppDispatch();
   const width = useColumnWidth();
   const [chart, setChart] = useState(false);
   const toggleChart = useCallback(() => setChart((c) => !c), []);
@@ -50,13 +62,7 @@ export const PaperSizeGroup = memo(function PaperSizeGroup({ array, selected, on
   const [rowWidth, setRowWidth] = useState(width * 0.8 - 28);
   const cardWidth = width / 4.69;
   const share = useCallback(() => (100 * sizeCellWidth(cardWidth)) / rowWidth, [cardWidth, rowWidth]);
-  const press = useCallback(
-    (record: OptionRecord) => {
-      onP(record.id);
-      dispatch(setSizeDepends(parseDepends(record.depends)));
-    },
-    [onP, dispatch],
-  );
+  const press = usePress(onP, setSizeDepends);
   const card = useCallback(
     (r: OptionRecord) => (
       <SizeCard
@@ -129,19 +135,12 @@ function pairedGroup(kind: 'paper_type' | 'binding_type') {
   const action = isBinding ? setBindingDepends : setTypeDepends;
   function PairedGroup({ array, selected, onP, values, onReport }: PairedProps) {
     const language = useLanguage();
-    const dispatch = useAppDispatch();
     const [chart, setChart] = useState(false);
     const toggleChart = useCallback(() => setChart((c) => !c), []);
     const shown = useShown(kind, array);
     const chosenAt = useMemo(() => shown.findIndex((r) => sameId(r.id, selected)), [shown, selected]);
     const chosen = chosenAt >= 0 ? shown[chosenAt] : undefined;
-    const press = useCallback(
-      (record: OptionRecord) => {
-        onP(record.id);
-        dispatch(action(parseDepends(record.depends)));
-      },
-      [onP, dispatch],
-    );
+    const press = usePress(onP, action);
     const card = useCallback(
       (r: OptionRecord) => (
         <OptionCard
@@ -223,15 +222,8 @@ export function BindingGroup(
 /** Print layouts, narrowed; layout 7 takes a whole row, the others half. */
 export const LayoutGroup = memo(function LayoutGroup({ array, selected, onP }: CardGroupProps) {
   const language = useLanguage();
-  const dispatch = useAppDispatch();
   const shown = useShown('print_layout', array);
-  const press = useCallback(
-    (record: OptionRecord) => {
-      onP(record.id);
-      dispatch(setLayoutDepends(parseDepends(record.depends)));
-    },
-    [onP, dispatch],
-  );
+  const press = usePress(onP, setLayoutDepends);
   const card = useCallback(
     (r: OptionRecord) => (
       <OptionCard
