@@ -9,16 +9,13 @@ import {
   SqliteDialect,
   type DatabaseConnection,
   type Driver,
-  type Transaction,
 } from 'kysely';
 import { openDatabase, type DB } from '../db.ts';
-import type { Database, Engine } from './tables.ts';
+import type { Database, Db, Engine, Tx } from './tables.ts';
 import { migrationsFor } from './migrations.ts';
 import { readsDirectly } from './prepared.ts';
 
-export type { Engine };
-export type Db = Kysely<Database>;
-export type Tx = Transaction<Database>;
+export type { Db, Engine, Tx };
 
 export interface Store {
   db: Db;

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import type { Compilable, CompiledQuery } from 'kysely';
 import type { DB } from '../db.ts';
-import type { Db } from './database.ts';
+import type { Db } from './tables.ts';
 
 /** The SQLite file behind a query layer, for the reads below to run on directly. */
 const files = new WeakMap<Db, DB>();

@@ -1,5 +1,13 @@
 import type { FileKind } from '../filekinds.ts';
-import type { ColumnType, Generated, Insertable, Selectable, Updateable } from 'kysely';
+import type {
+  ColumnType,
+  Generated,
+  Insertable,
+  Kysely,
+  Selectable,
+  Transaction,
+  Updateable,
+} from 'kysely';
 
 /** The two engines the shop's data can live in. */
 export type Engine = 'sqlite' | 'postgres';
@@ -263,6 +271,9 @@ export interface Database {
   payments: PaymentsTable;
   rate_limits: RateLimitsTable;
 }
+
+export type Db = Kysely<Database>;
+export type Tx = Transaction<Database>;
 
 export type User = Selectable<UsersTable>;
 export type NewUser = Insertable<UsersTable>;
