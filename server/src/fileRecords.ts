@@ -182,6 +182,60 @@ export function fileRecord(cat: Catalogue, row: RecordedRow, timeZone: string): 
   return record;
 }
 
+/** The columns a file record is made of, besides its id (the type makes sure none is missed). */
+const MADE_OF = Object.keys({
+  name: true,
+  kind: true,
+  stored: true,
+  bytes: true,
+  pages: true,
+  pages_counted: true,
+  created_at: true,
+  options: true,
+  cart_id: true,
+  date_texts: true,
+} satisfies Record<Exclude<keyof RecordedRow, 'id'>, true>) as Exclude<keyof RecordedRow, 'id'>[];
+
+interface Made {
+  row: RecordedRow;
+  cat: Catalogue;
+  timeZone: string;
+  record: FileAnswer;
+}
+
+/** Records made lately, by file id: each visit of the cart tab makes the same ones again. */
+const made = new Map<number, Made>();
+const MADE_KEPT = 4096;
+
+function deepFreeze<T>(value: T): T {
+  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const inner of Object.values(value)) deepFreeze(inner);
+  }
+  return value;
+}
+
+/**
+ * The file's record as fileRecord makes it, kept and given again while the row, the catalogue
+ * (the cached object, new whenever its version moves) and the time zone are the ones it was made
+ * from, so it is never stale, whoever changed the row. Kept records are frozen: they are shared
+ * between answers.
+ */
+export function keptFileRecord(cat: Catalogue, row: RecordedRow, timeZone: string): FileAnswer {
+  const hit = made.get(row.id);
+  if (hit && hit.cat === cat && hit.timeZone === timeZone && sameRow(hit.row, row)) return hit.record;
+  const record = deepFreeze(fileRecord(cat, row, timeZone));
+  if (hit) made.delete(row.id);
+  else if (made.size >= MADE_KEPT) made.delete(made.keys().next().value as number);
+  made.set(row.id, { row: { ...row }, cat, timeZone, record });
+  return record;
+}
+
+function sameRow(a: RecordedRow, b: RecordedRow): boolean {
+  for (const column of MADE_OF) if (a[column] !== b[column]) return false;
+  return true;
+}
+
 type Adjustments = NonNullable<FileAnswer['adjustments']>;
 
 /** The chosen adjustments of one owner, with their chosen values' titles (null: none chosen yet). */

@@ -3,7 +3,7 @@
 import type { Ctx } from './context.ts';
 import { fail } from './errors.ts';
 import { loadCatalogue } from './catalogue.ts';
-import { fileRecord } from './fileRecords.ts';
+import { keptFileRecord } from './fileRecords.ts';
 import type { CartAnswer, FileAnswer } from './recordSchemas.ts';
 import { gregorianText, jalaliDate, jalaliText } from './dates.ts';
 import { addressRecord, type AddressRow } from './addressRecords.ts';
@@ -59,7 +59,7 @@ export async function cartRecord(ctx: Ctx, userId: string, db: Db = ctx.database
   const files = new Array<FileAnswer>(rows.length);
   let amount = 0;
   for (let i = 0; i < rows.length; i++) {
-    files[i] = fileRecord(cat, rows[i], settings.timeZone);
+    files[i] = keptFileRecord(cat, rows[i], settings.timeZone);
     amount += files[i].price ?? 0;
   }
   // the left join's fields are all null without a discount

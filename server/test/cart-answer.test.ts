@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { call, customer, form, startShop, type Shop } from './harness.ts';
+import { call, customer, form, startShop, withData, type Shop } from './harness.ts';
 import { jpeg, pdf, plainChoice } from './fixtures.ts';
 import { cartRecord } from '../src/orders.ts';
 
@@ -86,6 +86,45 @@ describe('the cart answer, written from its schema', () => {
     assert.ok(full.files[0].adjustments.some((a: { fa_value: unknown }) => a.fa_value === null));
     assert.equal(full.files[1].binding_type, null);
     assert.equal(full.discount.code, 'TARVIK10');
+  });
+});
+
+describe('the cart answer read again and again', () => {
+  it('follows changes to its files and to the prices written by another process', async () => {
+    const shop = await startShop({}, clock);
+    try {
+      const { token } = await customer(shop, 'reread-cart');
+      const fileId = await upload(shop, token, { data: pdf(4), name: 'first.pdf' });
+      await save(shop, token, plainChoice(fileId));
+      const file = async () => (await call(shop, 'GET', '/public/api/user/cart', { token })).body.files[0];
+      const before = await file();
+      assert.equal((await file()).price, before.price);
+
+      await withData(shop, (db) =>
+        db.updateTable('files').set({ name: 'renamed.pdf' }).where('id', '=', fileId).execute(),
+      );
+      assert.equal((await file()).name, 'renamed.pdf');
+
+      await withData(shop, (db) =>
+        db
+          .updateTable('sheet_prices')
+          .set((eb) => ({ price: eb('price', '*', 2) }))
+          .execute(),
+      );
+      const dearer = await file();
+      assert.equal(dearer.price_per_copy > before.price_per_copy, true, JSON.stringify(dearer));
+
+      // a change through the app itself
+      const copies = await call(shop, 'POST', `/public/api/user/cart/copies/${fileId}`, {
+        token,
+        form: form([['number', '5']]),
+      });
+      assert.equal(copies.status, 200, copies.text);
+      assert.equal((await file()).number, 5);
+      assert.equal((await file()).price, dearer.price_per_copy * 5);
+    } finally {
+      await shop.close();
+    }
   });
 });
 
