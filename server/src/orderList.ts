@@ -4,11 +4,11 @@ import { orderRecord, type OrderRow } from './orders.ts';
 
 /** Orders written between two turns of the event loop: ~100 kB of JSON, a few milliseconds. */
 const ORDERS_PER_SLICE = 64;
-/** Orders read from the database at a time. */
-const ORDERS_PER_READ = 512;
-
-/** Reads the next orders of a list, newest first: those older than the order `before` (null: from the start). */
-export type OrderReader = (before: number | null, limit: number) => Promise<OrderRow[]>;
+/**
+ * Reads the next stretch of a list's orders, newest first: those older than the order `before`
+ * (null: from the start). A stretch shorter than `perRead` is the last.
+ */
+export type OrderReader = (before: number | null) => Promise<OrderRow[]>;
 
 /**
  * A whole list of orders as one JSON array: the same text JSON.stringify makes of their records,
@@ -20,10 +20,10 @@ export type OrderReader = (before: number | null, limit: number) => Promise<Orde
 export async function orderListText(
   ctx: Ctx,
   read: OrderReader,
+  perRead: number,
   perSlice = ORDERS_PER_SLICE,
-  perRead = ORDERS_PER_READ,
 ): Promise<Readable> {
-  let rows = await read(null, perRead);
+  let rows = await read(null);
   async function* slices() {
     let first = true;
     for (;;) {
@@ -39,7 +39,7 @@ export async function orderListText(
         yield text;
       }
       if (rows.length < perRead) break;
-      rows = await read(rows[rows.length - 1].id, perRead);
+      rows = await read(rows[rows.length - 1].id);
     }
     yield first ? '[]' : ']';
   }

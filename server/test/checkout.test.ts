@@ -240,6 +240,22 @@ describe('the order history a page at a time', () => {
       assert.equal((await page(bad)).status, 422, bad);
   });
 
+  it('answers a whole list longer than one read of the database, each order once', async () => {
+    const c = await withCart('longer-history');
+    const cli = path.resolve(__dirname, '..', 'src', 'cli.ts');
+    execFileSync(process.execPath, ['--import', 'tsx', cli, 'place-copies', 'longer-history', '600'], {
+      env: { ...process.env, ...shop.cliEnv },
+    });
+    const whole = await call(shop, 'GET', '/public/api/user/order', { token: c.token });
+    const pages = await Promise.all(
+      [1, 2, 3, 4, 5, 6].map((n) =>
+        call(shop, 'GET', `/public/api/user/order?page=${n}&per_page=100`, { token: c.token }),
+      ),
+    );
+    assert.equal(whole.text, JSON.stringify(pages.flatMap((p) => p.body)));
+    assert.equal(new Set(whole.body.map((o: { id: number }) => o.id)).size, 600);
+  });
+
   it("keeps each order's dates as its stages are reached", async () => {
     const c = await withCart('staged-history');
     await topUp(shop, c.token, c.cart.total_price);

@@ -48,7 +48,7 @@ describe('a whole list of orders written a slice at a time', () => {
   const rows = (n: number) => Array.from({ length: n }, (_, i) => row(n - i, i % 3 !== 1));
   const reader = (list: OrderRow[]) => {
     const reads: (number | null)[] = [];
-    const read = async (before: number | null, limit: number) => {
+    const read = (limit: number) => async (before: number | null) => {
       reads.push(before);
       return list.filter((r) => before === null || r.id < before).slice(0, limit);
     };
@@ -66,7 +66,7 @@ describe('a whole list of orders written a slice at a time', () => {
     it(`is the text JSON.stringify makes of the records: ${label}`, async () => {
       const list = rows(count);
       const { read, reads } = reader(list);
-      const written = await text(await orderListText(ctx, read, perSlice, perRead));
+      const written = await text(await orderListText(ctx, read(perRead), perRead, perSlice));
       assert.equal(written, JSON.stringify(list.map((r) => orderRecord(ctx, r))));
       // each read goes on below the last order of the one before
       assert.equal(reads[0], null);
@@ -84,7 +84,7 @@ describe('a whole list of orders written a slice at a time', () => {
     };
     setImmediate(tick);
     const seen: number[] = [];
-    const written = await orderListText(ctx, reader(rows(40)).read, 4, 16);
+    const written = await orderListText(ctx, reader(rows(40)).read(16), 16, 4);
     // the turns counted when each slice came out
     written.on('data', () => seen.push(turns));
     await new Promise((resolve) => written.on('end', resolve));
@@ -97,9 +97,13 @@ describe('a whole list of orders written a slice at a time', () => {
 
   it('answers a database that fails on the first read with that failure, before writing', async () => {
     await assert.rejects(
-      orderListText(ctx, async () => {
-        throw new Error('no database');
-      }),
+      orderListText(
+        ctx,
+        async () => {
+          throw new Error('no database');
+        },
+        16,
+      ),
       /no database/,
     );
   });

@@ -1,6 +1,7 @@
 import type { Insertable, Selectable } from 'kysely';
 import type { Db } from './database.ts';
 import type { OrdersTable } from './tables.ts';
+import { prepared } from './prepared.ts';
 
 export type Order = Selectable<OrdersTable>;
 
@@ -44,22 +45,24 @@ export function activeOrdersOf(
   return query.execute();
 }
 
+/** Orders a whole list is read by at a time. */
+export const ORDERS_PER_READ = 256;
+
+// a whole list is read a stretch at a time, each stretch a statement compiled once
+const stretch = (active: boolean) =>
+  prepared(2, (db, userId: string, before: number) => {
+    let query = db.selectFrom('orders').selectAll().where('user_id', '=', userId).where('id', '<', before);
+    if (active) query = query.where('level', '<', 3);
+    return query.orderBy('id', 'desc').limit(ORDERS_PER_READ);
+  });
+const stretches = { all: stretch(false), active: stretch(true) };
+
 /**
- * The customer's orders older than the order `before` (null: from the newest), newest first, at
- * most `limit`; only those not yet delivered when `active`. A whole list is read this way, a
- * stretch at a time.
+ * The next ORDERS_PER_READ of the customer's orders older than the order `before` (null: from
+ * the newest), newest first; only those not yet delivered when `active`.
  */
-export function olderOrders(
-  db: Db,
-  userId: string,
-  before: number | null,
-  limit: number,
-  active = false,
-): Promise<Order[]> {
-  let query = db.selectFrom('orders').selectAll().where('user_id', '=', userId);
-  if (active) query = query.where('level', '<', 3);
-  if (before !== null) query = query.where('id', '<', before);
-  return query.orderBy('id', 'desc').limit(limit).execute();
+export function olderOrders(db: Db, userId: string, before: number | null, active = false): Promise<Order[]> {
+  return stretches[active ? 'active' : 'all'](db, userId, before ?? Number.MAX_SAFE_INTEGER);
 }
 
 /** How many of the customer's orders are not yet delivered. */

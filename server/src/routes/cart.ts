@@ -19,12 +19,19 @@ import {
   setEntryOptions,
 } from '../data/carts.ts';
 import { allDiscounts, discountByCode } from '../data/discounts.ts';
-import { activeOrderCount, activeOrdersOf, olderOrders, orderByFactor, ordersOf } from '../data/orders.ts';
+import {
+  activeOrderCount,
+  activeOrdersOf,
+  olderOrders,
+  orderByFactor,
+  ordersOf,
+  ORDERS_PER_READ,
+} from '../data/orders.ts';
 import { orderListText, type OrderReader } from '../orderList.ts';
 
 /** A whole list of orders (it may be megabytes), written as JSON a slice at a time. */
 const wholeList = async (ctx: Ctx, reply: FastifyReply, read: OrderReader) =>
-  reply.type('application/json; charset=utf-8').send(await orderListText(ctx, read));
+  reply.type('application/json; charset=utf-8').send(await orderListText(ctx, read, ORDERS_PER_READ));
 
 /** Orders in a page when the request names none. */
 const ORDERS_PER_PAGE = 30;
@@ -140,8 +147,7 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (request, reply) => {
       const user = userOf(ctx, request);
       const page = pageOf(request.query);
-      if (!page)
-        return wholeList(ctx, reply, (before, limit) => olderOrders(database, user.id, before, limit));
+      if (!page) return wholeList(ctx, reply, (before) => olderOrders(database, user.id, before));
       const rows = await ordersOf(database, user.id, page);
       return rows.map((r) => orderRecord(ctx, r));
     },
@@ -155,8 +161,7 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (request, reply) => {
       const user = userOf(ctx, request);
       const page = pageOf(request.query);
-      if (!page)
-        return wholeList(ctx, reply, (before, limit) => olderOrders(database, user.id, before, limit, true));
+      if (!page) return wholeList(ctx, reply, (before) => olderOrders(database, user.id, before, true));
       const rows = await activeOrdersOf(database, user.id, page);
       const total =
         page.offset === 0 && rows.length < page.limit
