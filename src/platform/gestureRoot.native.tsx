@@ -1,7 +1,6 @@
 // Imported first by the entry, before anything else draws, as the library asks on Android.
-import 'react-native-gesture-handler';
-import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet } from 'react-native';
 import type { GestureRootProps } from './gestureRoot.types';
 
 export function GestureRoot({ children }: GestureRootProps) {
