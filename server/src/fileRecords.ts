@@ -231,6 +231,19 @@ export function keptFileRecord(cat: Catalogue, row: RecordedRow, timeZone: strin
   return record;
 }
 
+/** The JSON text of kept records, written once each. */
+const texts = new WeakMap<FileAnswer, string>();
+
+/** A file record's JSON text; a kept record's is written once. */
+export function fileRecordText(record: FileAnswer): string {
+  let text = texts.get(record);
+  if (text === undefined) {
+    text = JSON.stringify(record);
+    if (Object.isFrozen(record)) texts.set(record, text);
+  }
+  return text;
+}
+
 function sameRow(a: RecordedRow, b: RecordedRow): boolean {
   for (const column of MADE_OF) if (a[column] !== b[column]) return false;
   return true;

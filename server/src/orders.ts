@@ -3,7 +3,7 @@
 import type { Ctx } from './context.ts';
 import { fail } from './errors.ts';
 import { loadCatalogue } from './catalogue.ts';
-import { keptFileRecord } from './fileRecords.ts';
+import { fileRecordText, keptFileRecord } from './fileRecords.ts';
 import type { CartAnswer, FileAnswer } from './recordSchemas.ts';
 import { gregorianText, jalaliDate, jalaliText } from './dates.ts';
 import { addressRecord, type AddressRow } from './addressRecords.ts';
@@ -88,6 +88,26 @@ export async function cartRecord(ctx: Ctx, userId: string, db: Db = ctx.database
         }
       : null,
   };
+}
+
+/**
+ * The cart record's JSON text, the same as JSON.stringify writes: its files' texts are written
+ * once for as long as their records are kept, so a cart read writes only its totals afresh.
+ */
+export function cartText(cart: CartAnswer): string {
+  let text = '';
+  for (const key of Object.keys(cart) as (keyof CartAnswer)[]) {
+    const value = cart[key];
+    if (value === undefined) continue;
+    text += text === '' ? '{' : ',';
+    if (key === 'files') {
+      text += '"files":[';
+      const files = value as FileAnswer[];
+      for (let i = 0; i < files.length; i++) text += (i > 0 ? ',' : '') + fileRecordText(files[i]);
+      text += ']';
+    } else text += `${JSON.stringify(key)}:${JSON.stringify(value)}`;
+  }
+  return text === '' ? '{}' : `${text}}`;
 }
 
 /** What placing a filled cart record charges and writes. */

@@ -1,11 +1,13 @@
 import { Type, type Static, type TProperties, type TSchema } from '@sinclair/typebox';
 
 /**
- * Answer schemas: fastify serialises a route's answer from these instead of walking it with
- * JSON.stringify. The text must stay the same as JSON.stringify's, so every field of a record is
- * here (a field missing from a schema is silently left out of the answer), a field that may be null
- * says so (else it is written as 0 or {}), numbers are `number` (an `integer` is truncated), and
- * values taken as they were stored (the saved printing choice) are written by JSON.stringify.
+ * The cart's and its files' records, as schemas that give their types. The cart's answer is no
+ * longer serialised from them: cartText writes it, from file texts kept with their records. Were
+ * a schema to serialise an answer again, its text must stay the same as JSON.stringify's, so every
+ * field of a record is here (a field missing from a schema is silently left out of the answer), a
+ * field that may be null says so (else it is written as 0 or {}), numbers are `number` (an
+ * `integer` is truncated), and values taken as they were stored (the saved printing choice) are
+ * written by JSON.stringify.
  */
 
 /** An object whose fields are written in this order: the serialiser writes required fields first. */

@@ -44,7 +44,7 @@ async function save(shop: Shop, token: string, choice: { order_id: number }) {
   assert.equal(answer.status, 200, answer.text);
 }
 
-describe('the cart answer, written from its schema', () => {
+describe("the cart answer, written from its files' kept texts", () => {
   let shop: Shop;
   before(async () => {
     shop = await startShop({}, clock);
@@ -53,7 +53,7 @@ describe('the cart answer, written from its schema', () => {
     await shop.close();
   });
 
-  // a field the schema lacks would be dropped, a null it does not allow written as 0 or {}
+  // written by hand from the records and their kept texts, it must be what JSON.stringify writes
   it('is the same text JSON.stringify makes of the record, in each shape the cart takes', async () => {
     const { token, userId } = await customer(shop, 'schema-cart');
     const sameAsRecord = async (shape: string) => {

@@ -4,11 +4,10 @@ import { latinDigits, pathId, userOf } from '../context.ts';
 import { fail } from '../errors.ts';
 import { readForm } from '../forms.ts';
 import { formOf, idParams, pageQuery, text } from '../schemas.ts';
-import { cartAnswer } from '../recordSchemas.ts';
 import type { Choice } from '../catalogue.ts';
 import { copyCountProblem, MAX_COPIES, MIN_COPIES } from '../../../src/domain/copies.ts';
 import { jalaliDate } from '../dates.ts';
-import { cartRecord, chargeAndPlace, chosenAddress, orderRecord, pricedCart } from '../orders.ts';
+import { cartRecord, cartText, chargeAndPlace, chosenAddress, orderRecord, pricedCart } from '../orders.ts';
 import { transaction } from '../data/database.ts';
 import {
   cartEntry,
@@ -51,9 +50,10 @@ function pageOf({ page, per_page }: PageQuery): { limit: number; offset: number 
 export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { database, settings } = ctx;
 
-  app.get('/public/api/user/cart', { schema: { response: { 200: cartAnswer } } }, async (request) => {
+  // read on every visit of the cart tab: its text is written from its files' kept texts
+  app.get('/public/api/user/cart', async (request, reply) => {
     const user = userOf(ctx, request);
-    return await cartRecord(ctx, user.id);
+    return reply.type('application/json; charset=utf-8').send(cartText(await cartRecord(ctx, user.id)));
   });
 
   app.post<{ Params: { id: string } }>(
