@@ -29,8 +29,9 @@ function initialScripts(): string[] {
 /**
  * Page code (as text) that holds once everything under `root` that the customer sees is drawn
  * as it will stay: each visible text in its own face (a face the page names must have
- * loaded, not a fallback standing in), each <img> in view loaded, and each of `pictures`
- * (react-native-web images, which draw nothing until their file is loaded and decoded) drawn.
+ * loaded, not a fallback standing in), each <img> in view loaded, and each element in view
+ * that `pictures` name (react-native-web images, which draw nothing until their file is
+ * loaded and decoded) drawn, at least one of them when `pictures` are given.
  */
 function painted(root: string, pictures: string[] = []): string {
   return `(() => {
@@ -54,10 +55,9 @@ function painted(root: string, pictures: string[] = []): string {
     if (texts === 0) return false;
     for (const img of root.querySelectorAll('img')) if (inView(img) && !img.complete) return false;
     // react-native-web adds its <img> once the picture is loaded and decoded
-    for (const selector of ${JSON.stringify(pictures)}) {
-      const picture = document.querySelector(selector);
-      if (!picture || !picture.querySelector('img')) return false;
-    }
+    const shown = [...document.querySelectorAll(${JSON.stringify(pictures.join(',') || ':not(*)')})].filter(inView);
+    if (shown.some((p) => !p.querySelector('img'))) return false;
+    if (${pictures.length} > 0 && shown.length === 0) return false;
     return true;
   })()`;
 }
@@ -169,8 +169,11 @@ async function main(): Promise<void> {
   try {
     for (const rate of RATES) {
       console.log(`first screens, ${rate}× CPU, a fresh profile each run (Chromium, 390x844, loopback)`);
-      // the welcome screen with its texts in their faces and its background picture
-      const welcome = { root: '[data-testid="welcome-screen"]', pictures: ['[data-testid^="welcome-bg-"]'] };
+      // the welcome screen with its texts in their faces, its background and the slide in view drawn
+      const welcome = {
+        root: '[data-testid="welcome-screen"]',
+        pictures: ['[data-testid^="welcome-bg-"]', '[data-testid^="slide-picture-"]'],
+      };
       const [blankXs, cold, earlier] = await freshStarts(browser, rate, [
         { url: blank.url, root: '#root' },
         { url: shop.url, ...welcome },

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import {
   Image,
   type NativeScrollEvent,
@@ -28,19 +28,35 @@ type Props = NativeStackScreenProps<AuthStackParamList, 'Authentication'>;
 // slide k then lies k pages from the left edge, which is what the offset rule reads.
 const PAGER_DIRECTION = rowDirection(true);
 
+/** The pictures each slide draws. */
+const SLIDE_PICTURES: Record<SlideNumber, (keyof typeof IMAGE)[]> = {
+  3: [],
+  2: ['moto'],
+  1: ['printer', 'jpg', 'doc', 'pdf'],
+  0: ['Frame', 'tarvik', 'logo'],
+};
+
 /**
- * Starts fetching the backgrounds the screen opens with (the first slide's, then slide 0's,
- * where the pager turns at its first layout), so they are in by the first frame. On the web
- * a picture is a file fetched by its address; on the phone it is bundled and nothing is done.
+ * Starts fetching the pictures the screen opens with: the first slide's background, and
+ * slide 0 with its background, where the pager turns at its first layout, so they are in by
+ * the first frame. On the web a picture is a file fetched by its address; on the phone it is
+ * bundled and nothing is done.
  */
 export function preloadWelcome(): void {
-  for (const key of [backgroundKey(SLIDES[0]), backgroundKey(0)]) {
+  const keys = [
+    backgroundKey(SLIDES[0]),
+    backgroundKey(0),
+    ...SLIDE_PICTURES[SLIDES[0]],
+    ...SLIDE_PICTURES[0],
+  ];
+  for (const key of keys) {
     const uri = (IMAGE[key] as { uri?: unknown }).uri;
     if (typeof uri === 'string') Image.prefetch(uri).catch(() => undefined);
   }
 }
 
-function Slide({ n, width, height }: { n: SlideNumber; width: number; height: number }) {
+// A slide keeps its drawing while the pager turns: only the background and the dots follow.
+const Slide = memo(function Slide({ n, width, height }: { n: SlideNumber; width: number; height: number }) {
   const language = useLanguage();
   const t = TEXTS(language);
   const art = { width: width * 0.66, height: height * 0.6 };
@@ -50,24 +66,24 @@ function Slide({ n, width, height }: { n: SlideNumber; width: number; height: nu
   return (
     <View style={[styles.slide, { width, height }]} testID={`slide-${n}`}>
       <View style={[styles.art, art]}>
-        {n === 2 ? <Image source={IMAGE.moto} style={styles.fill} /> : null}
+        {n === 2 ? <Image source={IMAGE.moto} style={styles.fill} testID="slide-picture-moto" /> : null}
         {n === 1 ? (
           <>
-            <Image source={IMAGE.printer} style={styles.fill} />
+            <Image source={IMAGE.printer} style={styles.fill} testID="slide-picture-printer" />
             <View style={styles.overPrinter}>
-              <Image source={IMAGE.jpg} style={styles.badge} />
+              <Image source={IMAGE.jpg} style={styles.badge} testID="slide-picture-jpg" />
               <View style={styles.badges}>
-                <Image source={IMAGE.doc} style={styles.badge} />
-                <Image source={IMAGE.pdf} style={styles.badge} />
+                <Image source={IMAGE.doc} style={styles.badge} testID="slide-picture-doc" />
+                <Image source={IMAGE.pdf} style={styles.badge} testID="slide-picture-pdf" />
               </View>
             </View>
           </>
         ) : null}
         {n === 0 ? (
           <>
-            <Image source={IMAGE.Frame} style={styles.fill} />
+            <Image source={IMAGE.Frame} style={styles.fill} testID="slide-picture-Frame" />
             <View style={styles.centre}>
-              <Image source={IMAGE.tarvik} style={styles.tarvik} />
+              <Image source={IMAGE.tarvik} style={styles.tarvik} testID="slide-picture-tarvik" />
             </View>
           </>
         ) : null}
@@ -83,14 +99,14 @@ function Slide({ n, width, height }: { n: SlideNumber; width: number; height: nu
         {n === 1 ? line(t.UploadVariousFileFormats) : null}
         {n === 0 ? (
           <>
-            <Image source={IMAGE.logo} style={styles.logo} />
+            <Image source={IMAGE.logo} style={styles.logo} testID="slide-picture-logo" />
             {line(t.OnlinePrintingService, true)}
           </>
         ) : null}
       </View>
     </View>
   );
-}
+});
 
 export default function WelcomeScreen({ navigation }: Props) {
   const language = useLanguage();
@@ -125,7 +141,10 @@ export default function WelcomeScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen} testID="welcome-screen">
+      {/* One picture per background: a picture fetched ahead is then drawn in the same frame
+          as the turn, where a changed source would wait for its load to be reported. */}
       <Image
+        key={backgroundKey(slideIndex)}
         source={IMAGE[backgroundKey(slideIndex)]}
         style={styles.background}
         testID={`welcome-bg-${backgroundKey(slideIndex)}`}
