@@ -1,6 +1,8 @@
 /**
  * Loopback figures for the local shop server: requests per second and p50/p99 latency of the cart
- * and property reads with 50 connections, of the order history of 10,000 orders whole and a page at
+ * and property reads with 50 connections (the cart read beside a bare fastify route made with the
+ * server's options, each loaded both by this process's own client and by autocannon in a process
+ * of its own), of the order history of 10,000 orders whole and a page at
  * a time, of a customer's request while 16 connections guess passwords, of a 5 MB PDF upload, and
  * of a 24 MB PDF crafted to make page counting slow, with a customer's request beside it. Starts
  * its own server on an ephemeral port of 127.0.0.1 with a throw-away data folder; every loop is
