@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View, type DimensionValue } from 'react-n
 import { physicalAlign, rowDirection } from '../../texts/direction';
 import { IMAGE } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
-import { CARD_HEIGHT, NO_SELECTION } from './look';
+import { CARD_HEIGHT, CARD_ON_WEB } from './look';
 import { Picture } from './Picture';
 import { adjustsOf, pictureOf, titleOf, type OptionRecord } from './records';
 import { colors } from '../../theme';
@@ -67,7 +67,7 @@ const CardFace = memo(function CardFace({
       onPress={() => onPress(record)}
       style={[
         styles.card,
-        NO_SELECTION,
+        CARD_ON_WEB,
         wide && { flexDirection: rowDirection(language) },
         chosen && styles.chosen,
       ]}

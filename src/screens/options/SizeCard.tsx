@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { TextLabel } from '../../texts/TextLabel';
-import { CARD_HEIGHT, NO_SELECTION } from './look';
+import { CARD_HEIGHT, CARD_ON_WEB } from './look';
 import { Picture } from './Picture';
 import { pictureOf, type OptionRecord } from './records';
 import { colors } from '../../theme';
@@ -29,7 +29,7 @@ export const SizeCard = memo(function SizeCard({ record, chosen, language, width
         aria-checked={chosen}
         testID={`card-paper_size-${record.id}`}
         onPress={() => onPress(record)}
-        style={[styles.card, NO_SELECTION, chosen && styles.chosen]}
+        style={[styles.card, CARD_ON_WEB, chosen && styles.chosen]}
       >
         <Picture address={pictureOf(record)} width={34} height={34} />
         <TextLabel value={record.width} size={10} weight color={colors.textMuted} align="center" oneLine />

@@ -4,8 +4,10 @@ import type { ViewStyle } from 'react-native';
 export const CARD_HEIGHT = 95;
 
 /**
- * Cards are buttons: a press on one starts no text selection, which on the web costs each
- * press a pass over the page. React Native types `userSelect` for texts only; the web's
- * views take it too, and the phone's views ignore it.
+ * What every card adds on the web. A card is a button: a press starts no text selection,
+ * which costs each press a pass over the page. Its layout and painting are contained, so
+ * a tap that moves or redraws a few cards repaints those, not every card and picture in
+ * the list. React Native types neither for views; the web's views take both, the phone's
+ * ignore them.
  */
-export const NO_SELECTION = { userSelect: 'none' } as ViewStyle;
+export const CARD_ON_WEB = { userSelect: 'none', contain: 'layout paint' } as ViewStyle;
