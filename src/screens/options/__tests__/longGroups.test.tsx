@@ -28,6 +28,8 @@ const catalogue = {
     adjusts: i === 2 ? [adjust] : [],
   })),
   binding_type: Array.from({ length: 40 }, (_, i) => ({ id: i + 1, fa_title: `ص${i}`, en_title: `B${i}` })),
+  // 60 sizes make 20 rows of three in a 560-wide column.
+  paper_size: Array.from({ length: 60 }, (_, i) => ({ id: i + 1, title: `S${i + 1}`, width: `${i}` })),
 };
 
 const drawn = (group: string) =>
@@ -80,5 +82,18 @@ describe('a long group', () => {
     act(() => scrollTo(0, 4 * ROW_HEIGHT));
     fireEvent.press(screen.getByTestId('card-paper_type-1'));
     expect(drawn('binding_type')).toEqual([1, 2]);
+  });
+
+  test('the paper sizes too: the rows near the shown stretch, and a far size can still be chosen', async () => {
+    await open();
+    // size rows stand CARD_HEIGHT + 6 apart: rows 0 to 8 of three
+    expect(drawn('paper_size')).toEqual(Array.from({ length: 27 }, (_, i) => 1 + i));
+    act(() => scrollTo(20 * ROW_HEIGHT, 24 * ROW_HEIGHT));
+    // rows 18 and 19, the last
+    expect(drawn('paper_size')).toEqual([55, 56, 57, 58, 59, 60]);
+    fireEvent.press(screen.getByTestId('card-paper_size-57'));
+    const checked = (id: number) =>
+      screen.getByTestId(`card-paper_size-${id}`).props.accessibilityState?.checked;
+    expect([checked(56), checked(57)]).toEqual([false, true]);
   });
 });
