@@ -129,12 +129,16 @@ test('a switch from the open menu shows the menu in English at once, and Home, t
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expect(page).toHaveTitle('Home - Tarvik');
+  await snap(page, 'menu-switched-en');
   await tap(page, 'menu-close');
   await expect(page.getByTestId('home')).toContainText('Upload New File');
+  await page.waitForTimeout(400); // the panel slides out
+  await snap(page, 'home-switched-en');
   await expect(page.getByTestId('tab-bar')).toContainText('Order History');
   await tap(page, 'tab-History');
   await expect(page.getByTestId('history')).toContainText('Order History');
   await expect(page).toHaveTitle('Order History - Tarvik');
+  await snap(page, 'history-switched-en');
 
   // and back: Persian, right to left, the tab shown too
   await openMenu(page, 'history');
@@ -143,8 +147,11 @@ test('a switch from the open menu shows the menu in English at once, and Home, t
   await expect(page).toHaveTitle('تاریخچه سفارشات - Tarvik');
   await tap(page, 'menu-close');
   await expect(page.getByTestId('history')).toContainText('تاریخچه سفارشات');
+  await page.waitForTimeout(400);
+  await snap(page, 'history-switched-fa');
   await tap(page, 'tab-Home');
   await expect(page.getByTestId('home')).toContainText('ارسال فایل جدید');
+  await snap(page, 'home-switched-fa');
 });
 
 test('sign-out ends the session: after a reload the sign-in stack, nothing kept, the old token refused', async ({
@@ -219,8 +226,9 @@ test.describe('on a wide window, in English', () => {
     await signIn(page, shop(), await registerCustomer(shop()));
     await openMenu(page);
     await tap(page, 'lang-en');
-    // the feed beside the menu is in view: it switches with the menu
+    // wider than the menu, the window does not count the feed as covered: it switches with the menu
     await expect(page.getByTestId('home')).toContainText('Upload New File');
+    await snap(page, 'menu-wide-switched-en');
     await tap(page, 'wallet-toggle');
     await snap(page, 'menu-wide-en');
     await tap(page, 'menu-help');
