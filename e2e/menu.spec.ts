@@ -14,6 +14,9 @@ async function openMenu(page: Page, screen = 'home'): Promise<void> {
   await page.waitForTimeout(400); // the panel slides in
 }
 
+/** Whether the page draws the element (false inside a part it skips, such as a tab out of view). */
+const drawn = (page: Page, id: string) => page.getByTestId(id).evaluate((e) => e.checkVisibility());
+
 /** Everything the page keeps: local and session storage, and the sealed-token database. */
 async function storedOnDevice(page: Page): Promise<{ local: string; session: string; sealed: unknown }> {
   return page.evaluate(async () => {
@@ -123,7 +126,10 @@ test('a switch from the open menu shows the menu in English at once, and Home, t
   await tap(page, 'tab-History');
   await page.getByTestId('history').waitFor();
   await tap(page, 'tab-Home');
+  expect(await drawn(page, 'history')).toBe(false); // mounted, out of view
   await openMenu(page);
+  // wholly under the menu, the feed is not drawn
+  await expect.poll(() => drawn(page, 'home')).toBe(false);
   await tap(page, 'lang-en');
   await expect(page.getByTestId('menu-discont')).toHaveText('Promotions');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
@@ -131,6 +137,7 @@ test('a switch from the open menu shows the menu in English at once, and Home, t
   await expect(page).toHaveTitle('Home - Tarvik');
   await snap(page, 'menu-switched-en');
   await tap(page, 'menu-close');
+  expect(await drawn(page, 'home')).toBe(true);
   await expect(page.getByTestId('home')).toContainText('Upload New File');
   await page.waitForTimeout(400); // the panel slides out
   await snap(page, 'home-switched-en');
@@ -228,6 +235,7 @@ test.describe('on a wide window, in English', () => {
     await tap(page, 'lang-en');
     // wider than the menu, the window does not count the feed as covered: it switches with the menu
     await expect(page.getByTestId('home')).toContainText('Upload New File');
+    expect(await drawn(page, 'home')).toBe(true);
     await snap(page, 'menu-wide-switched-en');
     await tap(page, 'wallet-toggle');
     await snap(page, 'menu-wide-en');

@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { afterNextFrame } from '../platform/afterNextFrame';
-import { LanguageContext, useLanguage } from '../store/hooks';
+import { ShownLanguageContext, useLanguage } from '../store/hooks';
 
 /**
  * A tab out of view follows a language switch once the tab in view has drawn it: the tap
@@ -20,6 +20,8 @@ export function LanguageWhenShown({ children, covered = false }: { children: Rea
     return afterNextFrame(() => startTransition(() => setHiddenLanguage(language)));
   }, [shown, language, hiddenLanguage]);
   return (
-    <LanguageContext.Provider value={shown ? language : hiddenLanguage}>{children}</LanguageContext.Provider>
+    <ShownLanguageContext.Provider value={shown ? language : hiddenLanguage}>
+      {children}
+    </ShownLanguageContext.Provider>
   );
 }

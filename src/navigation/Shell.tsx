@@ -3,7 +3,7 @@ import {
   type DrawerContentComponentProps,
   useDrawerStatus,
 } from '@react-navigation/drawer';
-import { createRef } from 'react';
+import { createRef, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { keyboard } from '../platform/keyboard';
 import { page } from '../platform/page';
@@ -39,14 +39,31 @@ function MenuPanel(props: DrawerContentComponentProps) {
 /** The side menu is as wide as the column, or as the window when that is narrower. */
 const menuWidth = (windowWidth: number) => Math.min(windowWidth, COLUMN_WIDTH);
 
+/** Longer than the menu takes to slide in. */
+const MENU_SLIDE_MS = 400;
+
+/** Whether `on` has held for `ms`; false at once when it ends. */
+function useHeldFor(on: boolean, ms: number): boolean {
+  const [held, setHeld] = useState(false);
+  if (!on && held) setHeld(false);
+  useEffect(() => {
+    if (!on) return;
+    const timer = setTimeout(() => setHeld(true), ms);
+    return () => clearTimeout(timer);
+  }, [on, ms]);
+  return on && held;
+}
+
 function Feed() {
   const { width } = useWindowDimensions();
-  // On a phone the open menu hides the whole feed: a language switch there redraws the menu first.
+  // On a phone the open menu hides the whole feed: a language switch there redraws the menu
+  // first, and once the menu is in, the page stops drawing the screen under it.
   const covered = useDrawerStatus() === 'open' && menuWidth(width) >= width;
+  const underMenu = useHeldFor(covered, MENU_SLIDE_MS);
   return (
     <View ref={feed} style={styles.fill}>
       <LanguageWhenShown covered={covered}>
-        <Tabs />
+        <Tabs underMenu={underMenu} />
       </LanguageWhenShown>
     </View>
   );

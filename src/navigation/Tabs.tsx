@@ -53,24 +53,31 @@ function BuyTab() {
   );
 }
 
-const tabOptions = ({
-  route,
-  navigation,
-}: {
+type TabProps = {
   route: { key: string };
   navigation: { getState: () => { index: number; routes: { key: string }[] } };
-}) => {
-  const state = navigation.getState();
-  return {
-    headerShown: false,
-    tabBarLabel: '',
-    // A tab out of view costs nothing when the page changes around it (a language switch).
-    sceneStyle: state.routes[state.index]?.key === route.key ? undefined : page.hiddenTab,
-  };
 };
 
-/** Back on the first screen of History or Buy returns to Home: the initial tab. */
-export function Tabs() {
+/** `underMenu`: the tabs are wholly under the open side menu, the tab in view too. */
+const tabOptions =
+  (underMenu: boolean) =>
+  ({ route, navigation }: TabProps) => {
+    const state = navigation.getState();
+    const inView = !underMenu && state.routes[state.index]?.key === route.key;
+    return {
+      headerShown: false,
+      tabBarLabel: '',
+      // A tab out of sight costs nothing when the page changes around it (a language switch).
+      sceneStyle: inView ? undefined : page.outOfSight,
+    };
+  };
+const OPTIONS = { open: tabOptions(false), underMenu: tabOptions(true) };
+
+/**
+ * Back on the first screen of History or Buy returns to Home: the initial tab. `underMenu`: the
+ * open side menu covers them; the page then does not draw the tab in view either.
+ */
+export function Tabs({ underMenu = false }: { underMenu?: boolean }) {
   const token = useToken();
   // Once Home is drawn, the history's code and first page come in behind it: the tab then
   // opens with its cards in its first frame.
@@ -86,7 +93,7 @@ export function Tabs() {
       initialRouteName="Home"
       backBehavior="initialRoute"
       tabBar={(props) => <TabBar {...props} />}
-      screenOptions={tabOptions}
+      screenOptions={underMenu ? OPTIONS.underMenu : OPTIONS.open}
     >
       <Tab.Screen name="History" component={HistoryTab} />
       <Tab.Screen name="Home" component={HomeTab} />

@@ -5,8 +5,8 @@ import type { Page } from './page.types';
 export const page: Page = {
   followLanguage() {},
   hiddenPanel: null,
-  // On the phone the navigator detaches the tabs out of view itself.
-  hiddenTab: null,
+  // On the phone the navigators detach what is out of view themselves.
+  outOfSight: null,
   // The phone's back button leads back from the sign-in screens.
   drawsBackArrow: false,
 };

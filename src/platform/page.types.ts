@@ -5,10 +5,10 @@ export type Page = {
   /** The document's `lang` and `dir` follow the chosen language, and its title when one is given. */
   followLanguage(language: boolean, title?: string): void;
   /**
-   * On a tab out of view: the page neither restyles, lays out nor paints it (it stays mounted,
-   * with its scroll position, behind the tab in view).
+   * On a part out of sight (a tab out of view, the feed under the open menu): the page neither
+   * restyles, lays out nor paints it; it stays mounted, with its scroll position.
    */
-  hiddenTab: ViewStyle | null;
+  outOfSight: ViewStyle | null;
   /** On a panel that is out of sight (the closed side menu): takes it out of the keyboard's reach. */
   hiddenPanel: ViewStyle | null;
   /** The page has no back key of its own for the app: every stacked screen draws its back arrow. */

@@ -11,7 +11,7 @@ export const page: Page = {
     // left-to-right page); the document's direction must not mirror them a second time.
     document.body.style.direction = 'ltr';
   },
-  hiddenTab: { contentVisibility: 'hidden' } as unknown as ViewStyle,
+  outOfSight: { contentVisibility: 'hidden' } as unknown as ViewStyle,
   // Hidden content takes no focus; the delay lets the panel slide out before it empties.
   hiddenPanel: {
     visibility: 'hidden',
