@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { setLanguage } from '../../store/actions';
 import { useLanguage } from '../../store/hooks';
 import { renderWithStore } from '../../test-utils/render';
+import { LanguageProvider } from '../LanguageProvider';
 import { LanguageWhenShown } from '../LanguageWhenShown';
 
 // Two tabs whose screens only say which language they draw in.
@@ -95,4 +96,40 @@ test('a tab in view but covered (by the open menu) waits like a hidden one, and 
     setCovered(false);
   });
   expect(drawnIn('feed')).toBe('fa');
+});
+
+test("a switch from the app's root does not redraw what waits under a part out of view until its turn comes", async () => {
+  const drawn: string[] = [];
+  function Counted() {
+    const language = useLanguage() ? 'fa' : 'en';
+    drawn.push(language);
+    return <Text testID="probe-counted">{language}</Text>;
+  }
+  function Hidden() {
+    return (
+      <LanguageWhenShown>
+        <Counted />
+      </LanguageWhenShown>
+    );
+  }
+  const ref = createNavigationContainerRef<{ Home: undefined; Hidden: undefined }>();
+  const { store } = renderWithStore(
+    <LanguageProvider>
+      <NavigationContainer ref={ref}>
+        <Tabs.Navigator initialRouteName="Hidden" screenOptions={{ lazy: false }}>
+          <Tabs.Screen name="Hidden" component={Hidden} />
+          <Tabs.Screen name="Home" component={Home} />
+        </Tabs.Navigator>
+      </NavigationContainer>
+    </LanguageProvider>,
+    { language: true },
+  );
+  act(() => ref.navigate('Home'));
+  drawn.length = 0;
+  act(() => {
+    store.dispatch(setLanguage(false));
+  });
+  expect(drawn).toEqual([]);
+  await waitFor(() => expect(drawnIn('counted')).toBe('en'));
+  expect(drawn).toEqual(['en']);
 });
