@@ -170,6 +170,25 @@ test('with the server stopped, sign-in shows the network-error toast and the for
   }
 });
 
+test('the welcome screen is drawn on slide 0 from its first frame', async ({ page }) => {
+  // Before each frame is drawn, note the background and the teal dot the page holds.
+  await page.addInitScript(() => {
+    const frames: string[] = [];
+    (window as unknown as { welcomeFrames: string[] }).welcomeFrames = frames;
+    const look = () => {
+      const bg = document.querySelector('[data-testid^="welcome-bg-"]');
+      if (bg && frames.length < 20) frames.push(bg.getAttribute('data-testid') ?? '');
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await openApp(page, shop());
+  await expect(page.getByTestId('welcome-bg-BG1')).toBeAttached();
+  const frames = await page.evaluate(() => (window as unknown as { welcomeFrames: string[] }).welcomeFrames);
+  expect(frames[0]).toBe('welcome-bg-BG1');
+  expect(new Set(frames)).toEqual(new Set(['welcome-bg-BG1']));
+});
+
 test('the welcome pager sets the slide from its offset; a dot and the arrow keys turn it to their slide', async ({
   page,
 }) => {

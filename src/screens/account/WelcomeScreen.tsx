@@ -1,9 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import {
   Image,
   type NativeScrollEvent,
+  Platform,
   type NativeSyntheticEvent,
   Pressable,
   ScrollView,
@@ -128,6 +129,13 @@ export default function WelcomeScreen({ navigation }: Props) {
     // The browser reports no scroll when the pager already stands at 0; the phone does.
     follow(0);
   };
+  // The browser reports the pager's first size only after the first paint, so that paint would
+  // show slide 3's background over slide 0. Its pager stands at 0 (slide 0) from the start:
+  // follow it before anything is drawn.
+  useLayoutEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the pager's first position, read once before paint
+    if (Platform.OS === 'web') setSlideIndex(0);
+  }, []);
   // A dot or an arrow key turns the pager to its slide; slide k lies k pages from the left.
   const go = (n: number) => {
     const slide = Math.max(0, Math.min(SLIDES.length - 1, n));
