@@ -6,6 +6,7 @@ import { filled, TEXTS } from '../../texts';
 import { groupedAmount } from '../../texts/amount';
 import { rowDirection } from '../../texts/direction';
 import { TextLabel } from '../../texts/TextLabel';
+import { CONTAINED } from './look';
 import type { PriceState } from './quoteScheduler';
 
 /** Shown where no price could be had; it never stands in the way of a save. */
@@ -28,7 +29,7 @@ export const PriceBar = memo(function PriceBar({ state }: { state: PriceState })
         });
   return (
     <View
-      style={[styles.bar, { flexDirection: rowDirection(language) }]}
+      style={[styles.bar, CONTAINED, { flexDirection: rowDirection(language) }]}
       testID="price-bar"
       aria-busy={state.waiting}
       aria-live="polite"

@@ -4,6 +4,7 @@ import type { Id } from '../../store/reducer';
 import { TEXTS } from '../../texts';
 import { physicalAlign } from '../../texts/direction';
 import { TextLabel } from '../../texts/TextLabel';
+import { CONTAINED_WHOLE } from './look';
 import {
   SUMMARY_ENTRIES,
   bindingText,
@@ -50,7 +51,7 @@ export const SummaryColumn = memo(function SummaryColumn(p: Props) {
   const side = physicalAlign(p.language ? 'right' : 'left') === 'right' ? 'Right' : 'Left';
   const rounded = { [`borderTop${side}Radius`]: 40, [`borderBottom${side}Radius`]: 40 };
   return (
-    <View style={[styles.column, { width: width / 5 }, rounded]} testID="summary">
+    <View style={[styles.column, CONTAINED_WHOLE, { width: width / 5 }, rounded]} testID="summary">
       <View style={styles.band}>
         <TextLabel value={t.OrderSummary} size={12} weight color={colors.white} align="center" />
       </View>

@@ -4,10 +4,18 @@ import type { ViewStyle } from 'react-native';
 export const CARD_HEIGHT = 95;
 
 /**
- * What every card adds on the web. A card is a button: a press starts no text selection,
- * which costs each press a pass over the page. Its layout and painting are contained, so
- * a tap that moves or redraws a few cards repaints those, not every card and picture in
- * the list. React Native types neither for views; the web's views take both, the phone's
- * ignore them.
+ * On the web a block whose layout and painting are contained is laid out and repainted on
+ * its own: a tap that changes its texts, or moves it, leaves the rest of the list alone.
+ * Only for blocks whose content never spills out of them and whose controls' focus rings
+ * stay inside (painting is clipped at the edge). React Native does not type
+ * `contain` for views; the web's views take it, the phone's ignore it.
  */
-export const CARD_ON_WEB = { userSelect: 'none', contain: 'layout paint' } as ViewStyle;
+export const CONTAINED = { contain: 'layout paint' } as ViewStyle;
+/** As `CONTAINED`, for a block whose size its parent alone sets: not even its size is read from its content. */
+export const CONTAINED_WHOLE = { contain: 'strict' } as ViewStyle;
+
+/**
+ * What every card adds on the web: it is contained, and being a button, a press on it
+ * starts no text selection, which costs each press a pass over the page.
+ */
+export const CARD_ON_WEB = { contain: 'layout paint', userSelect: 'none' } as ViewStyle;
