@@ -1,4 +1,4 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import HomeScreen from '../screens/files/HomeScreen';
@@ -32,7 +32,41 @@ function HistoryTab() {
   );
 }
 
-function HomeTab() {
+/** Runs `run` once the page has nothing else to do; answers a function that calls it off. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run);
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * Once Home is drawn, History's code and first page come in behind it; with both in, the tab is
+ * built out of sight while the page is idle, so a tap on it only has to show it.
+ */
+function useHistoryAhead(navigation: { preload: (name: 'History') => void }) {
+  const token = useToken();
+  useEffect(() => {
+    let gone = false;
+    let cancelIdle: (() => void) | undefined;
+    const timer = setTimeout(() => {
+      void Promise.all([HistoryScreen.preload(), askEarly(token)]).then(([code, page]) => {
+        // a page that failed is left to the tab's own opening, which shows why
+        if (!gone && code && page) cancelIdle = whenIdle(() => navigation.preload('History'));
+      });
+    }, 0);
+    return () => {
+      gone = true;
+      clearTimeout(timer);
+      cancelIdle?.();
+    };
+  }, [token, navigation]);
+}
+
+function HomeTab({ navigation }: BottomTabScreenProps<TabParamList, 'Home'>) {
+  useHistoryAhead(navigation);
   return (
     <LanguageWhenShown>
       <HomeStack.Navigator screenOptions={commonOptions}>
@@ -78,16 +112,6 @@ const OPTIONS = { open: tabOptions(false), underMenu: tabOptions(true) };
  * open side menu covers them; the page then does not draw the tab in view either.
  */
 export function Tabs({ underMenu = false }: { underMenu?: boolean }) {
-  const token = useToken();
-  // Once Home is drawn, the history's code and first page come in behind it: the tab then
-  // opens with its cards in its first frame.
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      HistoryScreen.preload();
-      askEarly(token);
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [token]);
   return (
     <Tab.Navigator
       initialRouteName="Home"

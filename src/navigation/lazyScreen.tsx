@@ -2,8 +2,8 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { Busy } from '../components/Busy';
 
 export type LazyScreen<P extends object> = ComponentType<P> & {
-  /** Loads the screen's code now, ahead of its first opening. */
-  preload: () => void;
+  /** Loads the screen's code now, ahead of its first opening; answers whether it loaded. */
+  preload: () => Promise<boolean>;
 };
 
 /**
@@ -41,9 +41,13 @@ export function lazyScreen<P extends object>(
   LazyScreen.preload = () => {
     // A preload that fails costs nothing: the opening loads again and shows its own failure.
     try {
-      once().catch(() => undefined);
+      return once().then(
+        () => true,
+        () => false,
+      );
     } catch {
       loading = undefined;
+      return Promise.resolve(false);
     }
   };
   return LazyScreen;

@@ -106,10 +106,8 @@ export default function HistoryScreen() {
   );
 
   useEffect(() => {
-    if (ready !== undefined) {
-      void reload();
-      return;
-    }
+    // a page taken early is asked again when the tab is first shown, below
+    if (ready !== undefined) return;
     // A late answer changes nothing.
     loadPage(1, early ? () => early.promise : undefined).then((result) => {
       if (result) setLoading(false);
@@ -118,7 +116,8 @@ export default function HistoryScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   // Back from an order, to the tab, or to the app: an order placed or moved on meanwhile shows.
-  useRefreshOnReturn(reload);
+  // The tab may be built out of sight before it is opened: its early page is asked again then.
+  useRefreshOnReturn(reload, ready !== undefined);
 
   const pull = () => {
     setPulled(true);

@@ -12,13 +12,17 @@ export type EarlyPage = {
 
 let early: EarlyPage | undefined;
 
-/** Asks for the first page now, so the tab opens with it; a newer ask replaces an older one. */
-export function askEarly(token: string, ask = orderHistoryPage): void {
+/**
+ * Asks for the first page now, so the tab opens with it; a newer ask replaces an older one.
+ * Answers whether the page came in usable.
+ */
+export function askEarly(token: string, ask = orderHistoryPage): Promise<boolean> {
   const page: EarlyPage = { token, promise: ask(token, 1) };
-  void page.promise.then((result) => {
-    page.result = result;
-  });
   early = page;
+  return page.promise.then((result) => {
+    page.result = result;
+    return result.ok;
+  });
 }
 
 /** The page asked for early with this token, handed out once. */
