@@ -102,7 +102,9 @@ export async function migrateStore(store: Store): Promise<void> {
 
 /** PostgreSQL's answers to two serializable transactions that overlapped: run it again. */
 const RETRIED_CODES = new Set(['40001', '40P01']);
-const ATTEMPTS = 6;
+// many writers on one hot row (a wallet) can each lose several rounds in a row
+const ATTEMPTS = 10;
+const LONGEST_PAUSE_MS = 250;
 
 /**
  * Runs fn in one transaction: serializable on PostgreSQL, run again from the start when it
@@ -119,7 +121,9 @@ export async function transaction<T>(db: Db, fn: (tx: Tx) => Promise<T>): Promis
       const code = (error as { code?: unknown } | null)?.code;
       if (attempt >= ATTEMPTS || typeof code !== 'string' || !RETRIED_CODES.has(code)) throw error;
       // a growing, jittered pause, so that the colliding writers do not meet again at once
-      await new Promise((resolve) => setTimeout(resolve, Math.random() * 5 * 2 ** attempt));
+      await new Promise((resolve) =>
+        setTimeout(resolve, Math.random() * Math.min(LONGEST_PAUSE_MS, 5 * 2 ** attempt)),
+      );
     }
   }
 }
