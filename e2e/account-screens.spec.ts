@@ -63,7 +63,7 @@ for (const { name, persian } of LANGUAGES) {
     await page.getByTestId('getdata-submit').click();
     await expect(page.getByTestId('tab-bar')).toBeVisible();
 
-    await page.getByTestId('menu-button').click();
+    await page.getByTestId('menu-button').filter({ visible: true }).click();
     await page
       .getByText(persian ? 'اطلاعات حساب کاربری' : 'Personal Details', { exact: true })
       .first()

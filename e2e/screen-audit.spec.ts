@@ -42,7 +42,7 @@ test('signed in, every screen in both languages: no serious finding, nothing hid
   await customerWithOrder(page, shop());
   const found = await audit(page, signedInStops(shop), 'fa');
   await page.goto(shop().url);
-  await page.getByTestId('menu-button').click();
+  await page.getByTestId('menu-button').filter({ visible: true }).click();
   await switchToEnglish(page);
   found.push(...(await audit(page, signedInStops(shop), 'en')));
   expect(found).toEqual([]);
