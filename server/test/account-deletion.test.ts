@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { call, customer, form, lastCode, startShop, testEngine, withData, type Shop } from './harness.ts';
-import { jpeg, pdf } from './fixtures.ts';
+import { jpeg, pdf, plainChoice } from './fixtures.ts';
 import { create, patch, uploadBytes } from './tus.ts';
 
 let shop: Shop;
@@ -12,20 +12,6 @@ before(async () => {
 });
 after(async () => {
   await shop.close();
-});
-
-const choice = (id: number) => ({
-  number: 1,
-  description: '',
-  type_id: 0,
-  size_id: 0,
-  binding_id: 0,
-  layout_id: 0,
-  order_id: id,
-  options: [],
-  side: 'oneSide',
-  color: 'black',
-  config: { binding_type: [], paper_type: [], extra_option: [] },
 });
 
 async function upload(token: string, name: string): Promise<number> {
@@ -38,7 +24,10 @@ async function upload(token: string, name: string): Promise<number> {
 }
 
 async function toCart(token: string, id: number): Promise<void> {
-  const res = await call(shop, 'POST', `/public/api/user/file/${id}`, { token, json: choice(id) });
+  const res = await call(shop, 'POST', `/public/api/user/file/${id}`, {
+    token,
+    json: plainChoice(id, { config: { binding_type: [], paper_type: [], extra_option: [] } }),
+  });
   assert.equal(res.status, 200, res.text);
 }
 
