@@ -18,31 +18,16 @@ export function orderByFactor(db: Db, factor: number, userId?: string): Promise<
   return query.executeTakeFirst();
 }
 
-/** The customer's orders, newest first; a page of them when `page` is given. */
-export function ordersOf(
+/** One page of the customer's orders, newest first; only those not yet delivered when `active`. */
+export function orderPage(
   db: Db,
   userId: string,
-  page?: { limit: number; offset: number },
+  page: { limit: number; offset: number },
+  active = false,
 ): Promise<Order[]> {
-  let query = db.selectFrom('orders').selectAll().where('user_id', '=', userId).orderBy('id', 'desc');
-  if (page) query = query.limit(page.limit).offset(page.offset);
-  return query.execute();
-}
-
-/** The customer's orders not yet delivered, newest first; a page of them when `page` is given. */
-export function activeOrdersOf(
-  db: Db,
-  userId: string,
-  page?: { limit: number; offset: number },
-): Promise<Order[]> {
-  let query = db
-    .selectFrom('orders')
-    .selectAll()
-    .where('user_id', '=', userId)
-    .where('level', '<', 3)
-    .orderBy('id', 'desc');
-  if (page) query = query.limit(page.limit).offset(page.offset);
-  return query.execute();
+  let query = db.selectFrom('orders').selectAll().where('user_id', '=', userId);
+  if (active) query = query.where('level', '<', 3);
+  return query.orderBy('id', 'desc').limit(page.limit).offset(page.offset).execute();
 }
 
 /** Orders a whole list is read by at a time. */

@@ -18,14 +18,7 @@ import {
   setEntryOptions,
 } from '../data/carts.ts';
 import { allDiscounts, discountByCode } from '../data/discounts.ts';
-import {
-  activeOrderCount,
-  activeOrdersOf,
-  olderOrders,
-  orderByFactor,
-  ordersOf,
-  ORDERS_PER_READ,
-} from '../data/orders.ts';
+import { activeOrderCount, olderOrders, orderByFactor, orderPage, ORDERS_PER_READ } from '../data/orders.ts';
 import { orderListText, type OrderReader } from '../orderList.ts';
 
 /** A whole list of orders (it may be megabytes), written as JSON a slice at a time. */
@@ -148,7 +141,7 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
       const user = userOf(ctx, request);
       const page = pageOf(request.query);
       if (!page) return wholeList(ctx, reply, (before) => olderOrders(database, user.id, before));
-      const rows = await ordersOf(database, user.id, page);
+      const rows = await orderPage(database, user.id, page);
       return rows.map((r) => orderRecord(ctx, r));
     },
   );
@@ -162,7 +155,7 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
       const user = userOf(ctx, request);
       const page = pageOf(request.query);
       if (!page) return wholeList(ctx, reply, (before) => olderOrders(database, user.id, before, true));
-      const rows = await activeOrdersOf(database, user.id, page);
+      const rows = await orderPage(database, user.id, page, true);
       const total =
         page.offset === 0 && rows.length < page.limit
           ? rows.length
