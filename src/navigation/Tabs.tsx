@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import HomeScreen from '../screens/files/HomeScreen';
 import { askEarly } from '../screens/orders/earlyHistory';
 import { page } from '../platform/page';
+import { whenIdle } from '../platform/whenIdle';
 import { useToken } from '../store/hooks';
 import { LanguageWhenShown } from './LanguageWhenShown';
 import { lazyScreen } from './lazyScreen';
@@ -30,16 +31,6 @@ function HistoryTab() {
       </HistoryStack.Navigator>
     </LanguageWhenShown>
   );
-}
-
-/** Runs `run` once the page has nothing else to do; answers a function that calls it off. */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run);
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
 }
 
 /**
