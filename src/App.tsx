@@ -22,8 +22,8 @@ function FontGate({ children }: { children: ReactNode }) {
   return useFontsReady(useLanguage()) ? children : null;
 }
 
-// The toast host (and its library) comes a frame after the first screen is drawn; a toast
-// asked for before then waits for it.
+// The toast host is drawn a frame after the first screen, so its work stays out of that frame;
+// a toast asked for before then waits for it.
 const releaseToasts = holdToastsUntilHost();
 function LaterToastHost() {
   const [drawn, setDrawn] = useState(false);
