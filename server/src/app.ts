@@ -8,6 +8,7 @@ import fastifyStatic from '@fastify/static';
 import rateLimit from '@fastify/rate-limit';
 import helmet from 'helmet';
 import { fixedHeaders, helmetOptions } from './headers.ts';
+import { keptZlib } from './keptBytes.ts';
 import type { Settings } from './settings.ts';
 import { migrateStore, openStore } from './data/database.ts';
 import { serverSecret } from './data/meta.ts';
@@ -63,6 +64,8 @@ const EXPOSED_HEADERS = [
   'Upload-Metadata',
   TOTAL_HEADER,
 ].join(', ');
+/** Answers up to this size are compressed at once rather than streamed. */
+const SYNC_COMPRESS_BYTES = 64 * 1024;
 const REQUEST_TIMEOUT_MS = 3 * 60 * 1000;
 const IDLE_TIMEOUT_MS = 30 * 1000;
 
@@ -161,8 +164,10 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
   });
   // The customer a token names, for the handler's userOf; and each API request's handler sees
   // the catalogue as it is in the database then (the web build's files and pictures need no look
-  // at it). The session's statement brings the catalogue's version along.
+  // at it). The session's statement brings the catalogue's version along. A route marked
+  // `ownSession` reads the session itself, in one statement with what it answers.
   app.addHook('preHandler', async (request) => {
+    if ((request.routeOptions.config as { ownSession?: true } | undefined)?.ownSession) return;
     const version = await readSession(ctx, request);
     if (request.url.startsWith('/public/api/')) await freshCatalogue(store.db, version);
   });
@@ -224,6 +229,11 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
     global: true,
     threshold: 1024,
     encodings: ['br', 'gzip'],
+    // Up to this size an answer is compressed in one call, and what was made is kept for the
+    // same bytes asked again. A stream (the plugin's way above 4 KiB on a machine of many cores)
+    // costs ~10 times the compression itself for a cart of five files.
+    syncThreshold: SYNC_COMPRESS_BYTES,
+    zlib: keptZlib,
     // a quick brotli: answers are made per request, unlike the build's files
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
   });

@@ -50,29 +50,45 @@ declare module 'fastify' {
   }
 }
 
+/** The hash of the request's bearer token, as sessions are kept; undefined when it names none. */
+export function bearerHash(request: FastifyRequest): string | undefined {
+  const m = bearer.exec((request.headers.authorization ?? '').trim());
+  return m ? tokenHash(m[1]) : undefined;
+}
+
 /**
  * Reads the customer a request's token names (a hook, before the handler), renewing the
  * session's last use at most hourly; userOf answers it. Answers the catalogue's version, read
  * in the same statement, when there was a token to look up (undefined: none was read).
  */
 export async function readSession(ctx: Ctx, request: FastifyRequest): Promise<string | undefined> {
-  const m = bearer.exec((request.headers.authorization ?? '').trim());
-  if (!m) {
-    request.signedIn = M.signInFirst;
+  const hash = bearerHash(request);
+  const row = hash === undefined ? undefined : await userByToken(ctx.database, hash);
+  const refusal = await liveSession(ctx, hash, row?.token_used_at);
+  if (refusal || !row) {
+    request.signedIn = refusal;
     return undefined;
   }
-  const hash = tokenHash(m[1]);
-  const row = await userByToken(ctx.database, hash);
-  const now = ctx.now();
-  const idle = row ? now.getTime() - new Date(row.token_used_at).getTime() : Infinity;
-  if (!row || idle > SESSION_IDLE_MS) {
-    request.signedIn = M.sessionEnded;
-    return undefined;
-  }
-  if (idle > RENEW_EVERY_MS) await touchToken(ctx.database, hash, now.toISOString());
   const { token_used_at: _used, catalogue_version: version, ...user } = row;
-  request.signedIn = { ...user, tokenHash: hash };
+  request.signedIn = { ...user, tokenHash: hash! };
   return version ?? undefined;
+}
+
+/**
+ * Why the session read for a token hash signs nobody in (no token, or none live, or unused too
+ * long), or undefined when it is live; a live session's last use is renewed at most hourly.
+ */
+export async function liveSession(
+  ctx: Ctx,
+  hash: string | undefined,
+  usedAt: string | undefined,
+): Promise<Said | undefined> {
+  if (hash === undefined) return M.signInFirst;
+  const now = ctx.now();
+  const idle = usedAt === undefined ? Infinity : now.getTime() - new Date(usedAt).getTime();
+  if (idle > SESSION_IDLE_MS) return M.sessionEnded;
+  if (idle > RENEW_EVERY_MS) await touchToken(ctx.database, hash, now.toISOString());
+  return undefined;
 }
 
 /** The signed-in customer of a request, or a 401 for a missing, unknown or revoked token. */

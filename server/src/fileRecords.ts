@@ -227,7 +227,7 @@ export function keptFileRecord(cat: Catalogue, row: RecordedRow, timeZone: strin
   const record = deepFreeze(fileRecord(cat, row, timeZone));
   if (hit) made.delete(row.id);
   else if (made.size >= MADE_KEPT) made.delete(made.keys().next().value as number);
-  made.set(row.id, { row: { ...row }, cat, timeZone, record });
+  made.set(row.id, { row: madeOf(row), cat, timeZone, record });
   return record;
 }
 
@@ -242,6 +242,13 @@ export function fileRecordText(record: FileAnswer): string {
     if (Object.isFrozen(record)) texts.set(record, text);
   }
   return text;
+}
+
+/** The columns a record was made of, without whatever else came in the row (the cart's, the session's). */
+function madeOf(row: RecordedRow): RecordedRow {
+  const copy = { id: row.id } as Record<string, unknown>;
+  for (const column of MADE_OF) copy[column] = row[column];
+  return copy as RecordedRow;
 }
 
 function sameRow(a: RecordedRow, b: RecordedRow): boolean {

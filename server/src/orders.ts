@@ -10,7 +10,7 @@ import { addressRecord, type AddressRow } from './addressRecords.ts';
 import { transaction, type Db } from './data/database.ts';
 import type { OrderRow } from './data/tables.ts';
 import { liveAddresses, ownAddress } from './data/addresses.ts';
-import { openCartWithFiles } from './data/carts.ts';
+import { openCartWithFiles, type OpenCart } from './data/carts.ts';
 import { addToWallet, lockedWallet } from './data/payments.ts';
 import { advanceStage, insertOrder, orderByFactor, setOrderDates } from './data/orders.ts';
 
@@ -46,8 +46,12 @@ export function deliveryRule(ctx: Ctx): { price: number; free_from: number | nul
  * files); prices, settings and titles come from the cached catalogue.
  */
 export async function cartRecord(ctx: Ctx, userId: string, db: Db = ctx.database): Promise<CartAnswer> {
+  return cartAnswer(ctx, await openCartWithFiles(db, userId));
+}
+
+/** The cart record of the open cart as read (undefined: the customer has none). */
+export function cartAnswer(ctx: Ctx, cart: OpenCart | undefined): CartAnswer {
   const { settings } = ctx;
-  const cart = await openCartWithFiles(db, userId);
   const empty = { amount: 0, deliveryPrice: 0, discountPrice: 0, total_price: 0 };
   if (!cart) return { id: null, ...empty, discount: null, message: 'your cart is empty' };
   const cat = loadCatalogue(ctx.database);

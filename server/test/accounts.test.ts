@@ -264,10 +264,17 @@ describe('sessions', () => {
     assert.equal(await me(token), 200);
     clock.now += 80 * DAY;
     assert.equal(await me(token), 200, 'renewed by the use 80 days ago');
+    // the cart read looks at its session in its own statement, and renews it the same way
+    clock.now += 80 * DAY;
+    const cart = () => call(shop, 'GET', '/public/api/user/cart', { token });
+    assert.equal((await cart()).status, 200, 'renewed by the use 80 days ago');
+    clock.now += 80 * DAY;
+    assert.equal(await me(token), 200, 'renewed by the cart read 80 days ago');
     clock.now += 91 * DAY;
-    const ended = await call(shop, 'POST', '/public/api/auth/me', { token });
-    assert.equal(ended.status, 401);
-    assert.match(ended.body.message, /session has ended/);
+    for (const ended of [await call(shop, 'POST', '/public/api/auth/me', { token }), await cart()]) {
+      assert.equal(ended.status, 401);
+      assert.match(ended.body.message, /session has ended/);
+    }
   });
 });
 

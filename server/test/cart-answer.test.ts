@@ -128,6 +128,43 @@ describe('the cart answer read again and again', () => {
   });
 });
 
+describe('the cart answer sent compressed', () => {
+  it('is the text it is now whichever encoding the client takes, read again and after a change', async () => {
+    const shop = await startShop({}, clock);
+    try {
+      const { token } = await customer(shop, 'squeezed-cart');
+      const fileIds = [];
+      for (const name of ['one.pdf', 'two.pdf']) {
+        const id = await upload(shop, token, { data: pdf(2), name });
+        await save(shop, token, plainChoice(id));
+        fileIds.push(id);
+      }
+      // node's fetch decodes br and gzip itself
+      const read = async (encoding: string) => {
+        const res = await fetch(`${shop.base}/public/api/user/cart`, {
+          headers: { Authorization: token, 'Accept-Encoding': encoding },
+        });
+        return [res.headers.get('content-encoding') ?? 'identity', await res.text()];
+      };
+      for (const round of ['first', 'again', 'after a change']) {
+        if (round === 'after a change') {
+          const copies = await call(shop, 'POST', `/public/api/user/cart/copies/${fileIds[1]}`, {
+            token,
+            form: form([['number', '7']]),
+          });
+          assert.equal(copies.status, 200, copies.text);
+        }
+        const [, plain] = await read('identity');
+        assert.equal(JSON.parse(plain).files[1].number, round === 'after a change' ? 7 : 1, round);
+        for (const encoding of ['br', 'gzip', 'identity'])
+          assert.deepEqual(await read(encoding), [encoding, plain], `${encoding}, ${round}`);
+      }
+    } finally {
+      await shop.close();
+    }
+  });
+});
+
 const keptTexts = async (shop: Shop, fileId: number) =>
   (
     await shop.app.shop.database

@@ -2,6 +2,7 @@ import type { Insertable, Selectable } from 'kysely';
 import { transaction, type Db } from './database.ts';
 import type { CartsTable, FilesTable } from './tables.ts';
 import { prepared } from './prepared.ts';
+import { CATALOGUE_VERSION_KEY } from './catalogue.ts';
 
 export type Cart = Selectable<CartsTable>;
 
@@ -78,6 +79,29 @@ export async function insertCartCopy(db: Db, copy: Insertable<FilesTable>): Prom
   await db.insertInto('files').values(copy).execute();
 }
 
+// What a cart read takes of the open cart, its discount and each live file.
+const cartColumns = [
+  'c.id as cart',
+  'c.created_at as cart_created_at',
+  'd.code as discount_code',
+  'd.fa_title as discount_fa_title',
+  'd.en_title as discount_en_title',
+  'd.percent as discount_percent',
+  'd.expires_at as discount_expires_at',
+  // what the file records are made of: a row object costs by the column
+  'f.id',
+  'f.name',
+  'f.kind',
+  'f.stored',
+  'f.bytes',
+  'f.pages',
+  'f.pages_counted',
+  'f.created_at',
+  'f.options',
+  'f.cart_id',
+  'f.date_texts',
+] as const;
+
 // The cart read: one statement, compiled once, since it runs on every visit of the cart tab. The
 // open cart with its discount's fields, once per live file of it (in the order they were put in),
 // or once with the file's fields null when it holds none.
@@ -88,27 +112,7 @@ const openCartRows = prepared(1, (db, userId: string) =>
     .leftJoin('files as f', (join) =>
       join.onRef('f.cart_id', '=', 'c.id').onRef('f.user_id', '=', 'c.user_id').on('f.deleted_at', 'is', null),
     )
-    .select([
-      'c.id as cart',
-      'c.created_at as cart_created_at',
-      'd.code as discount_code',
-      'd.fa_title as discount_fa_title',
-      'd.en_title as discount_en_title',
-      'd.percent as discount_percent',
-      'd.expires_at as discount_expires_at',
-      // what the file records are made of: a row object costs by the column
-      'f.id',
-      'f.name',
-      'f.kind',
-      'f.stored',
-      'f.bytes',
-      'f.pages',
-      'f.pages_counted',
-      'f.created_at',
-      'f.options',
-      'f.cart_id',
-      'f.date_texts',
-    ])
+    .select(cartColumns)
     .where('c.id', '=', (eb) =>
       eb
         .selectFrom('carts')
@@ -118,6 +122,40 @@ const openCartRows = prepared(1, (db, userId: string) =>
         .orderBy('id', 'desc')
         .limit(1),
     )
+    .orderBy('f.id'),
+);
+
+// The session a token names with its customer's open cart, in one statement: the cart tab's read
+// then waits for one statement (on PostgreSQL, one round trip) in all. Only the session's own
+// fields come with each row (every value costs); a customer without an open cart gets one row.
+const sessionCartRows = prepared(1, (db, hash: string) =>
+  db
+    .selectFrom('tokens as t')
+    .innerJoin('users as u', 'u.id', 't.user_id')
+    .leftJoin('carts as c', (join) =>
+      join.on('c.id', '=', (eb) =>
+        eb
+          .selectFrom('carts as open')
+          .select('open.id')
+          .whereRef('open.user_id', '=', 't.user_id')
+          .where('open.ordered_at', 'is', null)
+          .orderBy('open.id', 'desc')
+          .limit(1),
+      ),
+    )
+    .leftJoin('discounts as d', 'd.id', 'c.discount_id')
+    .leftJoin('files as f', (join) =>
+      join.onRef('f.cart_id', '=', 'c.id').onRef('f.user_id', '=', 'c.user_id').on('f.deleted_at', 'is', null),
+    )
+    .select((eb) => [
+      't.user_id as session_user',
+      eb.fn.coalesce('t.last_used_at', 't.created_at').as('token_used_at'),
+      eb.selectFrom('meta').select('value').where('key', '=', CATALOGUE_VERSION_KEY).as('catalogue_version'),
+      ...cartColumns,
+    ])
+    .where('t.hash', '=', hash)
+    .where('t.revoked_at', 'is', null)
+    .where('u.completed', '=', 1)
     .orderBy('f.id'),
 );
 
@@ -136,7 +174,37 @@ export interface OpenCart {
 
 /** The customer's open cart (the newest, should there be two) with its discount and live files. */
 export async function openCartWithFiles(db: Db, userId: string): Promise<OpenCart | undefined> {
-  const rows = await openCartRows(db, userId);
+  return openCartOfRows(await openCartRows(db, userId));
+}
+
+type CartRow = Awaited<ReturnType<typeof openCartRows>>[number];
+
+/** What a cart read takes of the session its token names. */
+export interface CartSession {
+  userId: string;
+  /** the token's last use */
+  usedAt: string;
+  /** the catalogue's version now */
+  catalogueVersion: string | null;
+  /** the customer's open cart, undefined when there is none */
+  cart: OpenCart | undefined;
+}
+
+/** The live session a token hash names (undefined: none) with its customer's open cart. */
+export async function sessionWithCart(db: Db, hash: string): Promise<CartSession | undefined> {
+  const rows = await sessionCartRows(db, hash);
+  if (rows.length === 0) return undefined;
+  const first = rows[0];
+  return {
+    userId: first.session_user,
+    usedAt: first.token_used_at,
+    catalogueVersion: first.catalogue_version,
+    // the cart's fields are null beside a customer without an open cart
+    cart: first.cart === null ? undefined : openCartOfRows(rows as CartRow[]),
+  };
+}
+
+function openCartOfRows(rows: CartRow[]): OpenCart | undefined {
   if (rows.length === 0) return undefined;
   const first = rows[0];
   const files: OpenCart['files'] = [];

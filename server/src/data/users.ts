@@ -20,10 +20,10 @@ const sessionUser = prepared(1, (db, hash: string) =>
 );
 
 /** The signed-in customer a live token belongs to, with the token's last use and the catalogue's version now. */
-export async function userByToken(
-  db: Db,
-  hash: string,
-): Promise<(User & { token_used_at: string; catalogue_version: string | null }) | undefined> {
+/** A live token's customer, with the token's last use and the catalogue's version now. */
+export type SessionRow = User & { token_used_at: string; catalogue_version: string | null };
+
+export async function userByToken(db: Db, hash: string): Promise<SessionRow | undefined> {
   return (await sessionUser(db, hash))[0];
 }
 

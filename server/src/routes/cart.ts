@@ -1,13 +1,22 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Ctx } from '../context.ts';
-import { latinDigits, pathId, userOf } from '../context.ts';
+import { bearerHash, latinDigits, liveSession, pathId, userOf } from '../context.ts';
+import { M } from '../messages.ts';
 import { fail } from '../errors.ts';
 import { readForm } from '../forms.ts';
 import { formOf, idParams, pageQuery, text } from '../schemas.ts';
-import type { Choice } from '../catalogue.ts';
+import { freshCatalogue, type Choice } from '../catalogue.ts';
 import { copyCountProblem, MAX_COPIES, MIN_COPIES } from '../../../src/domain/copies.ts';
 import { jalaliDate } from '../dates.ts';
-import { cartRecord, cartText, chargeAndPlace, chosenAddress, orderRecord, pricedCart } from '../orders.ts';
+import {
+  cartAnswer,
+  cartRecord,
+  cartText,
+  chargeAndPlace,
+  chosenAddress,
+  orderRecord,
+  pricedCart,
+} from '../orders.ts';
 import { transaction } from '../data/database.ts';
 import {
   cartEntry,
@@ -15,15 +24,20 @@ import {
   hasCart,
   openCartOf,
   setCartDiscount,
+  sessionWithCart,
   setEntryOptions,
 } from '../data/carts.ts';
 import { allDiscounts, discountByCode } from '../data/discounts.ts';
 import { activeOrderCount, olderOrders, orderByFactor, orderPage, ORDERS_PER_READ } from '../data/orders.ts';
 import { orderListText, type OrderReader } from '../orderList.ts';
+import { KeptBytes } from '../keptBytes.ts';
 
 /** A whole list of orders (it may be megabytes), written as JSON a slice at a time. */
 const wholeList = async (ctx: Ctx, reply: FastifyReply, read: OrderReader) =>
   reply.type('application/json; charset=utf-8').send(await orderListText(ctx, read, ORDERS_PER_READ));
+
+/** Customers whose last cart answer's bytes are kept. */
+const CARTS_KEPT = 1000;
 
 /** Orders in a page when the request names none. */
 const ORDERS_PER_PAGE = 30;
@@ -43,10 +57,18 @@ function pageOf({ page, per_page }: PageQuery): { limit: number; offset: number 
 export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { database, settings } = ctx;
 
-  // read on every visit of the cart tab: its text is written from its files' kept texts
-  app.get('/public/api/user/cart', async (request, reply) => {
-    const user = userOf(ctx, request);
-    return reply.type('application/json; charset=utf-8').send(cartText(await cartRecord(ctx, user.id)));
+  // Read on every visit of the cart tab: the session and the open cart come in one statement,
+  // the text is written from its files' kept texts, and sent as the bytes (and compressed bytes)
+  // of the same text last time.
+  const cartBytes = new KeptBytes<string>(CARTS_KEPT);
+  app.get('/public/api/user/cart', { config: { ownSession: true } }, async (request, reply) => {
+    const hash = bearerHash(request);
+    const read = hash === undefined ? undefined : await sessionWithCart(database, hash);
+    const refusal = await liveSession(ctx, hash, read?.usedAt);
+    await freshCatalogue(database, refusal ? undefined : (read?.catalogueVersion ?? undefined));
+    if (refusal || !read) return fail(401, refusal ?? M.sessionEnded);
+    const text = cartText(cartAnswer(ctx, read.cart));
+    return reply.type('application/json; charset=utf-8').send(cartBytes.of(read.userId, text));
   });
 
   app.post<{ Params: { id: string } }>(
