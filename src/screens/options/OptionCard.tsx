@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+import { Image, StyleSheet, View, type DimensionValue } from 'react-native';
+import { TapTarget } from '../../platform/tapTarget';
 import { physicalAlign, rowDirection } from '../../texts/direction';
 import { IMAGE } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
@@ -60,9 +61,8 @@ const CardFace = memo(function CardFace({
   // The badge sits in the card's top corner at the end of the reading direction.
   const badgeSide = physicalAlign(language ? 'left' : 'right');
   return (
-    <Pressable
-      accessibilityRole="radio"
-      aria-checked={chosen}
+    <TapTarget
+      checked={chosen}
       testID={testID}
       onPress={() => onPress(record)}
       style={[
@@ -83,7 +83,7 @@ const CardFace = memo(function CardFace({
       {hasAdjusts ? (
         <Image source={IMAGE.opt} style={[styles.badge, { [badgeSide]: 4 }]} testID={`${testID}-badge`} />
       ) : null}
-    </Pressable>
+    </TapTarget>
   );
 });
 

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { TapTarget } from '../../platform/tapTarget';
 import { TextLabel } from '../../texts/TextLabel';
 import { CARD_HEIGHT, CARD_ON_WEB } from './look';
 import { Picture } from './Picture';
@@ -24,9 +25,8 @@ type Props = {
 export const SizeCard = memo(function SizeCard({ record, chosen, language, width, onPress }: Props) {
   return (
     <View style={[styles.cell, { width }]}>
-      <Pressable
-        accessibilityRole="radio"
-        aria-checked={chosen}
+      <TapTarget
+        checked={chosen}
         testID={`card-paper_size-${record.id}`}
         onPress={() => onPress(record)}
         style={[styles.card, CARD_ON_WEB, chosen && styles.chosen]}
@@ -34,7 +34,7 @@ export const SizeCard = memo(function SizeCard({ record, chosen, language, width
         <Picture address={pictureOf(record)} width={34} height={34} />
         <TextLabel value={record.width} size={10} weight color={colors.textMuted} align="center" oneLine />
         <TextLabel value={record.title} size={14} weight color={colors.text} align="center" oneLine />
-      </Pressable>
+      </TapTarget>
     </View>
   );
 });
