@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { call, registerCustomer, tinyPdf } from './support/api';
 import { signIn, signInInEnglish, snap } from './support/app';
+import { seriousViolations } from './support/audit';
 import { shopPerFile } from './support/shop';
 
 const shop = shopPerFile();
@@ -217,4 +218,45 @@ test('in English the row runs the other way and every text follows', async ({ pa
   expect(look).toEqual({ font: expect.stringContaining('RegularFa'), ring: false });
   expect((await note.boundingBox())!.height).toBe(65);
   await snapWhole(page, 'options-en');
+});
+
+test('the cards from the keyboard: Tab walks a group in order, Space and Enter choose, and only the keyboard shows a ring', async ({
+  page,
+}) => {
+  const customer = await registerCustomer(shop());
+  await signIn(page, shop(), customer);
+  await uploadFromHome(page);
+  const focusedId = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+  const ringShown = (l: Locator) =>
+    l.evaluate((el) => {
+      const c = getComputedStyle(el);
+      return el.matches(':focus-visible') && c.outlineStyle !== 'none' && parseFloat(c.outlineWidth) > 0;
+    });
+  const sizes = page.locator('[data-testid^="card-paper_size-"][role="radio"]');
+  const [first, second] = [sizes.nth(0), sizes.nth(1)];
+  const secondId = (await second.getAttribute('data-testid'))!;
+
+  // a tap chooses and takes the focus without a ring; Tab from there draws it on the next card
+  await first.click();
+  await chosen(first);
+  expect(await ringShown(first)).toBe(false);
+  await page.keyboard.press('Tab');
+  expect(await focusedId()).toBe(secondId);
+  expect(await ringShown(second)).toBe(true);
+
+  // Space chooses without scrolling the list; the card before is no longer chosen
+  const list = page.getByTestId('options-list');
+  const scrolled = await list.evaluate((el) => el.scrollTop);
+  await page.keyboard.press('Space');
+  await chosen(second);
+  await expect(first).toHaveAttribute('aria-checked', 'false');
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
+
+  // Enter chooses a paper type the same way, and the summary follows
+  const type = page.getByTestId('card-paper_type-6');
+  await type.focus();
+  await page.keyboard.press('Enter');
+  await chosen(type);
+  await expect(page.getByTestId('summary-value-PaperType')).not.toHaveText('');
+  expect(await seriousViolations(page)).toEqual([]);
 });
