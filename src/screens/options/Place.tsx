@@ -1,45 +1,58 @@
-import { useCallback, useRef, type ReactNode } from 'react';
-import { View, type LayoutChangeEvent, type ScrollView } from 'react-native';
+import { useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
+import type { ScrollView, View } from 'react-native';
+import { View as Block } from 'react-native';
 import { SUMMARY_ENTRIES, type SummaryEntry } from './summary';
 
-/**
- * One block of the option list; reports its height, so the summary can jump to it. Heights,
- * not positions: the web reports a view's layout only when its size changes, and a chart
- * opened above moves a block without resizing it.
- */
+/** Where each block keeps its view, for the summary's jumps. */
+export type Places = Record<SummaryEntry, (view: View | null) => void>;
+
+/** One block of the option list, which the summary's entry of the same name jumps to. */
 export function Place({
   entry,
-  onPlace,
+  places,
   children,
 }: {
   entry: SummaryEntry;
-  onPlace: (entry: SummaryEntry, height: number) => void;
+  places: Places;
   children: ReactNode;
 }) {
   return (
-    <View
-      onLayout={(e: LayoutChangeEvent) => onPlace(entry, e.nativeEvent.layout.height)}
-      testID={`place-${entry}`}
-    >
+    <Block ref={places[entry]} testID={`place-${entry}`}>
       {children}
-    </View>
+    </Block>
   );
 }
 
 /**
- * The summary's jumps: each entry lands with its group's title at the top, wherever panels
- * and charts have moved it, since the blocks stand one after another from the list's top.
+ * The summary's jumps: each entry lands with its group's title at the top. The block is
+ * measured against the list's content when the entry is tapped, wherever panels and charts
+ * have moved it since, so no block needs to watch its own size on every tap.
  */
-export function useJumps() {
+export function useJumps(): {
+  scroll: RefObject<ScrollView | null>;
+  content: RefObject<View | null>;
+  places: Places;
+  jump: (entry: SummaryEntry) => void;
+} {
   const scroll = useRef<ScrollView>(null);
-  const heights = useRef<Partial<Record<SummaryEntry, number>>>({});
-  const place = useCallback((entry: SummaryEntry, height: number) => {
-    heights.current[entry] = height;
-  }, []);
+  const content = useRef<View>(null);
+  const views = useRef<Partial<Record<SummaryEntry, View | null>>>({});
+  const [places] = useState(
+    () =>
+      Object.fromEntries(
+        SUMMARY_ENTRIES.map((entry) => [
+          entry,
+          (view: View | null) => {
+            views.current[entry] = view;
+          },
+        ]),
+      ) as Places,
+  );
   const jump = useCallback((entry: SummaryEntry) => {
-    const before = SUMMARY_ENTRIES.slice(0, SUMMARY_ENTRIES.indexOf(entry));
-    const y = before.reduce((sum, e) => sum + (heights.current[e] ?? 0), 0);
-    scroll.current?.scrollTo({ y, animated: true });
+    const target = views.current[entry];
+    const list = content.current;
+    if (!target || !list) return;
+    target.measureLayout(list, (_x, y) => scroll.current?.scrollTo({ y, animated: true }));
   }, []);
-  return { scroll, place, jump };
+  return { scroll, content, places, jump };
 }

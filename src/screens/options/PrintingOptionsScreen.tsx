@@ -63,7 +63,7 @@ function PrintingOptions({ file, navigation }: { file: UploadedFile; navigation:
   const [loaded, setLoaded] = useState(false);
   const [properties, setProperties] = useState<PropertyRecord>({});
   const { choice, on, clear, chooseInstead, unnarrow, restore } = useChoice();
-  const { scroll, place, jump } = useJumps();
+  const { scroll, content, places, jump } = useJumps();
   const viewport = useViewport(scroll);
   // Long groups draw the rows near what the list shows; a redraw may have moved them.
   useLayoutEffect(() => viewport.moved());
@@ -157,7 +157,7 @@ function PrintingOptions({ file, navigation }: { file: UploadedFile; navigation:
 
   /** A narrowed group with its conflict notice above it and its hidden cards below. */
   const narrowed = (group: NarrowedGroup, cards: React.ReactNode) => (
-    <Place entry={ENTRY_OF[group]} onPlace={place}>
+    <Place entry={ENTRY_OF[group]} places={places}>
       {notice(group)}
       {cards}
       <NotOffered group={group} hidden={hidden[group]} onChoose={chooseInstead} />
@@ -210,61 +210,64 @@ function PrintingOptions({ file, navigation }: { file: UploadedFile; navigation:
           testID="options-list"
         >
           <ViewportContext.Provider value={viewport}>
-            <Place entry="FileName" onPlace={place}>
-              <CopyCounter
-                name={name}
-                number={choice.number}
-                more={on.more}
-                less={on.less}
-                language={language}
-              />
-            </Place>
-            <Place entry="PaperSize" onPlace={place}>
-              <PaperSizeGroup array={lists.paper_size} selected={choice.size_id} onP={on.size} />
-            </Place>
-            {narrowed(
-              'paper_type',
-              <PaperTypeGroup
-                array={lists.paper_type}
-                selected={choice.type_id}
-                onP={on.paperType}
-                typeIds={choice.typeIds}
-                getTypeIds={on.typeIds}
-              />,
-            )}
-            <Place entry="PrintingColor" onPlace={place}>
-              <ColorGroup color={choice.color} onP={on.color} />
-            </Place>
-            <Place entry="PrintingSide" onPlace={place}>
-              <SideGroup Side={choice.Side} onP={on.side} />
-            </Place>
-            {narrowed(
-              'print_layout',
-              <LayoutGroup array={lists.print_layout} selected={choice.layout_id} onP={on.layout} />,
-            )}
-            {narrowed(
-              'binding_type',
-              <BindingGroup
-                array={lists.binding_type}
-                selected={choice.binding_id}
-                onP={on.binding}
-                bindIds={choice.bindIds}
-                getBindIds={on.bindIds}
-              />,
-            )}
-            <Place entry="ExtraOption" onPlace={place}>
-              <ExtraOptionGroup
-                array={lists.option}
-                First={choice.First}
-                Last={choice.Last}
-                setFirst={on.first}
-                setLast={on.last}
-                extraFirstIds={choice.extraFirstIds}
-                extraLastIds={choice.extraLastIds}
-                setExtraFirstIds={on.extraFirstIds}
-                setExtraLastIds={on.extraLastIds}
-              />
-            </Place>
+            {/* The blocks the summary jumps to, measured against their common frame. */}
+            <View ref={content} testID="options-blocks">
+              <Place entry="FileName" places={places}>
+                <CopyCounter
+                  name={name}
+                  number={choice.number}
+                  more={on.more}
+                  less={on.less}
+                  language={language}
+                />
+              </Place>
+              <Place entry="PaperSize" places={places}>
+                <PaperSizeGroup array={lists.paper_size} selected={choice.size_id} onP={on.size} />
+              </Place>
+              {narrowed(
+                'paper_type',
+                <PaperTypeGroup
+                  array={lists.paper_type}
+                  selected={choice.type_id}
+                  onP={on.paperType}
+                  typeIds={choice.typeIds}
+                  getTypeIds={on.typeIds}
+                />,
+              )}
+              <Place entry="PrintingColor" places={places}>
+                <ColorGroup color={choice.color} onP={on.color} />
+              </Place>
+              <Place entry="PrintingSide" places={places}>
+                <SideGroup Side={choice.Side} onP={on.side} />
+              </Place>
+              {narrowed(
+                'print_layout',
+                <LayoutGroup array={lists.print_layout} selected={choice.layout_id} onP={on.layout} />,
+              )}
+              {narrowed(
+                'binding_type',
+                <BindingGroup
+                  array={lists.binding_type}
+                  selected={choice.binding_id}
+                  onP={on.binding}
+                  bindIds={choice.bindIds}
+                  getBindIds={on.bindIds}
+                />,
+              )}
+              <Place entry="ExtraOption" places={places}>
+                <ExtraOptionGroup
+                  array={lists.option}
+                  First={choice.First}
+                  Last={choice.Last}
+                  setFirst={on.first}
+                  setLast={on.last}
+                  extraFirstIds={choice.extraFirstIds}
+                  extraLastIds={choice.extraLastIds}
+                  setExtraFirstIds={on.extraFirstIds}
+                  setExtraLastIds={on.extraLastIds}
+                />
+              </Place>
+            </View>
             <DescriptionBox value={choice.description} func={on.description} />
             <LivePrice token={token} fileId={file.id} body={plan?.body} />
             <Pressable accessibilityRole="button" testID="save-options" onPress={save} style={styles.save}>

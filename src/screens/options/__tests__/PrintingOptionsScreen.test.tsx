@@ -416,21 +416,26 @@ describe('the summary', () => {
     expect(screen.getByText('Printing Options')).toBeTruthy();
   });
 
-  test('each entry scrolls the option list to its group', async () => {
+  test('each entry scrolls the option list to where its block stands when tapped', async () => {
     const scrollTo = ScrollView.prototype.scrollTo as unknown as jest.Mock;
     scrollTo.mockClear();
     await open([propertyAnswer()]);
-    // how tall each block was laid out (open panels and charts make them taller)
-    const heights = [40, 580, 860, 110, 110, 700, 700, 300];
-    const keys = SUMMARY_ENTRIES;
-    keys.forEach((key, i) =>
-      fireEvent(screen.getByTestId(`place-${key}`), 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width: 300, height: heights[i] } },
-      }),
-    );
-    const places = [0, 40, 620, 1480, 1590, 1700, 2400, 3100];
-    for (const key of keys) tap(`summary-${key}`);
-    expect(scrollTo.mock.calls.map(([arg]) => (arg as { y: number }).y)).toEqual(places);
+    // the view a test id names, as a ref holds it
+    const viewOf = (id: string) => screen.getByTestId(id).parent!.instance as Record<string, unknown>;
+    const frame = viewOf('options-blocks');
+    // where each block stands in the list's content; open panels and charts move the later ones
+    let tops = [0, 40, 620, 1480, 1590, 1700, 2400, 3100];
+    SUMMARY_ENTRIES.forEach((key, i) => {
+      viewOf(`place-${key}`).measureLayout = (against: unknown, done: (x: number, y: number) => void) =>
+        // measured against the frame the blocks share, not the window
+        done(0, against === frame ? tops[i] : -1);
+    });
+    for (const key of SUMMARY_ENTRIES) tap(`summary-${key}`);
+    tops = tops.map((y, i) => (i > 1 ? y + 200 : y)); // a chart opened under the paper sizes
+    tap('summary-BindingOption');
+    expect(scrollTo.mock.calls.map(([arg]) => (arg as { y: number }).y)).toEqual([
+      0, 40, 620, 1480, 1590, 1700, 2400, 3100, 2600,
+    ]);
   });
 });
 
