@@ -39,6 +39,15 @@ export function textAlignFor(language: boolean): Side {
   return physicalAlign(language ? 'right' : 'left');
 }
 
+/**
+ * `alignSelf` that puts a child of a column at the end of the language's rows: the left in
+ * Persian, the right in English (a column's cross axis follows the platform's mirroring too).
+ */
+export function alignAtRowEnd(language: boolean): 'flex-start' | 'flex-end' {
+  const left = language;
+  return left !== platformMirrors() ? 'flex-start' : 'flex-end';
+}
+
 /** Onward arrows (`arrowLeft`, `next`) point left as drawn; English turns them round. */
 export function arrowTurn(language: boolean): { rotate: string }[] {
   return language ? [] : [{ rotate: '180deg' }];

@@ -1,14 +1,20 @@
+import { memo, useMemo } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet } from 'react-native';
 import { useLanguage } from '../../store/hooks';
+import { TEXTS, type TextKey } from '../../texts';
 import { rowDirection } from '../../texts/direction';
 import { TextLabel } from '../../texts/TextLabel';
 import { colors, space, type } from '../../theme';
 
-type Props = { picture: ImageSourcePropType; label: string; onPress: () => void; testID: string };
+type Props = { picture: ImageSourcePropType; label: TextKey; onPress: () => void; testID: string };
 
-/** One line of the menu: a small picture and its label, in the language's direction. */
-export function MenuEntry({ picture, label, onPress, testID }: Props) {
+/**
+ * One line of the menu: a small picture and its label, in the language's direction. A
+ * language switch redraws the row and its label; the picture is kept.
+ */
+export const MenuEntry = memo(function MenuEntry({ picture, label, onPress, testID }: Props) {
   const language = useLanguage();
+  const image = useMemo(() => <Image source={picture} style={styles.picture} />, [picture]);
   return (
     <Pressable
       accessibilityRole="button"
@@ -16,11 +22,11 @@ export function MenuEntry({ picture, label, onPress, testID }: Props) {
       style={[styles.entry, { flexDirection: rowDirection(language) }]}
       testID={testID}
     >
-      <Image source={picture} style={styles.picture} />
-      <TextLabel value={label} size={type.label} color={colors.text} />
+      {image}
+      <TextLabel value={TEXTS(language)[label]} size={type.label} color={colors.text} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   entry: { alignItems: 'center', gap: space.md, minHeight: 48 },

@@ -1,5 +1,6 @@
-import { textOf } from '../../api/decode';
+import { memo, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { textOf } from '../../api/decode';
 import { useLanguage, useSession } from '../../store/hooks';
 import { TEXTS } from '../../texts';
 import { arrowTurn, rowDirection, textAlignFor } from '../../texts/direction';
@@ -8,40 +9,58 @@ import { LanguageSwitch } from '../../texts/LanguageSwitch';
 import { TextLabel } from '../../texts/TextLabel';
 import { colors, space, type } from '../../theme';
 
-/** Who is signed in, the way to the personal details, and the language switch at the other end. */
-export function ProfileRow({ onDetails }: { onDetails: () => void }) {
+function FullName() {
   const language = useLanguage();
   const fullName = useSession((s) => textOf(s.userInfo?.fullName) ?? '');
-  const row = { flexDirection: rowDirection(language) };
   return (
-    <View style={[styles.row, row]}>
-      <View style={styles.who}>
-        <TextLabel
-          value={fullName}
-          size={type.large}
-          weight
-          color={colors.text}
-          style={{ textAlign: textAlignFor(language) }}
-          testID="menu-full-name"
-        />
-        <Pressable
-          accessibilityRole="button"
-          onPress={onDetails}
-          style={[styles.link, row]}
-          testID="menu-profile"
-        >
-          <TextLabel value={TEXTS(language).accountData} size={type.body} color={colors.primaryDark} />
-          <Image
-            source={IMAGE.next}
-            style={[styles.arrow, { transform: arrowTurn(language) }]}
-            testID="menu-profile-arrow"
-          />
-        </Pressable>
-      </View>
-      <LanguageSwitch />
-    </View>
+    <TextLabel
+      value={fullName}
+      size={type.large}
+      weight
+      color={colors.text}
+      style={{ textAlign: textAlignFor(language) }}
+      testID="menu-full-name"
+    />
   );
 }
+
+function DetailsLink({ onDetails }: { onDetails: () => void }) {
+  const language = useLanguage();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onDetails}
+      style={[styles.link, { flexDirection: rowDirection(language) }]}
+      testID="menu-profile"
+    >
+      <TextLabel value={TEXTS(language).accountData} size={type.body} color={colors.primaryDark} />
+      <Image
+        source={IMAGE.next}
+        style={[styles.arrow, { transform: arrowTurn(language) }]}
+        testID="menu-profile-arrow"
+      />
+    </Pressable>
+  );
+}
+
+/** Who is signed in, the way to the personal details, and the language switch at the other end. */
+export const ProfileRow = memo(function ProfileRow({ onDetails }: { onDetails: () => void }) {
+  const language = useLanguage();
+  // The parts follow the language themselves; here only the row's direction does.
+  const parts = useMemo(
+    () => (
+      <>
+        <View style={styles.who}>
+          <FullName />
+          <DetailsLink onDetails={onDetails} />
+        </View>
+        <LanguageSwitch />
+      </>
+    ),
+    [onDetails],
+  );
+  return <View style={[styles.row, { flexDirection: rowDirection(language) }]}>{parts}</View>;
+});
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center', justifyContent: 'space-between', gap: space.md },

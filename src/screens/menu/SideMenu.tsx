@@ -1,5 +1,5 @@
 import { DrawerStatusContext, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { memo, useContext, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { logout } from '../../api/account';
@@ -8,19 +8,56 @@ import { QuestionSheet } from '../../components/QuestionSheet';
 import { leaveAccount } from '../../navigation/leaveAccount';
 import { useAppDispatch, useLanguage, useToken } from '../../store/hooks';
 import { TEXTS } from '../../texts';
-import { rowDirection } from '../../texts/direction';
+import { alignAtRowEnd } from '../../texts/direction';
 import { IMAGE } from '../../texts/images';
 import { colors, COLUMN_WIDTH, space } from '../../theme';
 import { MenuEntry } from './MenuEntry';
 import { ProfileRow } from './ProfileRow';
 import { WalletBlock } from './WalletBlock';
 
-/** The side menu's panel; it receives the drawer's own controls. */
-export default function SideMenu({ navigation }: DrawerContentComponentProps) {
+type CloseProps = { onPress: () => void; buttonRef: RefObject<View | null> };
+
+/** The close button, at the end of the language's rows. */
+const CloseButton = memo(function CloseButton({ onPress, buttonRef }: CloseProps) {
   const language = useLanguage();
+  const picture = useMemo(() => <Image source={IMAGE.zarbdar} style={styles.close} />, []);
+  return (
+    <Pressable
+      ref={buttonRef}
+      accessibilityRole="button"
+      accessibilityLabel={TEXTS(language).closeLabel}
+      hitSlop={10}
+      onPress={onPress}
+      style={{ alignSelf: alignAtRowEnd(language) }}
+      testID="menu-close"
+    >
+      {picture}
+    </Pressable>
+  );
+});
+
+/** The sign-out question; drawn only while asked, so a language switch has nothing hidden to redraw. */
+function SignOutQuestion({ onNo, onYes, busy }: { onNo: () => void; onYes: () => void; busy: boolean }) {
+  const language = useLanguage();
+  return (
+    <QuestionSheet
+      shown
+      question={TEXTS(language).questionLogout}
+      onNo={onNo}
+      onYes={onYes}
+      busy={busy}
+      testID="logout"
+    />
+  );
+}
+
+/**
+ * The side menu's panel; it receives the drawer's own controls. It reads no language itself:
+ * a switch redraws the texts and directions of its rows, not the scroll view around them.
+ */
+export default function SideMenu({ navigation }: DrawerContentComponentProps) {
   const token = useToken();
   const dispatch = useAppDispatch();
-  const t = TEXTS(language);
   const insets = useSafeAreaInsets();
   const [logoutSheetVisible, setLogoutSheetVisible] = useState(false);
   const { busy, send } = useSend();
@@ -30,6 +67,19 @@ export default function SideMenu({ navigation }: DrawerContentComponentProps) {
   useEffect(() => {
     if (drawerStatus === 'open') (closeButton.current as { focus?: () => void } | null)?.focus?.();
   }, [drawerStatus]);
+
+  // Made once, so the memoised rows keep their props.
+  const go = useMemo(
+    () => ({
+      close: () => navigation.closeDrawer(),
+      profile: () => navigation.navigate('Profile'),
+      discont: () => navigation.navigate('Discont'),
+      help: () => navigation.navigate('Help'),
+      exit: () => setLogoutSheetVisible(true),
+      stay: () => setLogoutSheetVisible(false),
+    }),
+    [navigation],
+  );
 
   // The customer stays signed in unless the server has ended the session (a 401 counts as ended).
   const signOut = () =>
@@ -43,49 +93,18 @@ export default function SideMenu({ navigation }: DrawerContentComponentProps) {
   return (
     <View style={[styles.panel, { paddingTop: insets.top }]} testID="side-menu">
       <ScrollView contentContainerStyle={styles.column}>
-        <View style={{ flexDirection: rowDirection(language), justifyContent: 'flex-end' }}>
-          <Pressable
-            ref={closeButton}
-            accessibilityRole="button"
-            accessibilityLabel={t.closeLabel}
-            hitSlop={10}
-            onPress={() => navigation.closeDrawer()}
-            testID="menu-close"
-          >
-            <Image source={IMAGE.zarbdar} style={styles.close} />
-          </Pressable>
-        </View>
-        <ProfileRow onDetails={() => navigation.navigate('Profile')} />
+        <CloseButton onPress={go.close} buttonRef={closeButton} />
+        <ProfileRow onDetails={go.profile} />
         <WalletBlock />
         <View style={styles.entries}>
-          <MenuEntry
-            picture={IMAGE.discont}
-            label={t.discont}
-            onPress={() => navigation.navigate('Discont')}
-            testID="menu-discont"
-          />
-          <MenuEntry
-            picture={IMAGE.help}
-            label={t.help}
-            onPress={() => navigation.navigate('Help')}
-            testID="menu-help"
-          />
-          <MenuEntry
-            picture={IMAGE.exit}
-            label={t.exit}
-            onPress={() => setLogoutSheetVisible(true)}
-            testID="menu-exit"
-          />
+          <MenuEntry picture={IMAGE.discont} label="discont" onPress={go.discont} testID="menu-discont" />
+          <MenuEntry picture={IMAGE.help} label="help" onPress={go.help} testID="menu-help" />
+          <MenuEntry picture={IMAGE.exit} label="exit" onPress={go.exit} testID="menu-exit" />
         </View>
       </ScrollView>
-      <QuestionSheet
-        shown={logoutSheetVisible}
-        question={t.questionLogout}
-        onNo={() => setLogoutSheetVisible(false)}
-        onYes={() => void signOut()}
-        busy={busy}
-        testID="logout"
-      />
+      {logoutSheetVisible ? (
+        <SignOutQuestion onNo={go.stay} onYes={() => void signOut()} busy={busy} />
+      ) : null}
     </View>
   );
 }

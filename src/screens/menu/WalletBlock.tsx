@@ -1,3 +1,4 @@
+import { memo, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { textOf } from '../../api/decode';
 import { showToast } from '../../api/toast';
@@ -25,11 +26,46 @@ function Step({ sign, label, onPress, testID }: StepProps) {
   );
 }
 
-/** The balance, and unfolded, the top-up amounts and the pay button. */
-export function WalletBlock() {
+type HeadProps = { open: boolean; opened: boolean; onToggle: () => void };
+
+/** The fold's head: the wallet's picture, its label and the balance. */
+const WalletHead = memo(function WalletHead({ open, opened, onToggle }: HeadProps) {
   const language = useLanguage();
   const t = TEXTS(language);
   const wallet = useSession((s) => textOf(s.userInfo?.wallet) ?? '');
+  const row = { flexDirection: rowDirection(language) };
+  // A language switch redraws the texts and rows; the picture is kept.
+  const picture = useMemo(
+    () => <Image source={walletPicture(open, opened)} style={styles.picture} testID="wallet-picture" />,
+    [open, opened],
+  );
+  return (
+    <Pressable
+      accessibilityRole="button"
+      aria-expanded={open}
+      onPress={onToggle}
+      style={[styles.head, row]}
+      testID="wallet-toggle"
+    >
+      <View style={[styles.start, row]}>
+        {picture}
+        <TextLabel value={t.addWallet} size={type.body} color={colors.text} />
+      </View>
+      <TextLabel
+        value={[wallet, ' ', t.toman]}
+        size={type.title}
+        weight
+        color={colors.primaryDark}
+        testID="menu-wallet-balance"
+      />
+    </Pressable>
+  );
+});
+
+/** The balance, and unfolded, the top-up amounts and the pay button. */
+export const WalletBlock = memo(function WalletBlock() {
+  const language = useLanguage();
+  const t = TEXTS(language);
   const fold = useWalletFold();
   const { busy, topUp } = useWalletTopUp();
   const row = { flexDirection: rowDirection(language) };
@@ -44,29 +80,7 @@ export function WalletBlock() {
 
   return (
     <View style={styles.block} testID="wallet-block">
-      <Pressable
-        accessibilityRole="button"
-        aria-expanded={fold.walletOpen}
-        onPress={fold.toggle}
-        style={[styles.head, row]}
-        testID="wallet-toggle"
-      >
-        <View style={[styles.start, row]}>
-          <Image
-            source={walletPicture(fold.walletOpen, fold.walletOpened)}
-            style={styles.picture}
-            testID="wallet-picture"
-          />
-          <TextLabel value={t.addWallet} size={type.body} color={colors.text} />
-        </View>
-        <TextLabel
-          value={[wallet, ' ', t.toman]}
-          size={type.title}
-          weight
-          color={colors.primaryDark}
-          testID="menu-wallet-balance"
-        />
-      </Pressable>
+      <WalletHead open={fold.walletOpen} opened={fold.walletOpened} onToggle={fold.toggle} />
       {fold.walletOpen ? (
         <View style={styles.panel} testID="wallet-panel">
           <View style={[styles.presets, row]}>
@@ -100,7 +114,7 @@ export function WalletBlock() {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   block: {
