@@ -4,6 +4,7 @@ import { useLanguage } from '../store/hooks';
 import { TEXTS } from '../texts';
 import { IMAGE } from '../texts/images';
 import { TextLabel } from '../texts/TextLabel';
+import { page } from '../platform/page';
 import { useKeyboardShown } from './useKeyboardShown';
 import { colors } from '../theme';
 
@@ -13,13 +14,22 @@ const TABS = {
   Buy: { label: 'tabBuy', on: IMAGE.cartACTIVE, off: IMAGE.cartINACTIVE },
 } as const;
 
-export function TabBar({ state, navigation }: BottomTabBarProps) {
+/** `outOfSight`: wholly covered (by the open side menu), so the page need not draw its content. */
+export function TabBar({
+  state,
+  navigation,
+  outOfSight = false,
+}: BottomTabBarProps & { outOfSight?: boolean }) {
   const language = useLanguage();
   const keyboardShown = useKeyboardShown();
   if (keyboardShown) return null;
   const t = TEXTS(language);
   return (
-    <View role="tablist" style={[styles.bar, { paddingBottom: keyboardShown ? 0 : 5 }]} testID="tab-bar">
+    <View
+      role="tablist"
+      style={[styles.bar, { paddingBottom: keyboardShown ? 0 : 5 }, outOfSight && page.outOfSight]}
+      testID="tab-bar"
+    >
       {state.routes.map((route, index) => {
         const tab = TABS[route.name as keyof typeof TABS];
         const focused = state.index === index;

@@ -107,7 +107,7 @@ export function Tabs({ underMenu = false }: { underMenu?: boolean }) {
     <Tab.Navigator
       initialRouteName="Home"
       backBehavior="initialRoute"
-      tabBar={(props) => <TabBar {...props} />}
+      tabBar={(props) => <TabBar {...props} outOfSight={underMenu} />}
       screenOptions={underMenu ? OPTIONS.underMenu : OPTIONS.open}
     >
       <Tab.Screen name="History" component={HistoryTab} />

@@ -1,5 +1,6 @@
 import { memo, useMemo } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet } from 'react-native';
+import { type ImageSourcePropType, Pressable, StyleSheet } from 'react-native';
+import { Icon } from '../../platform/icon';
 import { useLanguage } from '../../store/hooks';
 import { TEXTS, type TextKey } from '../../texts';
 import { rowDirection } from '../../texts/direction';
@@ -14,7 +15,7 @@ type Props = { picture: ImageSourcePropType; label: TextKey; onPress: () => void
  */
 export const MenuEntry = memo(function MenuEntry({ picture, label, onPress, testID }: Props) {
   const language = useLanguage();
-  const image = useMemo(() => <Image source={picture} style={styles.picture} />, [picture]);
+  const image = useMemo(() => <Icon source={picture} size={26} />, [picture]);
   return (
     <Pressable
       accessibilityRole="button"
@@ -30,5 +31,4 @@ export const MenuEntry = memo(function MenuEntry({ picture, label, onPress, test
 
 const styles = StyleSheet.create({
   entry: { alignItems: 'center', gap: space.md, minHeight: 48 },
-  picture: { width: 26, height: 26, resizeMode: 'contain' },
 });

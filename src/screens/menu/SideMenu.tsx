@@ -1,11 +1,12 @@
 import { DrawerStatusContext, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { memo, useContext, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { logout } from '../../api/account';
 import { useSend } from '../../api/useSend';
 import { QuestionSheet } from '../../components/QuestionSheet';
 import { leaveAccount } from '../../navigation/leaveAccount';
+import { Icon } from '../../platform/icon';
 import { useAppDispatch, useLanguage, useToken } from '../../store/hooks';
 import { TEXTS } from '../../texts';
 import { alignAtRowEnd } from '../../texts/direction';
@@ -20,7 +21,7 @@ type CloseProps = { onPress: () => void; buttonRef: RefObject<View | null> };
 /** The close button, at the end of the language's rows. */
 const CloseButton = memo(function CloseButton({ onPress, buttonRef }: CloseProps) {
   const language = useLanguage();
-  const picture = useMemo(() => <Image source={IMAGE.zarbdar} style={styles.close} />, []);
+  const picture = useMemo(() => <Icon source={IMAGE.zarbdar} size={22} />, []);
   return (
     <Pressable
       ref={buttonRef}
@@ -118,6 +119,5 @@ const styles = StyleSheet.create({
     padding: space.xl,
     gap: space.xl,
   },
-  close: { width: 22, height: 22, resizeMode: 'contain' },
   entries: { gap: space.xs },
 });

@@ -1,8 +1,9 @@
 import { memo, useMemo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { textOf } from '../../api/decode';
 import { showToast } from '../../api/toast';
 import { useWalletTopUp } from '../../components/useWalletTopUp';
+import { Icon } from '../../platform/icon';
 import { useLanguage, useSession } from '../../store/hooks';
 import { TEXTS } from '../../texts';
 import { rowDirection } from '../../texts/direction';
@@ -36,7 +37,7 @@ const WalletHead = memo(function WalletHead({ open, opened, onToggle }: HeadProp
   const row = { flexDirection: rowDirection(language) };
   // A language switch redraws the texts and rows; the picture is kept.
   const picture = useMemo(
-    () => <Image source={walletPicture(open, opened)} style={styles.picture} testID="wallet-picture" />,
+    () => <Icon source={walletPicture(open, opened)} size={44} testID="wallet-picture" />,
     [open, opened],
   );
   return (
@@ -125,7 +126,6 @@ const styles = StyleSheet.create({
   },
   head: { alignItems: 'center', justifyContent: 'space-between', minHeight: 56 },
   start: { alignItems: 'center', gap: space.sm, flexShrink: 1 },
-  picture: { width: 44, height: 44, resizeMode: 'contain' },
   panel: { gap: space.md, paddingVertical: space.sm },
   presets: { justifyContent: 'space-between', gap: space.sm },
   preset: { flex: 1, paddingHorizontal: space.xs, minHeight: 40 },
