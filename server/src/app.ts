@@ -1,7 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import Fastify, { type FastifyInstance, type FastifyError, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -88,6 +95,23 @@ export function webCacheControl(filePath: string): string {
   return /[.-][0-9a-f]{32}\.[a-z0-9]+$/i.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
+/**
+ * One log line a request, once it is answered: method, path, status and time. Fastify's own
+ * "incoming request" line before it doubled what logging costs a request.
+ */
+class AnsweredRequestLog extends LogController {
+  override incomingRequest(): void {}
+
+  override requestCompleted(
+    error: Error | null | undefined,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): void {
+    if (error) return super.requestCompleted(error, request, reply);
+    reply.log.info({ req: request, res: reply, responseTime: reply.elapsedTime }, 'request completed');
+  }
+}
+
 /** The server's fastify options; the bench's bare route is made with the same. */
 export function fastifyOptions(settings: Settings): FastifyServerOptions {
   return {
@@ -103,6 +127,7 @@ export function fastifyOptions(settings: Settings): FastifyServerOptions {
               res: (res) => ({ statusCode: res.statusCode }),
             },
           },
+    logController: new AnsweredRequestLog(),
     bodyLimit: BODY_LIMIT,
     // the whole request, upload included, within three minutes; a body that stops sending ends sooner
     requestTimeout: REQUEST_TIMEOUT_MS,

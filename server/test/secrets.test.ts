@@ -48,6 +48,10 @@ describe('secrets', () => {
       await new Promise((r) => setTimeout(r, 200));
 
       assert.match(logs, /"method":"POST","url":"\/public\/api\/auth\/login"/);
+      // one line a request, once answered, with its status
+      const lines = logs.split('\n').filter((line) => line.includes('"url":"/public/api/auth/login"'));
+      assert.equal(lines.length, 1, lines.join('\n'));
+      assert.match(lines[0], /"statusCode":200/);
       assert.match(logs, /"url":"\/public\/pay\/…\/confirm"/);
       const secrets = {
         phone: who.phone,

@@ -12,8 +12,8 @@ export function readsDirectly(db: Db, sqlite: DB): void {
 
 interface Compiled<Row> {
   query: CompiledQuery<Row>;
-  /** the same SQL on SQLite's handle, answering rows as arrays, and its column names */
-  raw?: { statement: Database.Statement; columns: string[] };
+  /** the same SQL on SQLite's handle, answering rows as arrays, and what makes each an object */
+  raw?: { statement: Database.Statement; row: (values: unknown[]) => Row };
 }
 
 /**
@@ -45,7 +45,7 @@ export function prepared<Values extends unknown[], Row>(
         query,
         raw:
           statement && statement.reader
-            ? { statement: statement.raw(true), columns: statement.columns().map((c) => c.name) }
+            ? { statement: statement.raw(true), row: rowMaker<Row>(statement.columns().map((c) => c.name)) }
             : undefined,
       };
       compiled.set(db, found);
@@ -55,19 +55,24 @@ export function prepared<Values extends unknown[], Row>(
       const at = standIns.indexOf(p as string);
       return at < 0 ? p : values[at];
     });
-    if (raw && !files.get(db)!.inTransaction) return objects<Row>(raw.statement.all(parameters) as unknown[][], raw.columns);
+    if (raw && !files.get(db)!.inTransaction) return objects(raw.statement.all(parameters) as unknown[][], raw.row);
     const { rows } = await db.executeQuery<Row>({ ...query, parameters });
     return rows;
   };
 }
 
-function objects<Row>(rows: unknown[][], columns: string[]): Row[] {
+function objects<Row>(rows: unknown[][], row: (values: unknown[]) => Row): Row[] {
   const out = new Array<Row>(rows.length);
-  for (let r = 0; r < rows.length; r++) {
-    const values = rows[r];
-    const row: Record<string, unknown> = {};
-    for (let c = 0; c < columns.length; c++) row[columns[c]] = values[c];
-    out[r] = row as Row;
-  }
+  for (let r = 0; r < rows.length; r++) out[r] = row(rows[r]);
   return out;
+}
+
+/**
+ * A function making a row object of a statement's values, written once per statement as an
+ * object literal: every row then has one shape, made at once, where setting the columns one by
+ * one by name cost 2-3 µs a row of twenty. The names are the statement's own columns.
+ */
+function rowMaker<Row>(columns: string[]): (values: unknown[]) => Row {
+  const fields = columns.map((name, i) => `${JSON.stringify(name)}: values[${i}]`);
+  return new Function('values', `return { ${fields.join(', ')} };`) as (values: unknown[]) => Row;
 }
