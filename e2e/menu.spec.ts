@@ -161,6 +161,27 @@ test('a switch from the open menu shows the menu in English at once, and Home, t
   await snap(page, 'home-switched-fa');
 });
 
+test('from the keyboard the language halves are radios: Space and Enter choose, and the focus stays', async ({
+  page,
+}) => {
+  await signIn(page, shop(), await registerCustomer(shop()));
+  await openMenu(page);
+  const english = page.getByRole('radio', { name: 'English' });
+  const persian = page.getByRole('radio', { name: 'فارسی' });
+  await expect(persian).toHaveAttribute('aria-checked', 'true');
+  for (const [half, key, lang, exit] of [
+    [english, 'Space', 'en', 'Log Out'],
+    [persian, 'Enter', 'fa', 'خروج از حساب کاربری'],
+  ] as const) {
+    await half.focus();
+    await page.keyboard.press(key);
+    await expect(page.locator('html')).toHaveAttribute('lang', lang);
+    await expect(page.getByTestId('menu-exit')).toHaveText(exit);
+    await expect(half).toHaveAttribute('aria-checked', 'true');
+    await expect(half).toBeFocused();
+  }
+});
+
 test('sign-out ends the session: after a reload the sign-in stack, nothing kept, the old token refused', async ({
   page,
 }) => {

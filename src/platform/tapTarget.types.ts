@@ -9,6 +9,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export type TapTargetProps = {
   checked: boolean;
   onPress: () => void;
+  /** The name assistive technology gives it, for a choice that shows no text (a flag). */
+  label?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;

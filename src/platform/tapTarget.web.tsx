@@ -9,10 +9,11 @@ import type { TapTargetProps } from './tapTarget.types';
  * screen of hundreds of cards that was most of a tap. The browser already gives a
  * focusable radio its focus ring (`:focus-visible`, so not after a tap).
  */
-export function TapTarget({ checked, onPress, style, testID, children }: TapTargetProps) {
+export function TapTarget({ checked, onPress, label, style, testID, children }: TapTargetProps) {
   return unstable_createElement('div', {
     role: 'radio',
     'aria-checked': checked,
+    'aria-label': label,
     tabIndex: 0,
     testID,
     onClick: onPress,

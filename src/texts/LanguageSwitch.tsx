@@ -1,33 +1,38 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { TapTarget } from '../platform/tapTarget';
 import { setLanguage } from '../store/actions';
 import { useAppDispatch, useLanguage } from '../store/hooks';
 import { IMAGE } from './images';
 import { colors } from '../theme';
 
-/** English and Persian halves in the phone's own row direction; a tap sets the language. */
+const HALVES = [
+  { id: 'lang-en', picture: 'united', value: false, label: 'English' },
+  { id: 'lang-fa', picture: 'iran', value: true, label: 'فارسی' },
+] as const;
+
+/**
+ * English and Persian halves in the phone's own row direction; a tap sets the language. The
+ * halves are light radios: a tap redraws them once, for the new language, with no press,
+ * hover or focus state of their own to redraw before it.
+ */
 export function LanguageSwitch() {
   const language = useLanguage();
   const dispatch = useAppDispatch();
-  const halves = [
-    { id: 'lang-en', picture: IMAGE.united, value: false, label: 'English' },
-    { id: 'lang-fa', picture: IMAGE.iran, value: true, label: 'فارسی' },
-  ];
   return (
     <View role="radiogroup" style={styles.frame}>
-      {halves.map((half) => {
+      {HALVES.map((half) => {
         const current = half.value === language;
         return (
-          <Pressable
+          <TapTarget
             key={half.id}
             testID={half.id}
-            accessibilityRole="radio"
-            accessibilityLabel={half.label}
-            aria-checked={current}
+            label={half.label}
+            checked={current}
             onPress={() => dispatch(setLanguage(half.value))}
             style={[styles.half, current && styles.current]}
           >
-            <Image source={half.picture} style={[styles.flag, { opacity: current ? 1 : 0.5 }]} />
-          </Pressable>
+            <Image source={IMAGE[half.picture]} style={[styles.flag, { opacity: current ? 1 : 0.5 }]} />
+          </TapTarget>
         );
       })}
     </View>
