@@ -8,6 +8,7 @@ import { ToastHost } from './components/ToastHost';
 import { followRejectedSessions } from './navigation/endRejectedSession';
 import { afterNextFrame } from './platform/afterNextFrame';
 import { GestureRoot } from './platform/gestureRoot';
+import { initialWindowMetrics } from './platform/windowMetrics';
 import { preloadShell, RootNavigator } from './navigation/RootNavigator';
 import { preloadWelcome } from './screens/account/WelcomeScreen';
 import { persistor, Store } from './store';
@@ -54,12 +55,13 @@ const stopWatchingRestore = persistor.subscribe(() => {
 followRejectedSessions(Store);
 
 export default function App() {
+  const [metrics] = useState(initialWindowMetrics);
   // Nothing is drawn until the session is restored and its language's fonts are in: the
   // first screen is chosen once, from the restored `login`.
   return (
     <Provider store={Store}>
       <PersistGate loading={null} persistor={persistor}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={metrics}>
           <GestureRoot>
             <FontGate>
               <RootNavigator />

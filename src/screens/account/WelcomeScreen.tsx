@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import {
   Image,
   type NativeScrollEvent,
@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { TwoButtonBar } from '../../components/TwoButtonBar';
 import type { AuthStackParamList } from '../../navigation/types';
+import { BundledPicture } from '../../platform/bundledPicture';
 import { keyboard } from '../../platform/keyboard';
 import { useLanguage } from '../../store/hooks';
 import { rowDirection } from '../../texts/direction';
@@ -38,19 +39,12 @@ const SLIDE_PICTURES: Record<SlideNumber, (keyof typeof IMAGE)[]> = {
 };
 
 /**
- * Starts fetching the pictures the screen opens with: the first slide's background, and
- * slide 0 with its background, where the pager turns at its first layout, so they are in by
- * the first frame. On the web a picture is a file fetched by its address; on the phone it is
- * bundled and nothing is done.
+ * Starts fetching the pictures the screen opens with, slide 0 and its background, so they
+ * are in by the first frame. On the web a picture is a file fetched by its address; on the
+ * phone it is bundled and nothing is done.
  */
 export function preloadWelcome(): void {
-  const keys = [
-    backgroundKey(SLIDES[0]),
-    backgroundKey(0),
-    ...SLIDE_PICTURES[SLIDES[0]],
-    ...SLIDE_PICTURES[0],
-  ];
-  for (const key of keys) {
+  for (const key of [backgroundKey(0), ...SLIDE_PICTURES[0]]) {
     const uri = (IMAGE[key] as { uri?: unknown }).uri;
     if (typeof uri === 'string') Image.prefetch(uri).catch(() => undefined);
   }
@@ -67,24 +61,56 @@ const Slide = memo(function Slide({ n, width, height }: { n: SlideNumber; width:
   return (
     <View style={[styles.slide, { width, height }]} testID={`slide-${n}`}>
       <View style={[styles.art, art]}>
-        {n === 2 ? <Image source={IMAGE.moto} style={styles.fill} testID="slide-picture-moto" /> : null}
+        {n === 2 ? (
+          <BundledPicture fit="contain" source={IMAGE.moto} style={styles.fill} testID="slide-picture-moto" />
+        ) : null}
         {n === 1 ? (
           <>
-            <Image source={IMAGE.printer} style={styles.fill} testID="slide-picture-printer" />
+            <BundledPicture
+              fit="contain"
+              source={IMAGE.printer}
+              style={styles.fill}
+              testID="slide-picture-printer"
+            />
             <View style={styles.overPrinter}>
-              <Image source={IMAGE.jpg} style={styles.badge} testID="slide-picture-jpg" />
+              <BundledPicture
+                fit="contain"
+                source={IMAGE.jpg}
+                style={styles.badge}
+                testID="slide-picture-jpg"
+              />
               <View style={styles.badges}>
-                <Image source={IMAGE.doc} style={styles.badge} testID="slide-picture-doc" />
-                <Image source={IMAGE.pdf} style={styles.badge} testID="slide-picture-pdf" />
+                <BundledPicture
+                  fit="contain"
+                  source={IMAGE.doc}
+                  style={styles.badge}
+                  testID="slide-picture-doc"
+                />
+                <BundledPicture
+                  fit="contain"
+                  source={IMAGE.pdf}
+                  style={styles.badge}
+                  testID="slide-picture-pdf"
+                />
               </View>
             </View>
           </>
         ) : null}
         {n === 0 ? (
           <>
-            <Image source={IMAGE.Frame} style={styles.fill} testID="slide-picture-Frame" />
+            <BundledPicture
+              fit="contain"
+              source={IMAGE.Frame}
+              style={styles.fill}
+              testID="slide-picture-Frame"
+            />
             <View style={styles.centre}>
-              <Image source={IMAGE.tarvik} style={styles.tarvik} testID="slide-picture-tarvik" />
+              <BundledPicture
+                fit="contain"
+                source={IMAGE.tarvik}
+                style={styles.tarvik}
+                testID="slide-picture-tarvik"
+              />
             </View>
           </>
         ) : null}
@@ -100,7 +126,12 @@ const Slide = memo(function Slide({ n, width, height }: { n: SlideNumber; width:
         {n === 1 ? line(t.UploadVariousFileFormats) : null}
         {n === 0 ? (
           <>
-            <Image source={IMAGE.logo} style={styles.logo} testID="slide-picture-logo" />
+            <BundledPicture
+              fit="contain"
+              source={IMAGE.logo}
+              style={styles.logo}
+              testID="slide-picture-logo"
+            />
             {line(t.OnlinePrintingService, true)}
           </>
         ) : null}
@@ -114,7 +145,9 @@ export default function WelcomeScreen({ navigation }: Props) {
   const { height } = useWindowDimensions();
   // Slides are as wide as the column the screen stands in, not the whole desk-wide window.
   const width = useColumnWidth();
-  const [slideIndex, setSlideIndex] = useState(3);
+  // The browser's pager stands at its left edge, slide 0, from the start, and reports no
+  // scroll for it; the phone's opens on slide 3 and reports its turn to slide 0.
+  const [slideIndex, setSlideIndex] = useState(Platform.OS === 'web' ? 0 : 3);
   const pager = useRef<ScrollView>(null);
   const t = TEXTS(language);
   const pagerHeight = height * 0.85;
@@ -129,13 +162,6 @@ export default function WelcomeScreen({ navigation }: Props) {
     // The browser reports no scroll when the pager already stands at 0; the phone does.
     follow(0);
   };
-  // The browser reports the pager's first size only after the first paint, so that paint would
-  // show slide 3's background over slide 0. Its pager stands at 0 (slide 0) from the start:
-  // follow it before anything is drawn.
-  useLayoutEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the pager's first position, read once before paint
-    if (Platform.OS === 'web') setSlideIndex(0);
-  }, []);
   // A dot or an arrow key turns the pager to its slide; slide k lies k pages from the left.
   const go = (n: number) => {
     const slide = Math.max(0, Math.min(SLIDES.length - 1, n));
@@ -151,10 +177,11 @@ export default function WelcomeScreen({ navigation }: Props) {
     <View style={styles.screen} testID="welcome-screen">
       {/* One picture per background: a picture fetched ahead is then drawn in the same frame
           as the turn, where a changed source would wait for its load to be reported. */}
-      <Image
+      <BundledPicture
         key={backgroundKey(slideIndex)}
         source={IMAGE[backgroundKey(slideIndex)]}
         style={styles.background}
+        fit="cover"
         testID={`welcome-bg-${backgroundKey(slideIndex)}`}
       />
       <ScrollView
@@ -205,17 +232,17 @@ export default function WelcomeScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', resizeMode: 'cover' },
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   slide: { alignItems: 'center', justifyContent: 'space-between', paddingTop: '12%', paddingBottom: 24 },
   art: { alignItems: 'center', justifyContent: 'center' },
-  fill: { width: '100%', height: '100%', resizeMode: 'contain' },
+  fill: { width: '100%', height: '100%' },
   overPrinter: { position: 'absolute', top: '12%', alignItems: 'center', gap: 6 },
   badges: { flexDirection: 'row', gap: 10 },
-  badge: { width: 48, height: 48, resizeMode: 'contain' },
+  badge: { width: 48, height: 48 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  tarvik: { width: '55%', height: '35%', resizeMode: 'contain' },
+  tarvik: { width: '55%', height: '35%' },
   foot: { alignItems: 'center', gap: 8, paddingHorizontal: 24 },
-  logo: { width: 110, height: 40, resizeMode: 'contain' },
+  logo: { width: 110, height: 40 },
   bottom: {
     width: '100%',
     maxWidth: 560,
