@@ -1,9 +1,10 @@
 /**
  * Loopback figures for the local shop server: requests per second and p50/p99 latency of the cart
- * and property reads with 50 connections (the cart read beside a bare fastify route made with the
+ * and property reads with 50 connections (the cart read, also compressed as browsers ask for it,
+ * and the History tab's first page of 10,000 orders, beside a bare fastify route made with the
  * server's options, each loaded both by this process's own client and by autocannon in a process
- * of its own), of the order history of 10,000 orders whole and a page at
- * a time, of a customer's request while 16 connections guess passwords, of a 5 MB PDF upload, and
+ * of its own), of the whole order history of 10,000 orders,
+ * of a customer's request while 16 connections guess passwords, of a 5 MB PDF upload, and
  * of a 24 MB PDF crafted to make page counting slow, with a customer's request beside it. Starts
  * its own server on an ephemeral port of 127.0.0.1 with a throw-away data folder; every loop is
  * bounded in count and time. The cart read is measured on SQLite and, beside
@@ -296,12 +297,8 @@ async function fillCart(server: Server, setup: http.Agent): Promise<Record<strin
   return customer.headers;
 }
 
-/**
- * The history of a customer with 10,000 orders of one file each (placed by the operator
- * command): the whole list and the first page, and another customer's request beside the whole lists.
- */
-async function historyFigures(server: Server, setup: http.Agent, other: Record<string, string>) {
-  const { port } = server;
+/** A customer with 10,000 orders of one file each, placed by the operator command. */
+async function historyCustomer(server: Server, setup: http.Agent) {
   const customer = await benchCustomer(server, setup, '09120003344', 'bench-history');
   await customer.post('/public/api/user/address', form([['address', 'Bench Street 1']]), customer.token);
   await customer.savedFile(pdf(6, 2000), 'history.pdf');
@@ -310,18 +307,32 @@ async function historyFigures(server: Server, setup: http.Agent, other: Record<s
   console.log(
     `10,000 orders placed by the operator command in ${((performance.now() - placing) / 1000).toFixed(1)} s`,
   );
-  const history =
+  return customer.headers;
+}
+
+/**
+ * The history of the customer with 10,000 orders: the whole list, and another customer's request
+ * beside the whole lists (the first page is read in turns with the cart).
+ */
+async function historyFigures(
+  server: Server,
+  setup: http.Agent,
+  history: Record<string, string>,
+  other: Record<string, string>,
+) {
+  const { port } = server;
+  const read =
     (query = '') =>
     (agent: http.Agent) =>
-      request(agent, port, 'GET', `/public/api/user/order${query}`, customer.headers);
-  const whole = await history()(setup);
-  const page = await history('?page=1')(setup);
+      request(agent, port, 'GET', `/public/api/user/order${query}`, history);
+  const whole = await read()(setup);
+  const page = await read(HISTORY_PAGE)(setup);
   console.log(
     `history answers: whole list ${(Buffer.byteLength(whole.body) / 1e6).toFixed(1)} MB (${JSON.parse(whole.body).length} orders), first page ${(Buffer.byteLength(page.body) / 1e3).toFixed(1)} kB (${JSON.parse(page.body).length} orders)`,
   );
   let reading = true;
   await Promise.all([
-    measure('GET order, whole list (10,000)', { connections: 1, count: 20, seconds: 20 }, history()).finally(
+    measure('GET order, whole list (10,000)', { connections: 1, count: 20, seconds: 20 }, read()).finally(
       () => (reading = false),
     ),
     measure(
@@ -330,12 +341,10 @@ async function historyFigures(server: Server, setup: http.Agent, other: Record<s
       (agent) => request(agent, port, 'POST', '/public/api/auth/me', other),
     ),
   ]);
-  await measure(
-    'GET order?page=1 (of 10,000)',
-    { connections: 50, count: 50_000, seconds: 4 },
-    history('?page=1'),
-  );
 }
+
+/** The History tab's first request. */
+const HISTORY_PAGE = '?page=1';
 
 /**
  * A fresh database on a PostgreSQL cluster: the one SHOP_TEST_DATABASE_URL names, else a
@@ -388,6 +397,7 @@ async function main() {
   let pgServer: Server | undefined;
   try {
     const headers = await fillCart(server, setup);
+    const historyHeaders = await historyCustomer(server, setup);
     let pgHeaders: Record<string, string> | undefined;
     let pgMissing = 'missing' in postgres ? postgres.missing : '';
     if ('url' in postgres) {
@@ -402,12 +412,11 @@ async function main() {
     }
 
     console.log(`shop server on 127.0.0.1:${port}, node ${process.version}, ${os.cpus().length} cores`);
-    // The cart read on each engine beside a bare fastify route, in turns, so all see the same machine.
+    // The cart read on each engine and the History tab's first page beside a bare fastify route,
+    // in turns, so all see the same machine.
     const bare = await startBare();
     const runs = Number(process.env.BENCH_RUNS ?? 5);
     const load = { connections: 50, count: 200_000, seconds: 3, quiet: true };
-    const readCart = (p: number, h: Record<string, string>) => (agent: http.Agent) =>
-      request(agent, p, 'GET', '/public/api/user/cart', h);
     // what is measured, each by the bench's own client and by autocannon in another process
     const targets = [
       { label: 'SQLite', port, pathname: '/public/api/user/cart', headers },
@@ -421,13 +430,27 @@ async function main() {
             },
           ]
         : []),
+      // as a browser asks for it: compressed
+      {
+        label: 'SQLite, br',
+        port,
+        pathname: '/public/api/user/cart',
+        headers: { ...headers, 'Accept-Encoding': 'gzip, deflate, br' },
+      },
+      {
+        label: 'history p.1',
+        port,
+        pathname: `/public/api/user/order${HISTORY_PAGE}`,
+        headers: historyHeaders,
+      },
       { label: 'bare route', port: bare.port, pathname: '/', headers: {} },
     ];
     const own = new Map<string, Figures[]>(targets.map((t) => [t.label, []]));
     const cannon = new Map<string, Figures[]>(targets.map((t) => [t.label, []]));
     try {
       // one warm-up round of each
-      for (const t of targets) await measure('', load, readCart(t.port, t.headers));
+      for (const t of targets)
+        await measure('', load, (agent) => request(agent, t.port, 'GET', t.pathname, t.headers));
       for (let i = 0; i < runs; i++) {
         for (const t of targets)
           own
@@ -462,16 +485,16 @@ async function main() {
       console.log(
         `  cart p50: ${line(pick(cart, 'p50'), 2)} ms | bare route p50 ${med(pick(ceiling, 'p50')).toFixed(2)} ms; failed answers ${cart.reduce((n, f) => n + f.failures, 0)}`,
       );
-      // the same read on both engines, side by side
+      // the same read on both engines, the history's first page (SQLite, 30 of 10,000 orders), and the bare route
       const row = (label: string, fs: Figures[]) =>
         `  ${label.padEnd(12)} ${line(pick(fs, 'rps'), 0).padStart(30)} ${med(pick(fs, 'p50')).toFixed(2).padStart(8)} ${line(pick(fs, 'p99'), 2).padStart(34)} ${String(fs.reduce((n, f) => n + f.failures, 0)).padStart(7)}`;
       console.log(
-        `  ${'engine'.padEnd(12)} ${'req/s'.padStart(30)} ${'p50 ms'.padStart(8)} ${'p99 ms'.padStart(34)} ${'failed'.padStart(7)}`,
+        `  ${'read'.padEnd(12)} ${'req/s'.padStart(30)} ${'p50 ms'.padStart(8)} ${'p99 ms'.padStart(34)} ${'failed'.padStart(7)}`,
       );
       for (const t of targets) console.log(row(t.label, figures.get(t.label)!));
       if (!pgHeaders) console.log(`  PostgreSQL   not measured: ${pgMissing}`);
     }
-    await historyFigures(server, setup, headers);
+    await historyFigures(server, setup, historyHeaders, headers);
     await measure('GET property', { connections: 50, count: 20_000, seconds: 10 }, (agent) =>
       request(agent, port, 'GET', '/public/api/user/property', headers),
     );

@@ -201,6 +201,53 @@ export function orderRecord(ctx: Ctx, row: OrderRow) {
   };
 }
 
+/** Orders whose record texts are kept, by id. */
+const ORDER_TEXTS_KEPT = 4096;
+/** The columns an order's record is made of (the type makes sure none is missed). */
+const ORDER_COLUMNS = Object.keys({
+  id: true,
+  user_id: true,
+  factor: true,
+  level: true,
+  address: true,
+  files: true,
+  amount: true,
+  delivery_price: true,
+  discount_price: true,
+  total_price: true,
+  discount_code: true,
+  created_at: true,
+  updated_at: true,
+  printing_at: true,
+  delivering_at: true,
+  done_at: true,
+  estimated_delivery: true,
+  date_texts: true,
+} satisfies Record<keyof OrderRow, true>) as (keyof OrderRow)[];
+const orderTexts = new Map<number, { row: OrderRow; timeZone: string; text: string }>();
+
+/**
+ * An order's record as JSON text, kept and given again while its row (whoever wrote it) and the
+ * shop's time zone are the ones it was written from: a page of the history is the same 30
+ * orders read again and again, and writing a record parses three JSON texts and writes one.
+ */
+export function orderText(ctx: Ctx, row: OrderRow): string {
+  const { timeZone } = ctx.settings;
+  const hit = orderTexts.get(row.id);
+  if (hit && hit.timeZone === timeZone && ORDER_COLUMNS.every((c) => hit.row[c] === row[c])) return hit.text;
+  const text = JSON.stringify(orderRecord(ctx, row));
+  if (hit) orderTexts.delete(row.id);
+  else if (orderTexts.size >= ORDER_TEXTS_KEPT) orderTexts.delete(orderTexts.keys().next().value as number);
+  const kept = {} as Record<string, unknown>;
+  for (const c of ORDER_COLUMNS) kept[c] = row[c];
+  orderTexts.set(row.id, { row: kept as OrderRow, timeZone, text });
+  return text;
+}
+
+/** A page of orders as the JSON array of their records. */
+export const orderPageText = (ctx: Ctx, rows: OrderRow[]): string =>
+  `[${rows.map((r) => orderText(ctx, r)).join(',')}]`;
+
 /** The customer's own live address named by the form's `address_id`, or the refusal that leads to the list. */
 export async function chosenAddress(
   ctx: Ctx,

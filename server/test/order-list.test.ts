@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { text } from 'node:stream/consumers';
 import type { Ctx } from '../src/context.ts';
 import { orderListText } from '../src/orderList.ts';
-import { orderRecord, type OrderRow } from '../src/orders.ts';
+import { orderPageText, orderRecord, type OrderRow } from '../src/orders.ts';
 
 const ctx = { settings: { timeZone: 'Asia/Tehran' } } as Ctx;
 
@@ -106,5 +106,26 @@ describe('a whole list of orders written a slice at a time', () => {
       ),
       /no database/,
     );
+  });
+});
+
+describe('a page of orders, written from kept texts', () => {
+  it('is the text JSON.stringify makes of the records, read again, after a change and in another zone', () => {
+    const page = [row(3), row(2, false), row(1)];
+    const moved = {
+      ...page[0],
+      level: 3,
+      done_at: new Date(Date.UTC(2026, 11, 20)).toISOString(),
+      date_texts: null,
+    };
+    const elsewhere = { settings: { timeZone: 'Europe/Berlin' } } as Ctx;
+    const cases: [string, OrderRow[], Ctx][] = [
+      ['first read', page, ctx],
+      ['read again', page, ctx],
+      ['an order moved on by another process', [moved, ...page.slice(1)], ctx],
+      ['the shop in another time zone', [moved, ...page.slice(1)], elsewhere],
+    ];
+    for (const [label, rows, at] of cases)
+      assert.equal(orderPageText(at, rows), JSON.stringify(rows.map((r) => orderRecord(at, r))), label);
   });
 });

@@ -25,10 +25,17 @@ export function orderPage(
   page: { limit: number; offset: number },
   active = false,
 ): Promise<Order[]> {
-  let query = db.selectFrom('orders').selectAll().where('user_id', '=', userId);
-  if (active) query = query.where('level', '<', 3);
-  return query.orderBy('id', 'desc').limit(page.limit).offset(page.offset).execute();
+  return pages[active ? 'active' : 'all'](db, userId, page.limit, page.offset);
 }
+
+// the History tab's first request, so compiled once; the limit and offset are bound values
+const pageOf = (active: boolean) =>
+  prepared(3, (db, userId: string, limit: number, offset: number) => {
+    let query = db.selectFrom('orders').selectAll().where('user_id', '=', userId);
+    if (active) query = query.where('level', '<', 3);
+    return query.orderBy('id', 'desc').limit(limit).offset(offset);
+  });
+const pages = { all: pageOf(false), active: pageOf(true) };
 
 /** Orders a whole list is read by at a time. */
 export const ORDERS_PER_READ = 256;

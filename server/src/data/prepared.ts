@@ -20,7 +20,7 @@ interface Compiled<Row> {
  * A query built and compiled once per database handle, then run with each call's values. On
  * SQLite, building and compiling a query costs more than running it; the reads made on every
  * visit of a screen (the cart) use this. `build` gets stand-ins for the values, in order, and
- * must use each one only where a bound value goes (a where clause, not a limit or a column).
+ * must use each one only where a bound value goes (a where clause, a limit; not a column).
  *
  * On SQLite, outside a transaction, the statement runs on the file's handle at once, and its
  * rows come as arrays made into objects here: better-sqlite3 builds a row object several times

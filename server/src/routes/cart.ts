@@ -14,6 +14,7 @@ import {
   cartText,
   chargeAndPlace,
   chosenAddress,
+  orderPageText,
   orderRecord,
   pricedCart,
 } from '../orders.ts';
@@ -32,9 +33,11 @@ import { activeOrderCount, olderOrders, orderByFactor, orderPage, ORDERS_PER_REA
 import { orderListText, type OrderReader } from '../orderList.ts';
 import { KeptBytes } from '../keptBytes.ts';
 
+const JSON_TYPE = 'application/json; charset=utf-8';
+
 /** A whole list of orders (it may be megabytes), written as JSON a slice at a time. */
 const wholeList = async (ctx: Ctx, reply: FastifyReply, read: OrderReader) =>
-  reply.type('application/json; charset=utf-8').send(await orderListText(ctx, read, ORDERS_PER_READ));
+  reply.type(JSON_TYPE).send(await orderListText(ctx, read, ORDERS_PER_READ));
 
 /** Customers whose last cart answer's bytes are kept. */
 const CARTS_KEPT = 1000;
@@ -68,7 +71,7 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
     await freshCatalogue(database, refusal ? undefined : (read?.catalogueVersion ?? undefined));
     if (refusal || !read) return fail(401, refusal ?? M.sessionEnded);
     const text = cartText(cartAnswer(ctx, read.cart));
-    return reply.type('application/json; charset=utf-8').send(cartBytes.of(read.userId, text));
+    return reply.type(JSON_TYPE).send(cartBytes.of(read.userId, text));
   });
 
   app.post<{ Params: { id: string } }>(
@@ -164,7 +167,7 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
       const page = pageOf(request.query);
       if (!page) return wholeList(ctx, reply, (before) => olderOrders(database, user.id, before));
       const rows = await orderPage(database, user.id, page);
-      return rows.map((r) => orderRecord(ctx, r));
+      return reply.type(JSON_TYPE).send(orderPageText(ctx, rows));
     },
   );
 
@@ -183,7 +186,7 @@ export function cartRoutes(app: FastifyInstance, ctx: Ctx): void {
           ? rows.length
           : await activeOrderCount(database, user.id);
       reply.header(TOTAL_HEADER, String(total));
-      return rows.map((r) => orderRecord(ctx, r));
+      return reply.type(JSON_TYPE).send(orderPageText(ctx, rows));
     },
   );
 
