@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { rowDirection } from '../../texts/direction';
 import { TextLabel } from '../../texts/TextLabel';
@@ -17,14 +17,21 @@ type Props = {
 export function GroupFrame({ title, note, language, children, testID }: Props) {
   return (
     <View style={styles.group} testID={testID}>
-      <View style={[styles.titleRow, { flexDirection: rowDirection(language) }]}>
-        <TextLabel value={title} size={17} weight color={colors.text} />
-        {note ? <TextLabel value={note} size={11} color={colors.textPale} style={styles.note} /> : null}
-      </View>
+      <Title title={title} note={note} language={language} />
       <View style={styles.box}>{children}</View>
     </View>
   );
 }
+
+// The group's cards redraw on a tap; its title stays as it was.
+const Title = memo(function Title({ title, note, language }: Pick<Props, 'title' | 'note' | 'language'>) {
+  return (
+    <View style={[styles.titleRow, { flexDirection: rowDirection(language) }]}>
+      <TextLabel value={title} size={17} weight color={colors.text} />
+      {note ? <TextLabel value={note} size={11} color={colors.textPale} style={styles.note} /> : null}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   group: { marginTop: 14, marginHorizontal: 8 },

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { fetchProperties, saveOptions } from '../../api/options';
 import { fetchFile } from '../../api/files';
@@ -155,6 +155,66 @@ function PrintingOptions({ file, navigation }: { file: UploadedFile; navigation:
     );
   };
 
+  // The latest save behind a steady callback, so the button is not drawn again on each tap.
+  const latestSave = useRef(save);
+  useLayoutEffect(() => {
+    latestSave.current = save;
+  });
+  const onSave = useCallback(() => latestSave.current(), []);
+
+  // Blocks a tap elsewhere leaves as they were: kept as the same elements, so they are not
+  // even visited when the screen draws again.
+  const fileBlock = useMemo(
+    () => (
+      <Place entry="FileName" places={places}>
+        <CopyCounter name={name} number={choice.number} more={on.more} less={on.less} language={language} />
+      </Place>
+    ),
+    [places, name, choice.number, on, language],
+  );
+  const sizeBlock = useMemo(
+    () => (
+      <Place entry="PaperSize" places={places}>
+        <PaperSizeGroup array={lists.paper_size} selected={choice.size_id} onP={on.size} />
+      </Place>
+    ),
+    [places, lists.paper_size, choice.size_id, on],
+  );
+  const colorBlock = useMemo(
+    () => (
+      <Place entry="PrintingColor" places={places}>
+        <ColorGroup color={choice.color} onP={on.color} />
+      </Place>
+    ),
+    [places, choice.color, on],
+  );
+  const sideBlock = useMemo(
+    () => (
+      <Place entry="PrintingSide" places={places}>
+        <SideGroup Side={choice.Side} onP={on.side} />
+      </Place>
+    ),
+    [places, choice.Side, on],
+  );
+  const extraBlock = useMemo(
+    () => (
+      <Place entry="ExtraOption" places={places}>
+        <ExtraOptionGroup
+          array={lists.option}
+          First={choice.First}
+          Last={choice.Last}
+          setFirst={on.first}
+          setLast={on.last}
+          extraFirstIds={choice.extraFirstIds}
+          extraLastIds={choice.extraLastIds}
+          setExtraFirstIds={on.extraFirstIds}
+          setExtraLastIds={on.extraLastIds}
+        />
+      </Place>
+    ),
+    [places, lists.option, choice.First, choice.Last, choice.extraFirstIds, choice.extraLastIds, on],
+  );
+
   /** A narrowed group with its conflict notice above it and its hidden cards below. */
   const narrowed = (group: NarrowedGroup, cards: React.ReactNode) => (
     <Place entry={ENTRY_OF[group]} places={places}>
@@ -212,18 +272,8 @@ function PrintingOptions({ file, navigation }: { file: UploadedFile; navigation:
           <ViewportContext.Provider value={viewport}>
             {/* The blocks the summary jumps to, measured against their common frame. */}
             <View ref={content} testID="options-blocks">
-              <Place entry="FileName" places={places}>
-                <CopyCounter
-                  name={name}
-                  number={choice.number}
-                  more={on.more}
-                  less={on.less}
-                  language={language}
-                />
-              </Place>
-              <Place entry="PaperSize" places={places}>
-                <PaperSizeGroup array={lists.paper_size} selected={choice.size_id} onP={on.size} />
-              </Place>
+              {fileBlock}
+              {sizeBlock}
               {narrowed(
                 'paper_type',
                 <PaperTypeGroup
@@ -234,12 +284,8 @@ function PrintingOptions({ file, navigation }: { file: UploadedFile; navigation:
                   getTypeIds={on.typeIds}
                 />,
               )}
-              <Place entry="PrintingColor" places={places}>
-                <ColorGroup color={choice.color} onP={on.color} />
-              </Place>
-              <Place entry="PrintingSide" places={places}>
-                <SideGroup Side={choice.Side} onP={on.side} />
-              </Place>
+              {colorBlock}
+              {sideBlock}
               {narrowed(
                 'print_layout',
                 <LayoutGroup array={lists.print_layout} selected={choice.layout_id} onP={on.layout} />,
@@ -254,25 +300,11 @@ function PrintingOptions({ file, navigation }: { file: UploadedFile; navigation:
                   getBindIds={on.bindIds}
                 />,
               )}
-              <Place entry="ExtraOption" places={places}>
-                <ExtraOptionGroup
-                  array={lists.option}
-                  First={choice.First}
-                  Last={choice.Last}
-                  setFirst={on.first}
-                  setLast={on.last}
-                  extraFirstIds={choice.extraFirstIds}
-                  extraLastIds={choice.extraLastIds}
-                  setExtraFirstIds={on.extraFirstIds}
-                  setExtraLastIds={on.extraLastIds}
-                />
-              </Place>
+              {extraBlock}
             </View>
             <DescriptionBox value={choice.description} func={on.description} />
             <LivePrice token={token} fileId={file.id} body={plan?.body} />
-            <Pressable accessibilityRole="button" testID="save-options" onPress={save} style={styles.save}>
-              <TextLabel value={t.CheckOut} size={17} weight color={colors.white} align="center" />
-            </Pressable>
+            <SaveButton label={t.CheckOut} onPress={onSave} />
           </ViewportContext.Provider>
         </ScrollView>
       </View>
@@ -286,6 +318,14 @@ function PrintingOptions({ file, navigation }: { file: UploadedFile; navigation:
 // The header and the sheet take nothing a tap changes.
 const Header = memo(ScreenHeader);
 const Sheet = memo(ErrorSheet);
+
+const SaveButton = memo(function SaveButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" testID="save-options" onPress={onPress} style={styles.save}>
+      <TextLabel value={label} size={17} weight color={colors.white} align="center" />
+    </Pressable>
+  );
+});
 
 /** The price bar with its own quote, so an answer redraws the bar and not the screen. */
 function LivePrice({ token, fileId, body }: { token: string; fileId: Id; body: SaveBody | undefined }) {

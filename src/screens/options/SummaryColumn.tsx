@@ -52,9 +52,7 @@ export const SummaryColumn = memo(function SummaryColumn(p: Props) {
   const rounded = { [`borderTop${side}Radius`]: 40, [`borderBottom${side}Radius`]: 40 };
   return (
     <View style={[styles.column, CONTAINED_WHOLE, { width: width / 5 }, rounded]} testID="summary">
-      <View style={styles.band}>
-        <TextLabel value={t.OrderSummary} size={12} weight color={colors.white} align="center" />
-      </View>
+      <Band title={t.OrderSummary} />
       <ScrollView contentContainerStyle={styles.list}>
         {SUMMARY_ENTRIES.map((key) => (
           <Entry
@@ -67,6 +65,14 @@ export const SummaryColumn = memo(function SummaryColumn(p: Props) {
           />
         ))}
       </ScrollView>
+    </View>
+  );
+});
+
+const Band = memo(function Band({ title }: { title: string }) {
+  return (
+    <View style={styles.band}>
+      <TextLabel value={title} size={12} weight color={colors.white} align="center" />
     </View>
   );
 });
