@@ -1,4 +1,4 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '../platform/stackNavigator';
 import { StyleSheet, View } from 'react-native';
 import WelcomeScreen from '../screens/account/WelcomeScreen';
 import { lazyScreen } from './lazyScreen';
@@ -13,7 +13,7 @@ const LoginScreen = lazyScreen(() => import('../screens/account/LoginScreen'));
 const NewPasswordScreen = lazyScreen(() => import('../screens/account/NewPasswordScreen'));
 const RegisterScreen = lazyScreen(() => import('../screens/account/RegisterScreen'));
 
-const Stack = createNativeStackNavigator<AuthStackParamList>();
+const Stack = createStackNavigator<AuthStackParamList>();
 
 export function AuthStack() {
   return (

@@ -1,5 +1,5 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '../platform/stackNavigator';
 import { useEffect, useState } from 'react';
 import { screenShown } from '../api/toast';
 import { Store } from '../store';
@@ -35,7 +35,7 @@ const Shell = lazyScreen<object>(() => import('./Shell').then((m) => ({ default:
 /** Loads the signed-in shell's code ahead of its first showing. */
 export const preloadShell = Shell.preload;
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 /** Long enough for the first screen to be drawn and settle. */
 const SHELL_AHEAD_MS = 500;

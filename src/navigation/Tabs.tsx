@@ -1,5 +1,5 @@
 import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '../platform/stackNavigator';
 import { useEffect } from 'react';
 import HomeScreen from '../screens/files/HomeScreen';
 import { askEarly } from '../screens/orders/earlyHistory';
@@ -17,9 +17,9 @@ const BuyScreen = lazyScreen(() => import('../screens/cart/BuyScreen'));
 const HistoryScreen = lazyScreen(() => import('../screens/orders/HistoryScreen'));
 const ReOrderScreen = lazyScreen(() => import('../screens/orders/ReOrderScreen'));
 
-const HistoryStack = createNativeStackNavigator<HistoryStackParamList>();
-const HomeStack = createNativeStackNavigator<HomeStackParamList>();
-const BuyStack = createNativeStackNavigator<BuyStackParamList>();
+const HistoryStack = createStackNavigator<HistoryStackParamList>();
+const HomeStack = createStackNavigator<HomeStackParamList>();
+const BuyStack = createStackNavigator<BuyStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
 
 function HistoryTab() {
