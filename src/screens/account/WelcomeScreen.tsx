@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import {
   Image,
   type NativeScrollEvent,
@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { TwoButtonBar } from '../../components/TwoButtonBar';
 import type { AuthStackParamList } from '../../navigation/types';
+import { afterNextFrame } from '../../platform/afterNextFrame';
 import { BundledPicture } from '../../platform/bundledPicture';
 import { keyboard } from '../../platform/keyboard';
 import { useLanguage } from '../../store/hooks';
@@ -148,6 +149,10 @@ export default function WelcomeScreen({ navigation }: Props) {
   // The browser's pager stands at its left edge, slide 0, from the start, and reports no
   // scroll for it; the phone's opens on slide 3 and reports its turn to slide 0.
   const [slideIndex, setSlideIndex] = useState(Platform.OS === 'web' ? 0 : 3);
+  // The browser's first frame draws only slide 0: the others stand out of view and are
+  // drawn a frame later, in boxes of their size, so the pager is the same.
+  const [othersDrawn, setOthersDrawn] = useState(Platform.OS !== 'web');
+  useEffect(() => (othersDrawn ? undefined : afterNextFrame(() => setOthersDrawn(true))), [othersDrawn]);
   const pager = useRef<ScrollView>(null);
   const t = TEXTS(language);
   const pagerHeight = height * 0.85;
@@ -198,9 +203,13 @@ export default function WelcomeScreen({ navigation }: Props) {
         accessibilityLabel={t.slideLabel}
         testID="welcome-pager"
       >
-        {SLIDES.map((n) => (
-          <Slide key={n} n={n} width={width} height={pagerHeight} />
-        ))}
+        {SLIDES.map((n) =>
+          othersDrawn || n === 0 ? (
+            <Slide key={n} n={n} width={width} height={pagerHeight} />
+          ) : (
+            <View key={n} style={{ width, height: pagerHeight }} />
+          ),
+        )}
       </ScrollView>
       <View style={[styles.bottom, { height: height * 0.15 }]}>
         <TwoButtonBar
