@@ -161,6 +161,26 @@ test('a switch from the open menu shows the menu in English at once, and Home, t
   await snap(page, 'home-switched-fa');
 });
 
+test('from the keyboard: Enter opens the menu and it stays open, Enter unfolds the wallet, Space follows an entry', async ({
+  page,
+}) => {
+  await signIn(page, shop(), await registerCustomer(shop()));
+  await page.getByTestId('home').getByTestId('menu-button').focus();
+  // the key comes up on the menu's close button, which took the focus meanwhile
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('menu-close')).toBeFocused();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('menu-close')).toBeInViewport();
+  const wallet = page.getByTestId('wallet-toggle');
+  await wallet.focus();
+  await page.keyboard.press('Enter');
+  await expect(wallet).toHaveAttribute('aria-expanded', 'true');
+  await expect(page.getByTestId('wallet-panel')).toBeVisible();
+  await page.getByTestId('menu-help').focus();
+  await page.keyboard.press('Space');
+  await expect(page.getByTestId('help')).toBeVisible();
+});
+
 test('from the keyboard the language halves are radios: Space and Enter choose, and the focus stays', async ({
   page,
 }) => {

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import type { StyleProp, View, ViewStyle } from 'react-native';
 
 /**
  * One choice of a group that the customer taps: a radio to assistive technology, reached
@@ -14,4 +14,19 @@ export type TapTargetProps = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
+};
+
+/** A button, light in the same way: reached with Tab, pressed with a tap, Space or Enter. */
+export type TapButtonProps = {
+  onPress: () => void;
+  /** The name assistive technology gives it, for a button that shows no text. */
+  label?: string;
+  /** For a button that unfolds something: whether it is unfolded. */
+  expanded?: boolean;
+  /** How far around it a touch still counts, on the phone. */
+  hitSlop?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+  ref?: Ref<View>;
 };

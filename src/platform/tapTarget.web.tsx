@@ -1,32 +1,54 @@
 import type { KeyboardEvent } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
-import type { TapTargetProps } from './tapTarget.types';
+import type { TapButtonProps, TapTargetProps } from './tapTarget.types';
+
+/** The key last pressed down on each element, so its release counts only there. */
+const keyDownOn = new WeakMap<EventTarget, string>();
+
+type TapElementProps = Omit<TapButtonProps, 'expanded' | 'hitSlop' | 'label'> & {
+  role: 'radio' | 'button';
+  aria: Record<string, boolean | string | undefined>;
+};
 
 /**
  * A plain element with the view's own defaults. Pressable keeps press, hover and focus
  * state and redraws on each of them, and its responder runs on every pointer event: on a
  * screen of hundreds of cards that was most of a tap. The browser already gives a
- * focusable radio its focus ring (`:focus-visible`, so not after a tap).
+ * focusable element its focus ring (`:focus-visible`, so not after a tap).
  */
-export function TapTarget({ checked, onPress, label, style, testID, children }: TapTargetProps) {
+function tapElement({ role, aria, onPress, style, testID, children, ref }: TapElementProps) {
   return unstable_createElement('div', {
-    role: 'radio',
-    'aria-checked': checked,
-    'aria-label': label,
+    role,
+    ...aria,
     tabIndex: 0,
     testID,
+    ref,
     onClick: onPress,
     onKeyDown: (e: KeyboardEvent) => {
       // Space would scroll the list; the choice is made when the key comes up, as a button's is.
-      if (e.key === ' ' || e.key === 'Enter') e.preventDefault();
+      if (e.key !== ' ' && e.key !== 'Enter') return;
+      e.preventDefault();
+      keyDownOn.set(e.currentTarget, e.key);
     },
     onKeyUp: (e: KeyboardEvent) => {
-      if (e.key === ' ' || e.key === 'Enter') onPress();
+      // Only a key that went down here: Enter on the menu button moves the focus to the menu's
+      // close button before the key comes up.
+      if (keyDownOn.get(e.currentTarget) !== e.key) return;
+      keyDownOn.delete(e.currentTarget);
+      onPress();
     },
     style: [styles.view, style],
     children,
   });
+}
+
+export function TapTarget({ checked, label, ...rest }: TapTargetProps) {
+  return tapElement({ role: 'radio', aria: { 'aria-checked': checked, 'aria-label': label }, ...rest });
+}
+
+export function TapButton({ label, expanded, hitSlop: _phoneOnly, ...rest }: TapButtonProps) {
+  return tapElement({ role: 'button', aria: { 'aria-label': label, 'aria-expanded': expanded }, ...rest });
 }
 
 // react-native-web's View defaults (less the colours a card always sets), so a card lays out as it did as a view.

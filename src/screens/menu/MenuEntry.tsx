@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
-import { type ImageSourcePropType, Pressable, StyleSheet } from 'react-native';
+import { type ImageSourcePropType, StyleSheet } from 'react-native';
 import { Icon } from '../../platform/icon';
+import { TapButton } from '../../platform/tapTarget';
 import { useLanguage } from '../../store/hooks';
 import { TEXTS, type TextKey } from '../../texts';
 import { rowDirection } from '../../texts/direction';
@@ -17,15 +18,14 @@ export const MenuEntry = memo(function MenuEntry({ picture, label, onPress, test
   const language = useLanguage();
   const image = useMemo(() => <Icon source={picture} size={26} />, [picture]);
   return (
-    <Pressable
-      accessibilityRole="button"
+    <TapButton
       onPress={onPress}
       style={[styles.entry, { flexDirection: rowDirection(language) }]}
       testID={testID}
     >
       {image}
       <TextLabel value={TEXTS(language)[label]} size={type.label} color={colors.text} />
-    </Pressable>
+    </TapButton>
   );
 });
 

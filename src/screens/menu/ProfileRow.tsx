@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { textOf } from '../../api/decode';
+import { TapButton } from '../../platform/tapTarget';
 import { useLanguage, useSession } from '../../store/hooks';
 import { TEXTS } from '../../texts';
 import { arrowTurn, rowDirection, textAlignFor } from '../../texts/direction';
@@ -27,8 +28,7 @@ function FullName() {
 function DetailsLink({ onDetails }: { onDetails: () => void }) {
   const language = useLanguage();
   return (
-    <Pressable
-      accessibilityRole="button"
+    <TapButton
       onPress={onDetails}
       style={[styles.link, { flexDirection: rowDirection(language) }]}
       testID="menu-profile"
@@ -39,7 +39,7 @@ function DetailsLink({ onDetails }: { onDetails: () => void }) {
         style={[styles.arrow, { transform: arrowTurn(language) }]}
         testID="menu-profile-arrow"
       />
-    </Pressable>
+    </TapButton>
   );
 }
 

@@ -1,12 +1,13 @@
 import { DrawerStatusContext, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { memo, useContext, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { logout } from '../../api/account';
 import { useSend } from '../../api/useSend';
 import { QuestionSheet } from '../../components/QuestionSheet';
 import { leaveAccount } from '../../navigation/leaveAccount';
 import { Icon } from '../../platform/icon';
+import { TapButton } from '../../platform/tapTarget';
 import { useAppDispatch, useLanguage, useToken } from '../../store/hooks';
 import { TEXTS } from '../../texts';
 import { alignAtRowEnd } from '../../texts/direction';
@@ -23,17 +24,16 @@ const CloseButton = memo(function CloseButton({ onPress, buttonRef }: CloseProps
   const language = useLanguage();
   const picture = useMemo(() => <Icon source={IMAGE.zarbdar} size={22} />, []);
   return (
-    <Pressable
+    <TapButton
       ref={buttonRef}
-      accessibilityRole="button"
-      accessibilityLabel={TEXTS(language).closeLabel}
+      label={TEXTS(language).closeLabel}
       hitSlop={10}
       onPress={onPress}
       style={{ alignSelf: alignAtRowEnd(language) }}
       testID="menu-close"
     >
       {picture}
-    </Pressable>
+    </TapButton>
   );
 });
 

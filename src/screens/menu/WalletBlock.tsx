@@ -1,9 +1,10 @@
 import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { textOf } from '../../api/decode';
 import { showToast } from '../../api/toast';
 import { useWalletTopUp } from '../../components/useWalletTopUp';
 import { Icon } from '../../platform/icon';
+import { TapButton } from '../../platform/tapTarget';
 import { useLanguage, useSession } from '../../store/hooks';
 import { TEXTS } from '../../texts';
 import { rowDirection } from '../../texts/direction';
@@ -41,13 +42,7 @@ const WalletHead = memo(function WalletHead({ open, opened, onToggle }: HeadProp
     [open, opened],
   );
   return (
-    <Pressable
-      accessibilityRole="button"
-      aria-expanded={open}
-      onPress={onToggle}
-      style={[styles.head, row]}
-      testID="wallet-toggle"
-    >
+    <TapButton expanded={open} onPress={onToggle} style={[styles.head, row]} testID="wallet-toggle">
       <View style={[styles.start, row]}>
         {picture}
         <TextLabel value={t.addWallet} size={type.body} color={colors.text} />
@@ -59,7 +54,7 @@ const WalletHead = memo(function WalletHead({ open, opened, onToggle }: HeadProp
         color={colors.primaryDark}
         testID="menu-wallet-balance"
       />
-    </Pressable>
+    </TapButton>
   );
 });
 
