@@ -1,43 +1,24 @@
 import { Pressable } from 'react-native';
 import type { TapButtonProps, TapTargetProps } from './tapTarget.types';
 
-export function TapTarget({ checked, onPress, label, style, testID, children }: TapTargetProps) {
+type TapProps = TapButtonProps & { role: 'radio' | 'button'; checked?: boolean };
+
+function Tap({ role, checked, expanded, label, ...rest }: TapProps) {
   return (
     <Pressable
-      accessibilityRole="radio"
+      accessibilityRole={role}
       accessibilityLabel={label}
       aria-checked={checked}
-      testID={testID}
-      onPress={onPress}
-      style={style}
-    >
-      {children}
-    </Pressable>
+      aria-expanded={expanded}
+      {...rest}
+    />
   );
 }
 
-export function TapButton({
-  onPress,
-  label,
-  expanded,
-  hitSlop,
-  style,
-  testID,
-  children,
-  ref,
-}: TapButtonProps) {
-  return (
-    <Pressable
-      ref={ref}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-expanded={expanded}
-      hitSlop={hitSlop}
-      testID={testID}
-      onPress={onPress}
-      style={style}
-    >
-      {children}
-    </Pressable>
-  );
+export function TapTarget(props: TapTargetProps) {
+  return <Tap role="radio" {...props} />;
+}
+
+export function TapButton(props: TapButtonProps) {
+  return <Tap role="button" {...props} />;
 }
