@@ -9,7 +9,9 @@
  * its own server on an ephemeral port of 127.0.0.1 with a throw-away data folder; every loop is
  * bounded in count and time. The cart read is measured on SQLite and, beside
  * it, on PostgreSQL: a throw-away cluster (scripts/test-postgres.sh) when PostgreSQL is installed,
- * or the cluster SHOP_TEST_DATABASE_URL names.
+ * or the cluster SHOP_TEST_DATABASE_URL names. BENCH_OTHER_SERVER=<checkout> also runs that
+ * checkout's server (main, say) on the same data and reads its cart and history page in the same
+ * turns, as "other".
  *   npx tsx scripts/bench-server.ts
  */
 import { execFileSync, spawn } from 'node:child_process';
@@ -28,12 +30,16 @@ const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-bench-'));
 interface Server {
   port: number;
   codes: string;
+  /** its data folder, and the checkout its code is run from */
+  dir: string;
+  tree: string;
   stop: () => Promise<void>;
 }
 
-function startServer(dir: string, env: Record<string, string> = {}): Promise<Server> {
+function startServer(dir: string, env: Record<string, string> = {}, tree = root): Promise<Server> {
   const codes = path.join(dir, 'codes.txt');
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'src', 'main.ts')], {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(tree, 'server', 'src', 'main.ts')], {
+    cwd: tree,
     env: serverEnv(dir, codes, env),
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -48,6 +54,8 @@ function startServer(dir: string, env: Record<string, string> = {}): Promise<Ser
         resolve({
           port: Number(m[1]),
           codes,
+          dir,
+          tree,
           stop: () =>
             new Promise((done) => {
               child.once('exit', () => done());
@@ -60,13 +68,14 @@ function startServer(dir: string, env: Record<string, string> = {}): Promise<Ser
   });
 }
 
-/** The operator command against the bench's data folder, while the server runs. */
-function operator(args: string[]): Promise<void> {
+/** The operator command against a server's data folder, while the server runs. */
+function operator(server: Server, args: string[]): Promise<void> {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', path.join(root, 'server', 'src', 'cli.ts'), ...args],
+    ['--import', 'tsx', path.join(server.tree, 'server', 'src', 'cli.ts'), ...args],
     {
-      env: { ...process.env, SHOP_DATA_DIR: dataDir },
+      cwd: server.tree,
+      env: { ...process.env, SHOP_DATA_DIR: server.dir },
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
@@ -303,7 +312,7 @@ async function historyCustomer(server: Server, setup: http.Agent) {
   await customer.post('/public/api/user/address', form([['address', 'Bench Street 1']]), customer.token);
   await customer.savedFile(pdf(6, 2000), 'history.pdf');
   const placing = performance.now();
-  await operator(['place-copies', 'bench-history', '10000']);
+  await operator(server, ['place-copies', 'bench-history', '10000']);
   console.log(
     `10,000 orders placed by the operator command in ${((performance.now() - placing) / 1000).toFixed(1)} s`,
   );
@@ -393,6 +402,7 @@ async function main() {
   const port = server.port;
   const setup = new http.Agent({ keepAlive: true, maxSockets: 1 });
   const pgDir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-bench-pg-'));
+  const otherDir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-bench-other-'));
   const postgres = await postgresDatabase();
   let pgServer: Server | undefined;
   try {
@@ -409,6 +419,15 @@ async function main() {
         await pgServer?.stop();
         pgServer = undefined;
       }
+    }
+
+    // another checkout's server (main, say) on SQLite, with the same data, measured in the same turns
+    const otherTree = process.env.BENCH_OTHER_SERVER?.trim();
+    let other: { server: Server; cart: Record<string, string>; history: Record<string, string> } | undefined;
+    if (otherTree) {
+      const server = await startServer(otherDir, {}, path.resolve(otherTree));
+      other = { server, cart: await fillCart(server, setup), history: await historyCustomer(server, setup) };
+      console.log(`the other server: ${path.resolve(otherTree)}`);
     }
 
     console.log(`shop server on 127.0.0.1:${port}, node ${process.version}, ${os.cpus().length} cores`);
@@ -443,6 +462,28 @@ async function main() {
         pathname: `/public/api/user/order${HISTORY_PAGE}`,
         headers: historyHeaders,
       },
+      ...(other
+        ? [
+            {
+              label: 'other SQLite',
+              port: other.server.port,
+              pathname: '/public/api/user/cart',
+              headers: other.cart,
+            },
+            {
+              label: 'other br',
+              port: other.server.port,
+              pathname: '/public/api/user/cart',
+              headers: { ...other.cart, 'Accept-Encoding': 'gzip, deflate, br' },
+            },
+            {
+              label: 'other hist.',
+              port: other.server.port,
+              pathname: `/public/api/user/order${HISTORY_PAGE}`,
+              headers: other.history,
+            },
+          ]
+        : []),
       { label: 'bare route', port: bare.port, pathname: '/', headers: {} },
     ];
     const own = new Map<string, Figures[]>(targets.map((t) => [t.label, []]));
@@ -462,6 +503,7 @@ async function main() {
     } finally {
       bare.stop();
       await pgServer?.stop();
+      await other?.server.stop();
     }
     const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
     const line = (xs: number[], digits: number) =>
@@ -576,6 +618,7 @@ async function main() {
     if ('url' in postgres) await postgres.stop();
     fs.rmSync(dataDir, { recursive: true, force: true });
     fs.rmSync(pgDir, { recursive: true, force: true });
+    fs.rmSync(otherDir, { recursive: true, force: true });
   }
 }
 
