@@ -2,6 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import { closeSync, existsSync, openSync, readdirSync, statSync, unlinkSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { hintStartScripts } from './compile-hints';
 import { precompress } from './precompress';
 import { preloadFirstFaces } from './preload-faces';
 
@@ -13,6 +14,10 @@ const SOURCES = [
   'app.config.ts',
   'plugins',
   'metro.config.js',
+  'scripts/web-build.ts',
+  'scripts/compile-hints.ts',
+  'scripts/preload-faces.ts',
+  'scripts/precompress.ts',
   'package.json',
   'package-lock.json',
   'assets',
@@ -60,6 +65,7 @@ export async function ensureWebBuild(log: (line: string) => void = console.log):
         env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
       });
       preloadFirstFaces(WEB_ROOT);
+      hintStartScripts(WEB_ROOT);
       precompress(WEB_ROOT);
       return;
     } finally {
