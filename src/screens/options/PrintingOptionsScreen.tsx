@@ -164,65 +164,64 @@ function PrintingOptions({ file, navigation }: { file: UploadedFile; navigation:
 
   // Blocks a tap elsewhere leaves as they were: kept as the same elements, so they are not
   // even visited when the screen draws again.
-  const fileBlock = useMemo(
-    () => (
-      <Place entry="FileName" places={places}>
-        <CopyCounter name={name} number={choice.number} more={on.more} less={on.less} language={language} />
+  const placed = useCallback(
+    (entry: SummaryEntry, element: React.ReactNode) => (
+      <Place entry={entry} places={places}>
+        {element}
       </Place>
     ),
-    [places, name, choice.number, on, language],
+    [places],
+  );
+  const { number, size_id, color, Side, First, Last, extraFirstIds, extraLastIds } = choice;
+  const fileBlock = useMemo(
+    () =>
+      placed(
+        'FileName',
+        <CopyCounter name={name} number={number} more={on.more} less={on.less} language={language} />,
+      ),
+    [placed, name, number, on, language],
   );
   const sizeBlock = useMemo(
-    () => (
-      <Place entry="PaperSize" places={places}>
-        <PaperSizeGroup array={lists.paper_size} selected={choice.size_id} onP={on.size} />
-      </Place>
-    ),
-    [places, lists.paper_size, choice.size_id, on],
+    () => placed('PaperSize', <PaperSizeGroup array={lists.paper_size} selected={size_id} onP={on.size} />),
+    [placed, lists.paper_size, size_id, on],
   );
   const colorBlock = useMemo(
-    () => (
-      <Place entry="PrintingColor" places={places}>
-        <ColorGroup color={choice.color} onP={on.color} />
-      </Place>
-    ),
-    [places, choice.color, on],
+    () => placed('PrintingColor', <ColorGroup color={color} onP={on.color} />),
+    [placed, color, on],
   );
   const sideBlock = useMemo(
-    () => (
-      <Place entry="PrintingSide" places={places}>
-        <SideGroup Side={choice.Side} onP={on.side} />
-      </Place>
-    ),
-    [places, choice.Side, on],
+    () => placed('PrintingSide', <SideGroup Side={Side} onP={on.side} />),
+    [placed, Side, on],
   );
   const extraBlock = useMemo(
-    () => (
-      <Place entry="ExtraOption" places={places}>
+    () =>
+      placed(
+        'ExtraOption',
         <ExtraOptionGroup
           array={lists.option}
-          First={choice.First}
-          Last={choice.Last}
+          First={First}
+          Last={Last}
           setFirst={on.first}
           setLast={on.last}
-          extraFirstIds={choice.extraFirstIds}
-          extraLastIds={choice.extraLastIds}
+          extraFirstIds={extraFirstIds}
+          extraLastIds={extraLastIds}
           setExtraFirstIds={on.extraFirstIds}
           setExtraLastIds={on.extraLastIds}
-        />
-      </Place>
-    ),
-    [places, lists.option, choice.First, choice.Last, choice.extraFirstIds, choice.extraLastIds, on],
+        />,
+      ),
+    [placed, lists.option, First, Last, extraFirstIds, extraLastIds, on],
   );
 
   /** A narrowed group with its conflict notice above it and its hidden cards below. */
-  const narrowed = (group: NarrowedGroup, cards: React.ReactNode) => (
-    <Place entry={ENTRY_OF[group]} places={places}>
-      {notice(group)}
-      {cards}
-      <NotOffered group={group} hidden={hidden[group]} onChoose={chooseInstead} />
-    </Place>
-  );
+  const narrowed = (group: NarrowedGroup, cards: React.ReactNode) =>
+    placed(
+      ENTRY_OF[group],
+      <>
+        {notice(group)}
+        {cards}
+        <NotOffered group={group} hidden={hidden[group]} onChoose={chooseInstead} />
+      </>,
+    );
 
   function notice(group: NarrowedGroup) {
     const c: ShownConflict | undefined = conflicts.find((x) => x.group === group);
