@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { setRequestLanguage } from './api/language';
@@ -8,7 +7,7 @@ import { ToastHost } from './components/ToastHost';
 import { followRejectedSessions } from './navigation/endRejectedSession';
 import { afterNextFrame } from './platform/afterNextFrame';
 import { GestureRoot } from './platform/gestureRoot';
-import { initialWindowMetrics } from './platform/windowMetrics';
+import { SafeAreaRoot } from './platform/safeAreaRoot';
 import { preloadShell, RootNavigator } from './navigation/RootNavigator';
 import { preloadWelcome } from './screens/account/WelcomeScreen';
 import { persistor, Store } from './store';
@@ -55,20 +54,19 @@ const stopWatchingRestore = persistor.subscribe(() => {
 followRejectedSessions(Store);
 
 export default function App() {
-  const [metrics] = useState(initialWindowMetrics);
   // Nothing is drawn until the session is restored and its language's fonts are in: the
   // first screen is chosen once, from the restored `login`.
   return (
     <Provider store={Store}>
       <PersistGate loading={null} persistor={persistor}>
-        <SafeAreaProvider initialMetrics={metrics}>
+        <SafeAreaRoot>
           <GestureRoot>
             <FontGate>
               <RootNavigator />
               <LaterToastHost />
             </FontGate>
           </GestureRoot>
-        </SafeAreaProvider>
+        </SafeAreaRoot>
       </PersistGate>
     </Provider>
   );
