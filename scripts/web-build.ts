@@ -24,6 +24,9 @@ const SOURCES = [
   'public',
 ];
 
+/** The environment every web export runs in. */
+export const WEB_EXPORT_ENV = { CI: '1', EXPO_NO_TELEMETRY: '1' };
+
 function newestMtime(path: string): number {
   if (!existsSync(path)) return 0;
   const st = statSync(path);
@@ -62,7 +65,7 @@ export async function ensureWebBuild(log: (line: string) => void = console.log):
       execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
         cwd: ROOT,
         stdio: ['ignore', 'inherit', 'inherit'],
-        env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+        env: { ...process.env, ...WEB_EXPORT_ENV },
       });
       preloadFirstFaces(WEB_ROOT);
       hintStartScripts(WEB_ROOT);
