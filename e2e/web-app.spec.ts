@@ -153,3 +153,36 @@ test('the sign-in form offers the password manager its fields and Enter sends it
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('tab-bar')).toBeVisible();
 });
+
+test('the welcome pictures are asked for with the page on a signed-out start, never on a restored one', async ({
+  page,
+}) => {
+  // Asked for by the page itself (a preload link), not by the scripts once they have run.
+  const askedByPage = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((r) => (r as PerformanceResourceTiming).initiatorType === 'link' && r.name.endsWith('.png'))
+        .map((r) => new URL(r.name).pathname.split('/').pop()!.split('.')[0]),
+    );
+  const blocked: string[] = [];
+  page.on('console', (m) => {
+    if (/Content Security Policy/i.test(m.text())) blocked.push(m.text());
+  });
+  await openApp(page, shop());
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  expect((await askedByPage()).sort()).toEqual(['BG1', 'Frame', 'logo', 'tarvik']);
+  // Signed out again later (the session kept, with `login` false): still the welcome screen.
+  await page.evaluate(() =>
+    localStorage.setItem('persist:root', JSON.stringify({ login: 'false', language: 'true' })),
+  );
+  await page.reload();
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  expect(await askedByPage()).toHaveLength(4);
+
+  await signIn(page, shop(), await registerCustomer(shop()));
+  await page.reload();
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  expect(await askedByPage()).toEqual([]);
+  expect(blocked).toEqual([]);
+});

@@ -1,9 +1,16 @@
-/* Names the Persian faces in index.html for the browser to fetch alongside the scripts: the
-   first screen waits for them, and otherwise their request starts only once the scripts have run. */
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+/* Names in index.html what the first screen waits for, for the browser to fetch alongside the
+   scripts rather than once they have run: the Persian faces, and for a visitor without a kept
+   session the welcome screen's first pictures. */
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const FIRST_FACES = /^Vazirmatn-(Regular|Bold)\.[0-9a-f]+\.woff2$/;
+
+/** Slide 0 and its background, as the welcome screen draws them first (`preloadWelcome`). */
+const WELCOME_PICTURES = ['Splash/BG1', 'Frame', 'tarvik', 'logo'];
+
+/** Where the session is kept in the browser's storage (redux-persist's key `root`). */
+const KEPT_SESSION = 'persist:root';
 
 export function preloadFirstFaces(webRoot: string): string[] {
   const dir = join(webRoot, 'assets', 'src', 'fonts');
@@ -15,6 +22,30 @@ export function preloadFirstFaces(webRoot: string): string[] {
     )
     .join('');
   const index = join(webRoot, 'index.html');
-  writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', `${links}</head>`));
+  const pictures = welcomePictures(webRoot);
+  writeFileSync(
+    index,
+    readFileSync(index, 'utf8').replace('</head>', `${links}${preloadWhenSignedOut(pictures)}</head>`),
+  );
   return faces;
+}
+
+/** The built addresses of the welcome screen's first pictures. */
+export function welcomePictures(webRoot: string): string[] {
+  return WELCOME_PICTURES.flatMap((picture) => {
+    const [folder, name] = picture.includes('/') ? picture.split('/') : ['', picture];
+    const dir = join(webRoot, 'assets', 'src', 'img', folder);
+    if (!existsSync(dir)) return [];
+    const file = readdirSync(dir).find((f) => new RegExp(`^${name}\\.[0-9a-f]+\\.png$`).test(f));
+    return file ? [`/assets/src/img/${folder ? `${folder}/` : ''}${file}`] : [];
+  });
+}
+
+/**
+ * A script that asks for `pictures` at once unless a signed-in session is kept: a restored start
+ * opens on Home and never draws them. The server allows it by its hash.
+ */
+export function preloadWhenSignedOut(pictures: string[]): string {
+  if (pictures.length === 0) return '';
+  return `<script>try{var k=localStorage.getItem(${JSON.stringify(KEPT_SESSION)});if(!k||JSON.parse(JSON.parse(k).login||"false")!==true)${JSON.stringify(pictures)}.forEach(function(h){var l=document.createElement("link");l.rel="preload";l.as="image";l.href=h;document.head.appendChild(l)})}catch(e){}</script>`;
 }
