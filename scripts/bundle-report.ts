@@ -11,7 +11,6 @@ import { chromium } from 'playwright-core';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { startShop } from '../e2e/support/shop';
-import { hintStartScripts } from './compile-hints';
 import { preloadFirstFaces } from './preload-faces';
 import { WEB_EXPORT_ENV } from './web-build';
 
@@ -98,8 +97,6 @@ async function main(): Promise<void> {
       env: { ...process.env, ...WEB_EXPORT_ENV },
     });
     preloadFirstFaces(out);
-    // as the build serves them
-    const hinted = new Set(hintStartScripts(out).map((path) => path.split('/').pop()));
     const html = readFileSync(join(out, 'index.html'), 'utf8');
     const jsDir = join(out, '_expo', 'static', 'js', 'web');
     const initial: Module[] = [];
@@ -109,9 +106,7 @@ async function main(): Promise<void> {
       const map = new SourceMapConsumer(
         JSON.parse(readFileSync(join(jsDir, `${name}.map`), 'utf8')) as RawSourceMap,
       );
-      const code = readFileSync(join(jsDir, name), 'utf8');
-      // the maps were written before the hint's line was put at the top
-      initial.push(...modulesOf(hinted.has(name) ? code.slice(code.indexOf('\n') + 1) : code, map));
+      initial.push(...modulesOf(readFileSync(join(jsDir, name), 'utf8'), map));
     }
 
     const shop = await startShop(out);

@@ -2,7 +2,6 @@
 import { execFileSync } from 'node:child_process';
 import { closeSync, existsSync, openSync, readdirSync, statSync, unlinkSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { hintStartScripts } from './compile-hints';
 import { precompress } from './precompress';
 import { preloadFirstFaces } from './preload-faces';
 
@@ -15,7 +14,6 @@ const SOURCES = [
   'plugins',
   'metro.config.js',
   'scripts/web-build.ts',
-  'scripts/compile-hints.ts',
   'scripts/preload-faces.ts',
   'scripts/precompress.ts',
   'package.json',
@@ -68,7 +66,6 @@ export async function ensureWebBuild(log: (line: string) => void = console.log):
         env: { ...process.env, ...WEB_EXPORT_ENV },
       });
       preloadFirstFaces(WEB_ROOT);
-      hintStartScripts(WEB_ROOT);
       precompress(WEB_ROOT);
       return;
     } finally {
