@@ -1,6 +1,7 @@
 import type { KeyboardEvent } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
+import { colors } from '../theme/colors';
 import type { TapButtonProps, TapTargetProps } from './tapTarget.types';
 
 /** The key last pressed down on each element, so its release counts only there. */
@@ -47,12 +48,19 @@ export function TapTarget({ checked, label, ...rest }: TapTargetProps) {
   return tapElement({ role: 'radio', aria: { 'aria-checked': checked, 'aria-label': label }, ...rest });
 }
 
-export function TapButton({ label, expanded, hitSlop: _phoneOnly, ...rest }: TapButtonProps) {
-  return tapElement({ role: 'button', aria: { 'aria-label': label, 'aria-expanded': expanded }, ...rest });
+export function TapButton({ label, expanded, hitSlop: _phoneOnly, style, ...rest }: TapButtonProps) {
+  // drawn as a <button>, whose own grey face the view's defaults would have cleared
+  return tapElement({
+    role: 'button',
+    aria: { 'aria-label': label, 'aria-expanded': expanded },
+    style: [styles.button, style],
+    ...rest,
+  });
 }
 
 // react-native-web's View defaults (less the colours a card always sets), so a card lays out as it did as a view.
 const styles = StyleSheet.create({
+  button: { backgroundColor: colors.transparent },
   view: {
     alignContent: 'flex-start',
     alignItems: 'stretch',
