@@ -161,6 +161,33 @@ test('a switch from the open menu shows the menu in English at once, and Home, t
   await snap(page, 'home-switched-fa');
 });
 
+test('in English a Persian name is drawn in the app’s Persian face, the English texts in Inter', async ({
+  page,
+}) => {
+  await signIn(page, shop(), await registerCustomer(shop(), { fullName: 'مینا کریمی' }));
+  await openMenu(page);
+  await tap(page, 'lang-en');
+  await expect(page.getByTestId('menu-discont')).toHaveText('Promotions');
+  // the faces the browser drew each text with (not a system face found at draw time)
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument');
+  const facesOf = async (id: string) => {
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: `[data-testid="${id}"]`,
+    });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.map((f) => f.familyName);
+  };
+  // the space between the names is Inter's
+  await expect
+    .poll(async () => (await facesOf('menu-full-name')).map((f) => f.split(' ')[0]).sort())
+    .toEqual(['Inter', 'Vazirmatn']);
+  expect(await facesOf('menu-discont')).toEqual([expect.stringMatching(/^Inter/)]);
+});
+
 test('from the keyboard: Enter opens the menu and it stays open, Enter unfolds the wallet, Space follows an entry', async ({
   page,
 }) => {
@@ -171,6 +198,9 @@ test('from the keyboard: Enter opens the menu and it stays open, Enter unfolds t
   await expect(page.getByTestId('menu-close')).toBeFocused();
   await page.waitForTimeout(500);
   await expect(page.getByTestId('menu-close')).toBeInViewport();
+  // the rows are buttons that draw no face of their own
+  for (const id of ['menu-close', 'menu-profile', 'menu-help'])
+    await expect(page.getByTestId(id)).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   const wallet = page.getByTestId('wallet-toggle');
   await wallet.focus();
   await page.keyboard.press('Enter');
