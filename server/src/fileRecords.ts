@@ -1,5 +1,6 @@
 import { transaction, type Db } from './data/database.ts';
 import type { FileRow } from './data/files.ts';
+import type { PACKED_COLUMNS } from './data/carts.ts';
 import { sheetKey, type Catalogue, type Choice } from './catalogue.ts';
 import { gregorianText, jalaliDate, jalaliText } from './dates.ts';
 import type { FileAnswer } from './recordSchemas.ts';
@@ -182,22 +183,28 @@ export function fileRecord(cat: Catalogue, row: RecordedRow, timeZone: string): 
   return record;
 }
 
-/** The columns a file record is made of, besides its id (the type makes sure none is missed). */
-const MADE_OF = Object.keys({
-  name: true,
-  kind: true,
-  stored: true,
-  bytes: true,
-  pages: true,
-  pages_counted: true,
-  created_at: true,
-  options: true,
-  cart_id: true,
-  date_texts: true,
-} satisfies Record<Exclude<keyof RecordedRow, 'id'>, true>) as Exclude<keyof RecordedRow, 'id'>[];
+/** The record's columns from a packed file text, in its order; the type makes sure none is missed. */
+export function unpacked(text: string): RecordedRow {
+  const v = JSON.parse(text) as unknown[];
+  const row: { [C in (typeof PACKED_COLUMNS)[number]]: unknown } = {
+    id: v[0],
+    name: v[1],
+    kind: v[2],
+    stored: v[3],
+    bytes: v[4],
+    pages: v[5],
+    pages_counted: v[6],
+    created_at: v[7],
+    options: v[8],
+    cart_id: v[9],
+    date_texts: v[10],
+  };
+  return row satisfies Record<keyof RecordedRow, unknown> as RecordedRow;
+}
 
 interface Made {
-  row: RecordedRow;
+  /** the packed columns it was made of */
+  file: string;
   cat: Catalogue;
   timeZone: string;
   record: FileAnswer;
@@ -216,18 +223,19 @@ function deepFreeze<T>(value: T): T {
 }
 
 /**
- * The file's record as fileRecord makes it, kept and given again while the row, the catalogue
- * (the cached object, new whenever its version moves) and the time zone are the ones it was made
- * from, so it is never stale, whoever changed the row. Kept records are frozen: they are shared
- * between answers.
+ * The record of a file, from its packed columns (data/carts.ts), as fileRecord makes it; kept and
+ * given again while the columns, the catalogue (the cached object, new whenever its version moves)
+ * and the time zone are the ones it was made from, so it is never stale, whoever changed the row.
+ * The columns are parsed only when they changed. Kept records are frozen: they are shared between
+ * answers.
  */
-export function keptFileRecord(cat: Catalogue, row: RecordedRow, timeZone: string): FileAnswer {
-  const hit = made.get(row.id);
-  if (hit && hit.cat === cat && hit.timeZone === timeZone && sameRow(hit.row, row)) return hit.record;
-  const record = deepFreeze(fileRecord(cat, row, timeZone));
-  if (hit) made.delete(row.id);
+export function keptFileRecord(cat: Catalogue, id: number, file: string, timeZone: string): FileAnswer {
+  const hit = made.get(id);
+  if (hit && hit.cat === cat && hit.timeZone === timeZone && hit.file === file) return hit.record;
+  const record = deepFreeze(fileRecord(cat, unpacked(file), timeZone));
+  if (hit) made.delete(id);
   else if (made.size >= MADE_KEPT) made.delete(made.keys().next().value as number);
-  made.set(row.id, { row: madeOf(row), cat, timeZone, record });
+  made.set(id, { file, cat, timeZone, record });
   return record;
 }
 
@@ -242,18 +250,6 @@ export function fileRecordText(record: FileAnswer): string {
     if (Object.isFrozen(record)) texts.set(record, text);
   }
   return text;
-}
-
-/** The columns a record was made of, without whatever else came in the row (the cart's, the session's). */
-function madeOf(row: RecordedRow): RecordedRow {
-  const copy = { id: row.id } as Record<string, unknown>;
-  for (const column of MADE_OF) copy[column] = row[column];
-  return copy as RecordedRow;
-}
-
-function sameRow(a: RecordedRow, b: RecordedRow): boolean {
-  for (const column of MADE_OF) if (a[column] !== b[column]) return false;
-  return true;
 }
 
 type Adjustments = NonNullable<FileAnswer['adjustments']>;

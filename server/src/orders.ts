@@ -63,7 +63,7 @@ export function cartAnswer(ctx: Ctx, cart: OpenCart | undefined): CartAnswer {
   const files = new Array<FileAnswer>(rows.length);
   let amount = 0;
   for (let i = 0; i < rows.length; i++) {
-    files[i] = keptFileRecord(cat, rows[i], settings.timeZone);
+    files[i] = keptFileRecord(cat, rows[i].id, rows[i].file, settings.timeZone);
     amount += files[i].price ?? 0;
   }
   // the left join's fields are all null without a discount
@@ -94,11 +94,48 @@ export function cartAnswer(ctx: Ctx, cart: OpenCart | undefined): CartAnswer {
   };
 }
 
+/** The last text written of each cart with files, with what it was written of. */
+interface WrittenCart {
+  files: FileAnswer[];
+  /** the texts of its other fields, in order */
+  others: string;
+  text: string;
+}
+const written = new Map<number, WrittenCart>();
+const WRITTEN_KEPT = 1000;
+
+const sameRecords = (a: FileAnswer[], b: FileAnswer[]) => {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i] || !Object.isFrozen(a[i])) return false;
+  return true;
+};
+
 /**
  * The cart record's JSON text, the same as JSON.stringify writes: its files' texts are written
- * once for as long as their records are kept, so a cart read writes only its totals afresh.
+ * once for as long as their records are kept, so a cart read writes only its totals afresh. With
+ * the same kept records and totals as last time, the cart's last text itself is given again: the
+ * same string, which the kept bytes then find without comparing it.
  */
 export function cartText(cart: CartAnswer): string {
+  let others = '';
+  for (const key of Object.keys(cart) as (keyof CartAnswer)[]) {
+    const value = cart[key];
+    if (value === undefined || key === 'files') continue;
+    others += `,${JSON.stringify(key)}:${JSON.stringify(value)}`;
+  }
+  const { id, files } = cart;
+  const last = id === null || !files ? undefined : written.get(id);
+  if (last && last.others === others && sameRecords(last.files, files!)) return last.text;
+  const text = writtenCart(cart);
+  if (id !== null && files) {
+    if (last) written.delete(id);
+    else if (written.size >= WRITTEN_KEPT) written.delete(written.keys().next().value as number);
+    written.set(id, { files, others, text });
+  }
+  return text;
+}
+
+function writtenCart(cart: CartAnswer): string {
   let text = '';
   for (const key of Object.keys(cart) as (keyof CartAnswer)[]) {
     const value = cart[key];

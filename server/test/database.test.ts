@@ -8,6 +8,7 @@ import { sql } from 'kysely';
 import { migrateStore, openStore, transaction, type Store } from '../src/data/database.ts';
 import { sqliteHistory } from '../src/data/sqliteHistory.ts';
 import { openCartWithFiles } from '../src/data/carts.ts';
+import { unpacked } from '../src/fileRecords.ts';
 import { freshPostgres, postgresUrl } from './engines.ts';
 
 const folders: string[] = [];
@@ -184,7 +185,8 @@ for (const [engine, open] of engines) {
         cart_id: cart.id,
       });
       await db.insertInto('files').values(file('kept.pdf')).execute();
-      const names = async (from: typeof db) => (await openCartWithFiles(from, 'u'))?.files.map((f) => f.name);
+      const names = async (from: typeof db) =>
+        (await openCartWithFiles(from, 'u'))?.files.map((f) => unpacked(f.file).name);
       let undo = () => {};
       const held = new Promise<void>((resolve) => (undo = resolve));
       let inside: string[] | undefined;

@@ -1,4 +1,4 @@
-import type { Insertable, Selectable } from 'kysely';
+import { PostgresAdapter, sql, type Insertable, type Selectable } from 'kysely';
 import { transaction, type Db } from './database.ts';
 import type { CartsTable, FilesTable } from './tables.ts';
 import { prepared } from './prepared.ts';
@@ -79,7 +79,7 @@ export async function insertCartCopy(db: Db, copy: Insertable<FilesTable>): Prom
   await db.insertInto('files').values(copy).execute();
 }
 
-// What a cart read takes of the open cart, its discount and each live file.
+// What a cart read takes of the open cart and its discount.
 const cartColumns = [
   'c.id as cart',
   'c.created_at as cart_created_at',
@@ -88,19 +88,36 @@ const cartColumns = [
   'd.en_title as discount_en_title',
   'd.percent as discount_percent',
   'd.expires_at as discount_expires_at',
-  // what the file records are made of: a row object costs by the column
   'f.id',
-  'f.name',
-  'f.kind',
-  'f.stored',
-  'f.bytes',
-  'f.pages',
-  'f.pages_counted',
-  'f.created_at',
-  'f.options',
-  'f.cart_id',
-  'f.date_texts',
 ] as const;
+
+/** A file record's columns, in the order a packed file text holds them. */
+export const PACKED_COLUMNS = [
+  'id',
+  'name',
+  'kind',
+  'stored',
+  'bytes',
+  'pages',
+  'pages_counted',
+  'created_at',
+  'options',
+  'cart_id',
+  'date_texts',
+] as const satisfies readonly (keyof FilesTable)[];
+
+/**
+ * A file's columns as one JSON array text, the same values on either engine: every value a row
+ * brings costs, and a kept record is then found by comparing one text.
+ */
+function packedFile(db: Db) {
+  const columns = sql.join(PACKED_COLUMNS.map((c) => sql.ref(`f.${c}`)));
+  return (
+    db.getExecutor().adapter instanceof PostgresAdapter
+      ? sql<string>`json_build_array(${columns})::text`
+      : sql<string>`json_array(${columns})`
+  ).as('file');
+}
 
 // The cart read: one statement, compiled once, since it runs on every visit of the cart tab. The
 // open cart with its discount's fields, once per live file of it (in the order they were put in),
@@ -113,6 +130,7 @@ const openCartRows = prepared(1, (db, userId: string) =>
       join.onRef('f.cart_id', '=', 'c.id').onRef('f.user_id', '=', 'c.user_id').on('f.deleted_at', 'is', null),
     )
     .select(cartColumns)
+    .select(packedFile(db))
     .where('c.id', '=', (eb) =>
       eb
         .selectFrom('carts')
@@ -152,12 +170,18 @@ const sessionCartRows = prepared(1, (db, hash: string) =>
       eb.fn.coalesce('t.last_used_at', 't.created_at').as('token_used_at'),
       eb.selectFrom('meta').select('value').where('key', '=', CATALOGUE_VERSION_KEY).as('catalogue_version'),
       ...cartColumns,
+      packedFile(db),
     ])
     .where('t.hash', '=', hash)
     .where('t.revoked_at', 'is', null)
     .where('u.completed', '=', 1)
     .orderBy('f.id'),
 );
+
+export interface PackedFile {
+  id: number;
+  file: string;
+}
 
 export interface OpenCart {
   id: number;
@@ -168,8 +192,8 @@ export interface OpenCart {
   discount_en_title: string | null;
   discount_percent: number | null;
   discount_expires_at: string | null;
-  /** its live files, in the order they were put in */
-  files: Omit<Selectable<FilesTable>, 'user_id' | 'deleted_at'>[];
+  /** its live files, in the order they were put in: each one's id and its columns packed (fileRecords.ts) */
+  files: PackedFile[];
 }
 
 /** The customer's open cart (the newest, should there be two) with its discount and live files. */
@@ -209,7 +233,7 @@ function openCartOfRows(rows: CartRow[]): OpenCart | undefined {
   const first = rows[0];
   const files: OpenCart['files'] = [];
   // the file's fields are all null on the one row of a cart without files
-  for (const row of rows) if (row.id !== null) files.push(row as OpenCart['files'][number]);
+  for (const row of rows) if (row.id !== null) files.push(row as PackedFile);
   return {
     id: first.cart,
     created_at: first.cart_created_at,
