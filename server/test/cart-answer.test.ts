@@ -128,6 +128,74 @@ describe('the cart answer read again and again', () => {
   });
 });
 
+describe('the cart answer given again', () => {
+  it('is written afresh after each change another process makes to the cart or its files', async () => {
+    const shop = await startShop({}, clock);
+    try {
+      const { token, userId } = await customer(shop, 'same-cart');
+      const first = await upload(shop, token, { data: pdf(2), name: 'one.pdf' });
+      await save(shop, token, plainChoice(first));
+      const second = await upload(shop, token, { data: pdf(3), name: 'two.pdf' });
+      const current = async (after: string) => {
+        const answer = await call(shop, 'GET', '/public/api/user/cart', { token });
+        assert.equal(answer.status, 200, after);
+        assert.equal(answer.text, JSON.stringify(await cartRecord(shop.app.shop, userId)), after);
+        return answer.body;
+      };
+      const cartId = (await current('the first read')).id as number;
+      await current('a read with nothing changed');
+      const changes: [string, (db: Parameters<Parameters<typeof withData>[1]>[0]) => Promise<unknown>][] = [
+        [
+          "a discount on the cart, the files' records unchanged",
+          async (db) => {
+            const { id } = await db
+              .selectFrom('discounts')
+              .select('id')
+              .where('code', '=', 'TARVIK10')
+              .executeTakeFirstOrThrow();
+            await db.updateTable('carts').set({ discount_id: id }).where('id', '=', cartId).execute();
+          },
+        ],
+        [
+          'a file put in the cart',
+          (db) =>
+            db
+              .updateTable('files')
+              .set({ cart_id: cartId, options: JSON.stringify(plainChoice(second)) })
+              .where('id', '=', second)
+              .execute(),
+        ],
+        [
+          'copies of a file changed',
+          (db) =>
+            db
+              .updateTable('files')
+              .set({ options: JSON.stringify({ ...plainChoice(first), number: 3 }) })
+              .where('id', '=', first)
+              .execute(),
+        ],
+        [
+          'a file deleted',
+          (db) =>
+            db.updateTable('files').set({ deleted_at: now.toISOString() }).where('id', '=', first).execute(),
+        ],
+      ];
+      for (const [change, write] of changes) {
+        await withData(shop, write);
+        await current(change);
+        await current(`${change}, read again`);
+      }
+      const last = await current('at the end');
+      assert.deepEqual(
+        [last.discount?.code, last.files.map((f: { id: number }) => f.id)],
+        ['TARVIK10', [second]],
+      );
+    } finally {
+      await shop.close();
+    }
+  });
+});
+
 describe('the cart answer sent compressed', () => {
   it('is the text it is now whichever encoding the client takes, read again and after a change', async () => {
     const shop = await startShop({}, clock);
