@@ -53,7 +53,7 @@ async function main(): Promise<void> {
         await customerWithOrder(inside, shop);
         if (language === 'en') {
           await inside.goto(shop.url);
-          await inside.getByTestId('menu-button').click();
+          await inside.getByTestId('menu-button').filter({ visible: true }).click();
           await english(inside);
         }
         await walk(
