@@ -301,10 +301,15 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
     done();
   });
 
-  // worked out once: the fastify plugin builds helmet's middleware again on every request
+  // Worked out once: the fastify plugin builds helmet's middleware again on every request. Set
+  // among fastify's own headers, not on the raw answer: node then writes the head from fastify's
+  // list at once instead of setting each of them again. Routes whose answer tus writes
+  // (`rawHeaders`) take them raw.
   const securityHeaders = fixedHeaders(helmet(helmetOptions(settings)));
-  app.addHook('onRequest', (_request, reply, done) => {
-    for (const [name, value] of securityHeaders) reply.raw.setHeader(name, value);
+  app.addHook('onRequest', (request, reply, done) => {
+    if ((request.routeOptions.config as { rawHeaders?: true } | undefined)?.rawHeaders)
+      for (const [name, value] of securityHeaders) reply.raw.setHeader(name, value);
+    else for (const [name, value] of securityHeaders) reply.header(name, value);
     done();
   });
 

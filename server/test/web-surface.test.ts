@@ -47,18 +47,27 @@ describe('security headers', () => {
     try {
       const { token } = await customer(shop, 'headed');
       const hash = crypto.createHash('sha256').update(inline).digest('base64');
-      for (const [label, pathname, auth] of [
+      for (const [label, pathname, auth, tus] of [
         ['the app', '/', false],
         ['a page address', '/orders/5', false],
         ['an API answer', '/public/api/auth/me', true],
         ['a refusal', '/public/api/user/cart', false],
         ['nothing there', '/public/api/nowhere', false],
         ['a catalogue picture', '/public/catalogue/none.png', false],
+        // written by tus itself
+        [
+          'a resumable upload begun',
+          '/public/api/user/upload',
+          true,
+          { method: 'POST', headers: { 'Tus-Resumable': '1.0.0', 'Upload-Length': '10' } },
+        ],
       ] as const) {
         const res = await fetch(shop.base + pathname, {
           method: pathname.endsWith('/me') ? 'POST' : 'GET',
-          headers: auth ? { Authorization: token } : {},
+          ...tus,
+          headers: { ...(auth ? { Authorization: token } : {}), ...tus?.headers },
         });
+        if (tus) assert.equal(res.status, 201, label);
         const csp = res.headers.get('content-security-policy') ?? '';
         assert.match(csp, /default-src 'self'/, label);
         assert.match(csp, /frame-ancestors 'none'/, label);

@@ -146,7 +146,11 @@ export function resumableRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   // tus sends the bytes raw; they are left unread for tus to stream to disk
   app.addContentTypeParser('application/offset+octet-stream', (_request, _payload, done) => done(null));
-  const big = { config: { maxBody: settings.maxUploadBytes + 1024 * 1024 } as FastifyContextConfig };
+  // tus writes its answers itself, so the headers every answer carries go on the raw answer
+  const own = { config: { rawHeaders: true } as FastifyContextConfig };
+  const big = {
+    config: { maxBody: settings.maxUploadBytes + 1024 * 1024, rawHeaders: true } as FastifyContextConfig,
+  };
 
   app.post(UPLOAD_PATH, big, async (request, reply) => pass(request, reply, userOf(ctx, request).id));
 
@@ -161,9 +165,9 @@ export function resumableRoutes(app: FastifyInstance, ctx: Ctx): void {
     await pass(request, reply, user.id);
     if (request.method === 'DELETE' && reply.raw.statusCode === 204) await drop(row.id);
   };
-  app.head<{ Params: { id: string } }>(`${UPLOAD_PATH}/:id`, resume);
+  app.head<{ Params: { id: string } }>(`${UPLOAD_PATH}/:id`, own, resume);
   app.patch<{ Params: { id: string } }>(`${UPLOAD_PATH}/:id`, big, resume);
-  app.delete<{ Params: { id: string } }>(`${UPLOAD_PATH}/:id`, resume);
+  app.delete<{ Params: { id: string } }>(`${UPLOAD_PATH}/:id`, own, resume);
 
   // The record a finished document became, for an app whose last answer was cut off.
   app.get<{ Params: { id: string } }>(`${UPLOAD_PATH}/:id`, { exposeHeadRoute: false }, async (request) => {
