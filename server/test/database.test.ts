@@ -7,7 +7,7 @@ import Database from 'better-sqlite3';
 import { sql } from 'kysely';
 import { migrateStore, openStore, transaction, type Store } from '../src/data/database.ts';
 import { sqliteHistory } from '../src/data/sqliteHistory.ts';
-import { openCartWithFiles } from '../src/data/carts.ts';
+import { openCartWithFiles, PACKED_COLUMNS } from '../src/data/carts.ts';
 import { unpacked } from '../src/fileRecords.ts';
 import { freshPostgres, postgresUrl } from './engines.ts';
 
@@ -204,6 +204,48 @@ for (const [engine, open] of engines) {
       await assert.rejects(writer, /undone/);
       assert.deepEqual(inside, ['kept.pdf', 'undone.pdf']);
       assert.deepEqual(await beside, ['kept.pdf']);
+    });
+
+    test("the cart read gives each live file's columns as stored, whatever their texts hold", async () => {
+      const { db } = await open();
+      await db.insertInto('users').values({ id: 'u', phone: '1', created_at: 'now' }).execute();
+      const cart = await db
+        .insertInto('carts')
+        .values({ user_id: 'u', created_at: 'now' })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      const row = (name: string, options: string | null, deleted: string | null = null) => ({
+        user_id: 'u',
+        name,
+        kind: 'pdf',
+        stored: '["a.pdf"]',
+        bytes: 2 ** 40,
+        pages: 3,
+        pages_counted: 0,
+        created_at: '2026-12-23T12:00:00.000Z',
+        options,
+        cart_id: cart.id,
+        deleted_at: deleted,
+        date_texts: null,
+      });
+      // the character that parts the files' texts, quotes, a line break, a pair of surrogates
+      for (const file of [
+        row('parted \u001e "quoted"\n 🖨.pdf', '{"number":2,"description":"\u001e\\"}'),
+        row('gone.pdf', null, 'now'),
+        row('plain.pdf', null),
+      ])
+        await db.insertInto('files').values(file).execute();
+      const stored = await db
+        .selectFrom('files')
+        .select(PACKED_COLUMNS)
+        .where('deleted_at', 'is', null)
+        .orderBy('id')
+        .execute();
+      const read = await openCartWithFiles(db, 'u');
+      assert.deepEqual(
+        read?.files.map((f) => [f.id, unpacked(f.file)]),
+        stored.map((r) => [r.id, r]),
+      );
     });
 
     test('letter case does not count in user names, and whole numbers come back as numbers', async () => {

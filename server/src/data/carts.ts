@@ -88,7 +88,6 @@ const cartColumns = [
   'd.en_title as discount_en_title',
   'd.percent as discount_percent',
   'd.expires_at as discount_expires_at',
-  'f.id',
 ] as const;
 
 /** A file record's columns, in the order a packed file text holds them. */
@@ -106,31 +105,46 @@ export const PACKED_COLUMNS = [
   'date_texts',
 ] as const satisfies readonly (keyof FilesTable)[];
 
+/** What parts two files' packed texts in a cart's list: JSON writes it escaped inside a text. */
+const BETWEEN_FILES = '\u001e';
+
 /**
- * A file's columns as one JSON array text, the same values on either engine: every value a row
- * brings costs, and a kept record is then found by comparing one text.
+ * The cart's live files, in the order they were put in, as one text: each file's columns as a
+ * JSON array text (the same values on either engine), parted by BETWEEN_FILES; null without
+ * files. Every value a row brings costs, and so does every row: the cart then comes in one row,
+ * and a kept record is found by comparing one text.
  */
-function packedFile(db: Db) {
+function packedFiles(db: Db) {
   const columns = sql.join(PACKED_COLUMNS.map((c) => sql.ref(`f.${c}`)));
-  return (
+  const list =
     db.getExecutor().adapter instanceof PostgresAdapter
-      ? sql<string>`json_build_array(${columns})::text`
-      : sql<string>`json_array(${columns})`
-  ).as('file');
+      ? sql`string_agg(json_build_array(${columns})::text, chr(30) ORDER BY f.id)`
+      : sql`group_concat(json_array(${columns}), char(30) ORDER BY f.id)`;
+  return sql<string | null>`(SELECT ${list} FROM files f WHERE f.cart_id = c.id AND f.user_id = c.user_id AND f.deleted_at IS NULL)`.as(
+    'files',
+  );
 }
 
-// The cart read: one statement, compiled once, since it runs on every visit of the cart tab. The
-// open cart with its discount's fields, once per live file of it (in the order they were put in),
-// or once with the file's fields null when it holds none.
+/** The files of a packed list, each with its id (the first column). */
+function filesOf(list: string | null): PackedFile[] {
+  if (list === null) return [];
+  const texts = list.split(BETWEEN_FILES);
+  const files = new Array<PackedFile>(texts.length);
+  for (let i = 0; i < texts.length; i++) {
+    const file = texts[i];
+    files[i] = { id: Number(file.slice(1, file.indexOf(','))), file };
+  }
+  return files;
+}
+
+// The cart read: one statement, compiled once, since it runs on every visit of the cart tab: the
+// open cart with its discount's fields and its files.
 const openCartRows = prepared(1, (db, userId: string) =>
   db
     .selectFrom('carts as c')
     .leftJoin('discounts as d', 'd.id', 'c.discount_id')
-    .leftJoin('files as f', (join) =>
-      join.onRef('f.cart_id', '=', 'c.id').onRef('f.user_id', '=', 'c.user_id').on('f.deleted_at', 'is', null),
-    )
     .select(cartColumns)
-    .select(packedFile(db))
+    .select(packedFiles(db))
     .where('c.id', '=', (eb) =>
       eb
         .selectFrom('carts')
@@ -139,13 +153,12 @@ const openCartRows = prepared(1, (db, userId: string) =>
         .where('ordered_at', 'is', null)
         .orderBy('id', 'desc')
         .limit(1),
-    )
-    .orderBy('f.id'),
+    ),
 );
 
 // The session a token names with its customer's open cart, in one statement: the cart tab's read
-// then waits for one statement (on PostgreSQL, one round trip) in all. Only the session's own
-// fields come with each row (every value costs); a customer without an open cart gets one row.
+// then waits for one statement (on PostgreSQL, one round trip) in all, and takes one row; the cart's
+// fields are null beside a customer without an open cart.
 const sessionCartRows = prepared(1, (db, hash: string) =>
   db
     .selectFrom('tokens as t')
@@ -162,20 +175,16 @@ const sessionCartRows = prepared(1, (db, hash: string) =>
       ),
     )
     .leftJoin('discounts as d', 'd.id', 'c.discount_id')
-    .leftJoin('files as f', (join) =>
-      join.onRef('f.cart_id', '=', 'c.id').onRef('f.user_id', '=', 'c.user_id').on('f.deleted_at', 'is', null),
-    )
     .select((eb) => [
       't.user_id as session_user',
       eb.fn.coalesce('t.last_used_at', 't.created_at').as('token_used_at'),
       eb.selectFrom('meta').select('value').where('key', '=', CATALOGUE_VERSION_KEY).as('catalogue_version'),
       ...cartColumns,
-      packedFile(db),
+      packedFiles(db),
     ])
     .where('t.hash', '=', hash)
     .where('t.revoked_at', 'is', null)
-    .where('u.completed', '=', 1)
-    .orderBy('f.id'),
+    .where('u.completed', '=', 1),
 );
 
 export interface PackedFile {
@@ -198,7 +207,8 @@ export interface OpenCart {
 
 /** The customer's open cart (the newest, should there be two) with its discount and live files. */
 export async function openCartWithFiles(db: Db, userId: string): Promise<OpenCart | undefined> {
-  return openCartOfRows(await openCartRows(db, userId));
+  const [row] = await openCartRows(db, userId);
+  return row && cartOfRow(row);
 }
 
 type CartRow = Awaited<ReturnType<typeof openCartRows>>[number];
@@ -216,33 +226,26 @@ export interface CartSession {
 
 /** The live session a token hash names (undefined: none) with its customer's open cart. */
 export async function sessionWithCart(db: Db, hash: string): Promise<CartSession | undefined> {
-  const rows = await sessionCartRows(db, hash);
-  if (rows.length === 0) return undefined;
-  const first = rows[0];
+  const [row] = await sessionCartRows(db, hash);
+  if (!row) return undefined;
   return {
-    userId: first.session_user,
-    usedAt: first.token_used_at,
-    catalogueVersion: first.catalogue_version,
-    // the cart's fields are null beside a customer without an open cart
-    cart: first.cart === null ? undefined : openCartOfRows(rows as CartRow[]),
+    userId: row.session_user,
+    usedAt: row.token_used_at,
+    catalogueVersion: row.catalogue_version,
+    cart: row.cart === null ? undefined : cartOfRow(row as CartRow),
   };
 }
 
-function openCartOfRows(rows: CartRow[]): OpenCart | undefined {
-  if (rows.length === 0) return undefined;
-  const first = rows[0];
-  const files: OpenCart['files'] = [];
-  // the file's fields are all null on the one row of a cart without files
-  for (const row of rows) if (row.id !== null) files.push(row as PackedFile);
+function cartOfRow(row: CartRow): OpenCart {
   return {
-    id: first.cart,
-    created_at: first.cart_created_at,
-    discount_code: first.discount_code,
-    discount_fa_title: first.discount_fa_title,
-    discount_en_title: first.discount_en_title,
-    discount_percent: first.discount_percent,
-    discount_expires_at: first.discount_expires_at,
-    files,
+    id: row.cart,
+    created_at: row.cart_created_at,
+    discount_code: row.discount_code,
+    discount_fa_title: row.discount_fa_title,
+    discount_en_title: row.discount_en_title,
+    discount_percent: row.discount_percent,
+    discount_expires_at: row.discount_expires_at,
+    files: filesOf(row.files),
   };
 }
 
