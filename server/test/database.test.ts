@@ -5,7 +5,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
 import { sql } from 'kysely';
-import { migrateStore, openStore, transaction, type Store } from '../src/data/database.ts';
+import { migrateStore, openStore, transaction, type Db, type Store } from '../src/data/database.ts';
 import { sqliteHistory } from '../src/data/sqliteHistory.ts';
 import { openCartWithFiles, PACKED_COLUMNS } from '../src/data/carts.ts';
 import { unpacked } from '../src/fileRecords.ts';
@@ -165,14 +165,19 @@ for (const [engine, open] of engines) {
       assert.deepEqual(await db.selectFrom('meta').selectAll().where('key', 'in', ['a', 'b']).execute(), []);
     });
 
-    test('the cart read beside an open transaction never sees its writes; inside it, it does', async () => {
-      const { db } = await open();
+    /** Customer u with an open cart. */
+    const customerWithCart = async (db: Db) => {
       await db.insertInto('users').values({ id: 'u', phone: '1', created_at: 'now' }).execute();
-      const cart = await db
+      return db
         .insertInto('carts')
         .values({ user_id: 'u', created_at: 'now' })
         .returning('id')
         .executeTakeFirstOrThrow();
+    };
+
+    test('the cart read beside an open transaction never sees its writes; inside it, it does', async () => {
+      const { db } = await open();
+      const cart = await customerWithCart(db);
       const file = (name: string) => ({
         user_id: 'u',
         name,
@@ -208,12 +213,7 @@ for (const [engine, open] of engines) {
 
     test("the cart read gives each live file's columns as stored, whatever their texts hold", async () => {
       const { db } = await open();
-      await db.insertInto('users').values({ id: 'u', phone: '1', created_at: 'now' }).execute();
-      const cart = await db
-        .insertInto('carts')
-        .values({ user_id: 'u', created_at: 'now' })
-        .returning('id')
-        .executeTakeFirstOrThrow();
+      const cart = await customerWithCart(db);
       const row = (name: string, options: string | null, deleted: string | null = null) => ({
         user_id: 'u',
         name,
