@@ -4,19 +4,19 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { fetchProperties, saveOptions } from '../../api/options';
 import { fetchFile } from '../../api/files';
 import { useSend } from '../../api/useSend';
-import type { Id, PropertyRecord, SaveBody, UploadedFile } from '../../domain/records';
+import type { Id, PropertyRecord, UploadedFile } from '../../domain/records';
 import type { NarrowedGroup } from '../../domain/restrictions';
 import { Busy } from '../../components/Busy';
 import { ErrorSheet } from '../../components/ErrorSheet';
 import { RecordGate } from '../../components/RecordGate';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import type { RootStackParamList } from '../../navigation/types';
-import { useLanguage, useSession, useToken } from '../../store/hooks';
+import { useStore } from 'react-redux';
+import { useLanguage, useToken, type RootState } from '../../store/hooks';
 import { colors } from '../../theme';
 import { filled, joinedTitles, TEXTS } from '../../texts';
 import { rowDirection } from '../../texts/direction';
 import { TextLabel } from '../../texts/TextLabel';
-import { halfChosenGroups } from './adjustments';
 import { BindingGroup, LayoutGroup, PaperSizeGroup, PaperTypeGroup } from './CardGroups';
 import { shownConflicts, type ShownConflict } from './conflicts';
 import { ConflictNotice } from './ConflictNotice';
@@ -26,25 +26,20 @@ import { ExtraOptionGroup } from './ExtraOptionGroup';
 import { NotOffered } from './NotOffered';
 import { plainAlert } from './plainAlert';
 import { PriceBar } from './PriceBar';
-import { listOf } from './records';
+import { listOf, type OptionRecord } from './records';
 import { buildSave } from './saveBody';
 import { SummaryColumn } from './SummaryColumn';
-import type { SummaryEntry } from './summary';
 import { ColorGroup, SideGroup } from './TwoButtonGroup';
 import { Place, useJumps } from './Place';
 import { useChoice } from './useChoice';
 import { useHiddenCards } from './useHiddenCards';
 import { useQuote } from './useQuote';
-import { useViewport, ViewportContext } from './viewport';
+import { useViewport, ViewportContext, type Viewport } from './viewport';
+import { createOptionsSource, type OptionsView } from './choiceStore';
+import type { CardGroup } from './optionsState';
+import { OptionsSourceContext, restrictionsOf, sameJson, useChosen, useOptionsView } from './useOptionsView';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PrintingOptions'>;
-
-/** The summary entry of each narrowed group, which a conflict or a missing value marks. */
-const ENTRY_OF: Record<NarrowedGroup, SummaryEntry> = {
-  paper_type: 'PaperType',
-  print_layout: 'PrintingLayout',
-  binding_type: 'BindingOption',
-};
 
 /** How one uploaded file is printed: the catalogue, the choice, its live price and its save. */
 export default function PrintingOptionsScreen({ navigation, route }: Props) {
@@ -62,19 +57,13 @@ function PrintingOptions({ file, navigation }: { file: UploadedFile; navigation:
   const { send, busy, sheet } = useSend();
   const [loaded, setLoaded] = useState(false);
   const [properties, setProperties] = useState<PropertyRecord>({});
-  const { choice, on, clear, chooseInstead, unnarrow, restore } = useChoice();
+  const { store, on, clear, chooseInstead, unnarrow, restore } = useChoice();
+  const session = useStore<RootState>();
+  const [source] = useState(() => createOptionsSource(store, session));
   const { scroll, content, places, jump } = useJumps();
   const viewport = useViewport(scroll);
   // Long groups draw the rows near what the list shows; a redraw may have moved them.
   useLayoutEffect(() => viewport.moved());
-  const typeDepends = useSession((s) => s.typeDepends);
-  const layoutDepends = useSession((s) => s.layoutDepends);
-  const bindingDepends = useSession((s) => s.bindingDepends);
-  const sizeDepends = useSession((s) => s.sizeDepends);
-  const restrictions = useMemo(
-    () => ({ typeDepends, layoutDepends, bindingDepends, sizeDepends }),
-    [typeDepends, layoutDepends, bindingDepends, sizeDepends],
-  );
   const name = file.name ?? '';
   const t = TEXTS(language);
 
@@ -105,43 +94,8 @@ function PrintingOptions({ file, navigation }: { file: UploadedFile; navigation:
     [properties],
   );
 
-  const conflicts = useMemo(
-    () => shownConflicts(choice, properties, restrictions, language),
-    [choice, properties, restrictions, language],
-  );
-  const hidden = {
-    paper_type: useHiddenCards('paper_type', lists.paper_type, restrictions, choice, properties, language),
-    print_layout: useHiddenCards(
-      'print_layout',
-      lists.print_layout,
-      restrictions,
-      choice,
-      properties,
-      language,
-    ),
-    binding_type: useHiddenCards(
-      'binding_type',
-      lists.binding_type,
-      restrictions,
-      choice,
-      properties,
-      language,
-    ),
-  };
-  const halfChosen = useMemo(() => halfChosenGroups(choice, properties), [choice, properties]);
-  // Kept while the same entries are marked, so the summary skips a tap that changes none.
-  const markedKey = [...conflicts.map((c) => ENTRY_OF[c.group]), ...halfChosen.map((g) => ENTRY_OF[g])]
-    .sort()
-    .join(' ');
-  const marked = useMemo(() => new Set(markedKey.split(' ').filter(Boolean) as SummaryEntry[]), [markedKey]);
-
-  const plan = useMemo(
-    () => (loaded ? buildSave(choice, properties, file.id) : undefined),
-    [loaded, choice, properties, file.id],
-  );
-
   const save = () => {
-    const current = buildSave(choice, properties, file.id);
+    const current = buildSave(store.get(), properties, file.id);
     void send(
       async () => {
         // One alert per half-chosen list, naming it; its entries stay out and the save still goes.
@@ -162,157 +116,242 @@ function PrintingOptions({ file, navigation }: { file: UploadedFile; navigation:
   });
   const onSave = useCallback(() => latestSave.current(), []);
 
-  // Blocks a tap elsewhere leaves as they were: kept as the same elements, so they are not
-  // even visited when the screen draws again.
-  const placed = useCallback(
-    (entry: SummaryEntry, element: React.ReactNode) => (
-      <Place entry={entry} places={places}>
-        {element}
-      </Place>
-    ),
-    [places],
-  );
-  const { number, size_id, color, Side, First, Last, extraFirstIds, extraLastIds } = choice;
-  const fileBlock = useMemo(
-    () =>
-      placed(
-        'FileName',
-        <CopyCounter name={name} number={number} more={on.more} less={on.less} language={language} />,
-      ),
-    [placed, name, number, on, language],
-  );
-  const sizeBlock = useMemo(
-    () => placed('PaperSize', <PaperSizeGroup array={lists.paper_size} selected={size_id} onP={on.size} />),
-    [placed, lists.paper_size, size_id, on],
-  );
-  const colorBlock = useMemo(
-    () => placed('PrintingColor', <ColorGroup color={color} onP={on.color} />),
-    [placed, color, on],
-  );
-  const sideBlock = useMemo(
-    () => placed('PrintingSide', <SideGroup Side={Side} onP={on.side} />),
-    [placed, Side, on],
-  );
-  const extraBlock = useMemo(
-    () =>
-      placed(
-        'ExtraOption',
-        <ExtraOptionGroup
-          array={lists.option}
-          First={First}
-          Last={Last}
-          setFirst={on.first}
-          setLast={on.last}
-          extraFirstIds={extraFirstIds}
-          extraLastIds={extraLastIds}
-          setExtraFirstIds={on.extraFirstIds}
-          setExtraLastIds={on.extraLastIds}
-        />,
-      ),
-    [placed, lists.option, First, Last, extraFirstIds, extraLastIds, on],
-  );
-
-  /** A narrowed group with its conflict notice above it and its hidden cards below. */
-  const narrowed = (group: NarrowedGroup, cards: React.ReactNode) =>
-    placed(
-      ENTRY_OF[group],
+  // The blocks read their own part of the choice, so a tap redraws neither this screen nor
+  // its scroll views: only the blocks whose part it changed.
+  const blocks = useMemo(
+    () => (
       <>
-        {notice(group)}
-        {cards}
-        <NotOffered group={group} hidden={hidden[group]} onChoose={chooseInstead} />
-      </>,
-    );
-
-  function notice(group: NarrowedGroup) {
-    const c: ShownConflict | undefined = conflicts.find((x) => x.group === group);
-    if (!c) return null;
-    return (
-      <ConflictNotice
-        title={c.title}
-        byTitles={c.byTitles}
-        firstLabel={filled(t.KeepChoice, { title: joinedTitles(c.byTitles, language) })}
-        onFirst={() => clear([c.group])}
-        secondLabel={filled(t.BackToChoice, { title: c.title })}
-        onSecond={() => clear(c.by)}
-        testID={`conflict-${group}`}
-      />
-    );
-  }
+        <Place entry="FileName" places={places}>
+          <CopyBlock name={name} on={on} language={language} />
+        </Place>
+        <Place entry="PaperSize" places={places}>
+          <SizeBlock array={lists.paper_size} onP={on.size} />
+        </Place>
+        <Place entry="PaperType" places={places}>
+          <NoticeBlock group="paper_type" properties={properties} language={language} clear={clear} />
+          <PaperTypeBlock array={lists.paper_type} on={on} />
+          <HiddenBlock
+            group="paper_type"
+            list={lists.paper_type}
+            properties={properties}
+            language={language}
+            onChoose={chooseInstead}
+          />
+        </Place>
+        <Place entry="PrintingColor" places={places}>
+          <ColorBlock onP={on.color} />
+        </Place>
+        <Place entry="PrintingSide" places={places}>
+          <SideBlock onP={on.side} />
+        </Place>
+        <Place entry="PrintingLayout" places={places}>
+          <NoticeBlock group="print_layout" properties={properties} language={language} clear={clear} />
+          <LayoutBlock array={lists.print_layout} onP={on.layout} />
+          <HiddenBlock
+            group="print_layout"
+            list={lists.print_layout}
+            properties={properties}
+            language={language}
+            onChoose={chooseInstead}
+          />
+        </Place>
+        <Place entry="BindingOption" places={places}>
+          <NoticeBlock group="binding_type" properties={properties} language={language} clear={clear} />
+          <BindingBlock array={lists.binding_type} on={on} />
+          <HiddenBlock
+            group="binding_type"
+            list={lists.binding_type}
+            properties={properties}
+            language={language}
+            onChoose={chooseInstead}
+          />
+        </Place>
+        <Place entry="ExtraOption" places={places}>
+          <ExtraBlock array={lists.option} on={on} />
+        </Place>
+      </>
+    ),
+    [places, name, on, language, lists, properties, clear, chooseInstead],
+  );
 
   if (!loaded) return <Busy testID="options-busy" />;
 
   return (
-    <View style={styles.screen} testID="printing-options">
-      <Header header={t.PrintingOptions} navigation={navigation} />
-      <View style={[styles.panes, { flexDirection: rowDirection(language) }]}>
-        <SummaryColumn
-          language={language}
-          name={name}
-          size_id={choice.size_id}
-          type_id={choice.type_id}
-          color={choice.color}
-          Side={choice.Side}
-          layout_id={choice.layout_id}
-          binding_id={choice.binding_id}
-          First={choice.First}
-          Last={choice.Last}
-          properties={properties}
-          marked={marked}
-          onJump={jump}
-        />
-        <ScrollView
-          ref={scroll}
-          style={styles.options}
-          contentContainerStyle={styles.optionsContent}
-          onScroll={viewport.moved}
-          scrollEventThrottle={16}
-          testID="options-list"
-        >
-          <ViewportContext.Provider value={viewport}>
-            {/* The blocks the summary jumps to, measured against their common frame. */}
-            <View ref={content} testID="options-blocks">
-              {fileBlock}
-              {sizeBlock}
-              {narrowed(
-                'paper_type',
-                <PaperTypeGroup
-                  array={lists.paper_type}
-                  selected={choice.type_id}
-                  onP={on.paperType}
-                  typeIds={choice.typeIds}
-                  getTypeIds={on.typeIds}
-                />,
-              )}
-              {colorBlock}
-              {sideBlock}
-              {narrowed(
-                'print_layout',
-                <LayoutGroup array={lists.print_layout} selected={choice.layout_id} onP={on.layout} />,
-              )}
-              {narrowed(
-                'binding_type',
-                <BindingGroup
-                  array={lists.binding_type}
-                  selected={choice.binding_id}
-                  onP={on.binding}
-                  bindIds={choice.bindIds}
-                  getBindIds={on.bindIds}
-                />,
-              )}
-              {extraBlock}
-            </View>
-            <DescriptionBox value={choice.description} func={on.description} />
-            <LivePrice token={token} fileId={file.id} body={plan?.body} />
-            <SaveButton label={t.CheckOut} onPress={onSave} />
-          </ViewportContext.Provider>
-        </ScrollView>
+    <OptionsSourceContext.Provider value={source}>
+      <View style={styles.screen} testID="printing-options">
+        <Header header={t.PrintingOptions} navigation={navigation} />
+        <View style={[styles.panes, { flexDirection: rowDirection(language) }]}>
+          <SummaryColumn language={language} name={name} properties={properties} onJump={jump} />
+          <ScrollView
+            ref={scroll}
+            style={styles.options}
+            contentContainerStyle={styles.optionsContent}
+            onScroll={viewport.moved}
+            scrollEventThrottle={16}
+            testID="options-list"
+          >
+            <ViewportContext.Provider value={viewport}>
+              {/* The blocks the summary jumps to, measured against their common frame. */}
+              <View ref={content} testID="options-blocks">
+                {blocks}
+              </View>
+              <Moved viewport={viewport} />
+              <DescriptionBlock onChange={on.description} />
+              <LivePrice token={token} fileId={file.id} properties={properties} />
+              <SaveButton label={t.CheckOut} onPress={onSave} />
+            </ViewportContext.Provider>
+          </ScrollView>
+        </View>
+        <Sheet {...sheet} withMessage />
+        {/* Covers the screen during a save without unmounting it, so scroll and chart state survive. */}
+        {busy ? <Busy testID="options-busy" overlay /> : null}
       </View>
-      <Sheet {...sheet} withMessage />
-      {/* Covers the screen during a save without unmounting it, so scroll and chart state survive. */}
-      {busy ? <Busy testID="options-busy" overlay /> : null}
-    </View>
+    </OptionsSourceContext.Provider>
   );
 }
+
+type On = ReturnType<typeof useChoice>['on'];
+
+const wholeView = (v: OptionsView) => v;
+
+/** After any change of the choice or the restrictions: heights above a long group may have moved. */
+function Moved({ viewport }: { viewport: Viewport }) {
+  useOptionsView(wholeView);
+  useLayoutEffect(() => viewport.moved());
+  return null;
+}
+
+const CopyBlock = memo(function CopyBlock({
+  name,
+  on,
+  language,
+}: {
+  name: string;
+  on: On;
+  language: boolean;
+}) {
+  const number = useChosen('number');
+  return <CopyCounter name={name} number={number} more={on.more} less={on.less} language={language} />;
+});
+
+const SizeBlock = memo(function SizeBlock(p: { array: readonly OptionRecord[]; onP: (id: Id) => void }) {
+  return <PaperSizeGroup array={p.array} selected={useChosen('size_id')} onP={p.onP} />;
+});
+
+const ColorBlock = memo(function ColorBlock({ onP }: { onP: (on: boolean) => void }) {
+  return <ColorGroup color={useChosen('color')} onP={onP} />;
+});
+
+const SideBlock = memo(function SideBlock({ onP }: { onP: (on: boolean) => void }) {
+  return <SideGroup Side={useChosen('Side')} onP={onP} />;
+});
+
+const PaperTypeBlock = memo(function PaperTypeBlock({
+  array,
+  on,
+}: {
+  array: readonly OptionRecord[];
+  on: On;
+}) {
+  return (
+    <PaperTypeGroup
+      array={array}
+      selected={useChosen('type_id')}
+      onP={on.paperType}
+      typeIds={useChosen('typeIds')}
+      getTypeIds={on.typeIds}
+    />
+  );
+});
+
+const LayoutBlock = memo(function LayoutBlock(p: { array: readonly OptionRecord[]; onP: (id: Id) => void }) {
+  return <LayoutGroup array={p.array} selected={useChosen('layout_id')} onP={p.onP} />;
+});
+
+const BindingBlock = memo(function BindingBlock({ array, on }: { array: readonly OptionRecord[]; on: On }) {
+  return (
+    <BindingGroup
+      array={array}
+      selected={useChosen('binding_id')}
+      onP={on.binding}
+      bindIds={useChosen('bindIds')}
+      getBindIds={on.bindIds}
+    />
+  );
+});
+
+const ExtraBlock = memo(function ExtraBlock({ array, on }: { array: readonly OptionRecord[]; on: On }) {
+  return (
+    <ExtraOptionGroup
+      array={array}
+      First={useChosen('First')}
+      Last={useChosen('Last')}
+      setFirst={on.first}
+      setLast={on.last}
+      extraFirstIds={useChosen('extraFirstIds')}
+      extraLastIds={useChosen('extraLastIds')}
+      setExtraFirstIds={on.extraFirstIds}
+      setExtraLastIds={on.extraLastIds}
+    />
+  );
+});
+
+const DescriptionBlock = memo(function DescriptionBlock({ onChange }: { onChange: (text: string) => void }) {
+  return <DescriptionBox value={useChosen('description')} func={onChange} />;
+});
+
+/** The conflict notice above a narrowed group, when its choice is no longer offered. */
+const NoticeBlock = memo(function NoticeBlock({
+  group,
+  properties,
+  language,
+  clear,
+}: {
+  group: NarrowedGroup;
+  properties: PropertyRecord;
+  language: boolean;
+  clear: (groups: readonly CardGroup[]) => void;
+}) {
+  const c: ShownConflict | undefined = useOptionsView(
+    useCallback(
+      (v: OptionsView) =>
+        shownConflicts(v.choice, properties, restrictionsOf(v), language).find((x) => x.group === group),
+      [group, properties, language],
+    ),
+    sameJson,
+  );
+  if (!c) return null;
+  const t = TEXTS(language);
+  return (
+    <ConflictNotice
+      title={c.title}
+      byTitles={c.byTitles}
+      firstLabel={filled(t.KeepChoice, { title: joinedTitles(c.byTitles, language) })}
+      onFirst={() => clear([c.group])}
+      secondLabel={filled(t.BackToChoice, { title: c.title })}
+      onSecond={() => clear(c.by)}
+      testID={`conflict-${group}`}
+    />
+  );
+});
+
+/** The cards a narrowed group hides, under it. */
+const HiddenBlock = memo(function HiddenBlock({
+  group,
+  list,
+  properties,
+  language,
+  onChoose,
+}: {
+  group: NarrowedGroup;
+  list: readonly OptionRecord[];
+  properties: PropertyRecord;
+  language: boolean;
+  onChoose: (group: CardGroup, record: OptionRecord, excluding: readonly CardGroup[]) => void;
+}) {
+  const hidden = useHiddenCards(group, list, properties, language);
+  return <NotOffered group={group} hidden={hidden} onChoose={onChoose} />;
+});
 
 // The header and the sheet take nothing a tap changes.
 const Header = memo(ScreenHeader);
@@ -327,7 +366,11 @@ const SaveButton = memo(function SaveButton({ label, onPress }: { label: string;
 });
 
 /** The price bar with its own quote, so an answer redraws the bar and not the screen. */
-function LivePrice({ token, fileId, body }: { token: string; fileId: Id; body: SaveBody | undefined }) {
+function LivePrice({ token, fileId, properties }: { token: string; fileId: Id; properties: PropertyRecord }) {
+  const body = useOptionsView(
+    useCallback((v: OptionsView) => buildSave(v.choice, properties, fileId).body, [properties, fileId]),
+    sameJson,
+  );
   return <PriceBar state={useQuote(token, fileId, body)} />;
 }
 

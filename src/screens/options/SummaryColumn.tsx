@@ -1,6 +1,12 @@
 import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import type { Id } from '../../store/reducer';
+import type { PropertyRecord } from '../../domain/records';
+import type { NarrowedGroup } from '../../domain/restrictions';
+import { halfChosenGroups } from './adjustments';
+import type { OptionsView } from './choiceStore';
+import { shownConflicts } from './conflicts';
+import type { Choice } from './optionsState';
+import { restrictionsOf, useOptionsView } from './useOptionsView';
 import { TEXTS } from '../../texts';
 import { physicalAlign } from '../../texts/direction';
 import { TextLabel } from '../../texts/TextLabel';
@@ -19,34 +25,44 @@ import { colors, useColumnWidth } from '../../theme';
 type Props = {
   language: boolean;
   name: string;
-  size_id: Id;
-  type_id: Id;
-  color: boolean;
-  Side: boolean;
-  layout_id: Id;
-  binding_id: Id;
-  First: boolean;
-  Last: boolean;
-  properties: unknown;
-  /** Entries that need the customer's eye: a choice not offered, a value missing. */
-  marked: ReadonlySet<SummaryEntry>;
+  properties: PropertyRecord;
   onJump: (entry: SummaryEntry) => void;
 };
+
+/** What the narrowed groups' entries show when their choice is not offered or lacks a value. */
+const MARKED_BY: Partial<Record<SummaryEntry, NarrowedGroup>> = {
+  PaperType: 'paper_type',
+  PrintingLayout: 'print_layout',
+  BindingOption: 'binding_type',
+};
+
+/** The text of one entry for this choice. */
+function entryValue(entry: SummaryEntry, p: Props, c: Choice): string {
+  const t = TEXTS(p.language);
+  switch (entry) {
+    case 'FileName':
+      return p.name;
+    case 'PaperSize':
+      return sizeText(c.size_id, t);
+    case 'PaperType':
+      return typeText(c.type_id, t);
+    case 'PrintingColor':
+      return c.color ? t.colorize : t.Wb;
+    case 'PrintingSide':
+      return c.Side ? t.DoubleSided : t.SingleSided;
+    case 'PrintingLayout':
+      return layoutText(c.layout_id, t);
+    case 'BindingOption':
+      return bindingText(c.binding_id, t);
+    case 'ExtraOption':
+      return extraText(p.properties, c.First, c.Last, p.language);
+  }
+}
 
 /** A fifth of the window: what is chosen so far; each entry scrolls the options to its group. */
 export const SummaryColumn = memo(function SummaryColumn(p: Props) {
   const width = useColumnWidth();
   const t = TEXTS(p.language);
-  const values: Record<SummaryEntry, string> = {
-    FileName: p.name,
-    PaperSize: sizeText(p.size_id, t),
-    PaperType: typeText(p.type_id, t),
-    PrintingColor: p.color ? t.colorize : t.Wb,
-    PrintingSide: p.Side ? t.DoubleSided : t.SingleSided,
-    PrintingLayout: layoutText(p.layout_id, t),
-    BindingOption: bindingText(p.binding_id, t),
-    ExtraOption: extraText(p.properties, p.First, p.Last, p.language),
-  };
   // The corners away from the options are rounded: right in Persian, left in English.
   const side = physicalAlign(p.language ? 'right' : 'left') === 'right' ? 'Right' : 'Left';
   const rounded = { [`borderTop${side}Radius`]: 40, [`borderBottom${side}Radius`]: 40 };
@@ -55,14 +71,7 @@ export const SummaryColumn = memo(function SummaryColumn(p: Props) {
       <Band title={t.OrderSummary} />
       <ScrollView contentContainerStyle={styles.list}>
         {SUMMARY_ENTRIES.map((key) => (
-          <Entry
-            key={key}
-            entry={key}
-            label={t[key]}
-            value={values[key]}
-            marked={p.marked.has(key)}
-            onJump={p.onJump}
-          />
+          <Entry key={key} entry={key} label={t[key]} column={p} />
         ))}
       </ScrollView>
     </View>
@@ -77,20 +86,32 @@ const Band = memo(function Band({ title }: { title: string }) {
   );
 });
 
-/** One entry; a tap redraws only the entries whose value or mark it changed. */
+/** One entry; it reads its own value and mark, so a tap redraws only the entries it changed. */
 const Entry = memo(function Entry({
   entry,
   label,
-  value,
-  marked,
-  onJump,
+  column,
 }: {
   entry: SummaryEntry;
   label: string;
-  value: string;
-  marked: boolean;
-  onJump: (entry: SummaryEntry) => void;
+  column: Props;
 }) {
+  const value = useOptionsView(
+    useCallback((v: OptionsView) => entryValue(entry, column, v.choice), [entry, column]),
+  );
+  const group = MARKED_BY[entry];
+  const marked = useOptionsView(
+    useCallback(
+      (v: OptionsView) =>
+        group !== undefined &&
+        (shownConflicts(v.choice, column.properties, restrictionsOf(v), column.language).some(
+          (c) => c.group === group,
+        ) ||
+          halfChosenGroups(v.choice, column.properties).some((g) => g === group)),
+      [group, column],
+    ),
+  );
+  const { onJump } = column;
   const jump = useCallback(() => onJump(entry), [onJump, entry]);
   return (
     <Pressable accessibilityRole="button" testID={`summary-${entry}`} onPress={jump} style={styles.entry}>

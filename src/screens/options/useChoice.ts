@@ -1,10 +1,11 @@
-import { useCallback, useMemo, useReducer } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { Id, PropertyRecord, UploadedFile } from '../../domain/records';
 import { emptyRestriction, parseDepends } from '../../domain/restrictions';
 import { setBindingDepends, setLayoutDepends, setSizeDepends, setTypeDepends } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
 import { findChosen } from './depends';
-import { CHOSEN_FIELD, choiceReducer, initialChoice, type CardGroup } from './optionsState';
+import { createChoiceStore } from './choiceStore';
+import { CHOSEN_FIELD, type CardGroup } from './optionsState';
 import { listOf, type OptionRecord } from './records';
 import { choiceFromFile, hasSavedChoice } from './savedChoice';
 
@@ -23,7 +24,9 @@ const CARD_GROUPS = Object.keys(CARD) as CardGroup[];
  */
 export function useChoice() {
   const dispatch = useAppDispatch();
-  const [choice, act] = useReducer(choiceReducer, undefined, initialChoice);
+  // Held outside React state: a tap redraws only the blocks that read what it changed.
+  const [store] = useState(createChoiceStore);
+  const act = store.act;
 
   // Stable reports, so a group redraws only when its own values change.
   const on = useMemo(
@@ -44,7 +47,7 @@ export function useChoice() {
       extraLastIds: (ids: Id[]) => act({ type: 'extraLastIds', ids }),
       description: (text: string) => act({ type: 'description', text }),
     }),
-    [],
+    [act],
   );
 
   /** Takes back the choices of these groups and the restrictions they wrote. */
@@ -53,7 +56,7 @@ export function useChoice() {
       act({ type: 'clear', groups });
       for (const group of groups) dispatch(CARD[group].depends(emptyRestriction()));
     },
-    [dispatch],
+    [dispatch, act],
   );
 
   const chooseInstead = useCallback(
@@ -62,7 +65,7 @@ export function useChoice() {
       act({ type: CARD[group].act, id: record.id });
       dispatch(CARD[group].depends(parseDepends(record.depends)));
     },
-    [clear, dispatch],
+    [clear, dispatch, act],
   );
 
   // A new file starts unnarrowed: the last file's choices are nothing this screen shows.
@@ -81,8 +84,8 @@ export function useChoice() {
         dispatch(CARD[group].depends(parseDepends(record?.depends)));
       }
     },
-    [dispatch],
+    [dispatch, act],
   );
 
-  return { choice, on, clear, chooseInstead, unnarrow, restore };
+  return { store, on, clear, chooseInstead, unnarrow, restore };
 }

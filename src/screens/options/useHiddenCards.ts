@@ -6,9 +6,11 @@ import {
   type NarrowedGroup,
   type Restrictions,
 } from '../../domain/restrictions';
+import { useSession } from '../../store/hooks';
 import { GROUP_OF, hiddenCards, type HiddenCard } from './conflicts';
 import { CHOSEN_FIELD, initialChoice, type Choice } from './optionsState';
 import type { OptionRecord } from './records';
+import { useChosen } from './useOptionsView';
 
 /**
  * `hiddenCards` of a narrowed group, worked out again only when what it reads changes: the
@@ -18,15 +20,17 @@ import type { OptionRecord } from './records';
 export function useHiddenCards(
   group: NarrowedGroup,
   list: readonly OptionRecord[],
-  r: Restrictions,
-  choice: Choice,
   properties: PropertyRecord,
   language: boolean,
 ): HiddenCard[] {
   const [a, b, c] = NARROWED_BY[group];
   const [fa, fb, fc] = [a, b, c].map((source) => CHOSEN_FIELD[GROUP_OF[source]]);
-  const [ra, rb, rc] = [r[a], r[b], r[c]];
-  const [ia, ib, ic] = [choice[fa], choice[fb], choice[fc]];
+  const ra = useSession((s) => s[a]);
+  const rb = useSession((s) => s[b]);
+  const rc = useSession((s) => s[c]);
+  const ia = useChosen(fa);
+  const ib = useChosen(fb);
+  const ic = useChosen(fc);
   return useMemo(() => {
     const read: Restrictions = { ...noRestrictions(), [a]: ra, [b]: rb, [c]: rc };
     const chosen: Choice = { ...initialChoice(), [fa]: ia, [fb]: ib, [fc]: ic };
