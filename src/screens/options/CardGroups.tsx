@@ -93,7 +93,7 @@ export const PaperSizeGroup = memo(function PaperSizeGroup({ array, selected, on
   );
 });
 
-type PairedProps = CardGroupProps & {
+export type PairedProps = CardGroupProps & {
   /** The adjustment values last reported for the chosen record. */
   values: readonly Id[];
   onReport: (ids: Id[]) => void;
@@ -200,24 +200,10 @@ function pairedGroup(kind: 'paper_type' | 'binding_type') {
   return memo(PairedGroup);
 }
 
-const PaperTypeCards = pairedGroup('paper_type');
-const BindingCards = pairedGroup('binding_type');
-
 /** Paper types, narrowed by the other chosen options; rows of two with the chosen one's adjustments. */
-export function PaperTypeGroup(
-  props: CardGroupProps & { typeIds: readonly Id[]; getTypeIds: (ids: Id[]) => void },
-) {
-  const { typeIds, getTypeIds, ...rest } = props;
-  return <PaperTypeCards {...rest} values={typeIds} onReport={getTypeIds} />;
-}
-
+export const PaperTypeGroup = pairedGroup('paper_type');
 /** Bindings, narrowed like the paper types. */
-export function BindingGroup(
-  props: CardGroupProps & { bindIds: readonly Id[]; getBindIds: (ids: Id[]) => void },
-) {
-  const { bindIds, getBindIds, ...rest } = props;
-  return <BindingCards {...rest} values={bindIds} onReport={getBindIds} />;
-}
+export const BindingGroup = pairedGroup('binding_type');
 
 /** Print layouts, narrowed; layout 7 takes a whole row, the others half. */
 export const LayoutGroup = memo(function LayoutGroup({ array, selected, onP }: CardGroupProps) {

@@ -41,6 +41,13 @@ import { OptionsSourceContext, restrictionsOf, sameJson, useChosen, useOptionsVi
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PrintingOptions'>;
 
+/** The summary entry of each narrowed group, whose block it jumps to. */
+const ENTRY_OF = {
+  paper_type: 'PaperType',
+  print_layout: 'PrintingLayout',
+  binding_type: 'BindingOption',
+} as const;
+
 /** How one uploaded file is printed: the catalogue, the choice, its live price and its save. */
 export default function PrintingOptionsScreen({ navigation, route }: Props) {
   return (
@@ -118,8 +125,22 @@ function PrintingOptions({ file, navigation }: { file: UploadedFile; navigation:
 
   // The blocks read their own part of the choice, so a tap redraws neither this screen nor
   // its scroll views: only the blocks whose part it changed.
-  const blocks = useMemo(
-    () => (
+  const blocks = useMemo(() => {
+    /** A narrowed group with its conflict notice above it and its hidden cards below. */
+    const narrowed = (group: NarrowedGroup, cards: React.ReactNode) => (
+      <Place entry={ENTRY_OF[group]} places={places}>
+        <NoticeBlock group={group} properties={properties} language={language} clear={clear} />
+        {cards}
+        <HiddenBlock
+          group={group}
+          list={lists[group]}
+          properties={properties}
+          language={language}
+          onChoose={chooseInstead}
+        />
+      </Place>
+    );
+    return (
       <>
         <Place entry="FileName" places={places}>
           <CopyBlock name={name} on={on} language={language} />
@@ -127,52 +148,21 @@ function PrintingOptions({ file, navigation }: { file: UploadedFile; navigation:
         <Place entry="PaperSize" places={places}>
           <SizeBlock array={lists.paper_size} onP={on.size} />
         </Place>
-        <Place entry="PaperType" places={places}>
-          <NoticeBlock group="paper_type" properties={properties} language={language} clear={clear} />
-          <PaperTypeBlock array={lists.paper_type} on={on} />
-          <HiddenBlock
-            group="paper_type"
-            list={lists.paper_type}
-            properties={properties}
-            language={language}
-            onChoose={chooseInstead}
-          />
-        </Place>
+        {narrowed('paper_type', <PairedBlock kind="paper_type" array={lists.paper_type} on={on} />)}
         <Place entry="PrintingColor" places={places}>
           <ColorBlock onP={on.color} />
         </Place>
         <Place entry="PrintingSide" places={places}>
           <SideBlock onP={on.side} />
         </Place>
-        <Place entry="PrintingLayout" places={places}>
-          <NoticeBlock group="print_layout" properties={properties} language={language} clear={clear} />
-          <LayoutBlock array={lists.print_layout} onP={on.layout} />
-          <HiddenBlock
-            group="print_layout"
-            list={lists.print_layout}
-            properties={properties}
-            language={language}
-            onChoose={chooseInstead}
-          />
-        </Place>
-        <Place entry="BindingOption" places={places}>
-          <NoticeBlock group="binding_type" properties={properties} language={language} clear={clear} />
-          <BindingBlock array={lists.binding_type} on={on} />
-          <HiddenBlock
-            group="binding_type"
-            list={lists.binding_type}
-            properties={properties}
-            language={language}
-            onChoose={chooseInstead}
-          />
-        </Place>
+        {narrowed('print_layout', <LayoutBlock array={lists.print_layout} onP={on.layout} />)}
+        {narrowed('binding_type', <PairedBlock kind="binding_type" array={lists.binding_type} on={on} />)}
         <Place entry="ExtraOption" places={places}>
           <ExtraBlock array={lists.option} on={on} />
         </Place>
       </>
-    ),
-    [places, name, on, language, lists, properties, clear, chooseInstead],
-  );
+    );
+  }, [places, name, on, language, lists, properties, clear, chooseInstead]);
 
   if (!loaded) return <Busy testID="options-busy" />;
 
@@ -246,38 +236,31 @@ const SideBlock = memo(function SideBlock({ onP }: { onP: (on: boolean) => void 
   return <SideGroup Side={useChosen('Side')} onP={onP} />;
 });
 
-const PaperTypeBlock = memo(function PaperTypeBlock({
+/** Paper types or bindings, with the chosen card's adjustment values. */
+const PairedBlock = memo(function PairedBlock({
+  kind,
   array,
   on,
 }: {
+  kind: 'paper_type' | 'binding_type';
   array: readonly OptionRecord[];
   on: On;
 }) {
+  const binding = kind === 'binding_type';
+  const Cards = binding ? BindingGroup : PaperTypeGroup;
   return (
-    <PaperTypeGroup
+    <Cards
       array={array}
-      selected={useChosen('type_id')}
-      onP={on.paperType}
-      typeIds={useChosen('typeIds')}
-      getTypeIds={on.typeIds}
+      selected={useChosen(binding ? 'binding_id' : 'type_id')}
+      onP={binding ? on.binding : on.paperType}
+      values={useChosen(binding ? 'bindIds' : 'typeIds')}
+      onReport={binding ? on.bindIds : on.typeIds}
     />
   );
 });
 
 const LayoutBlock = memo(function LayoutBlock(p: { array: readonly OptionRecord[]; onP: (id: Id) => void }) {
   return <LayoutGroup array={p.array} selected={useChosen('layout_id')} onP={p.onP} />;
-});
-
-const BindingBlock = memo(function BindingBlock({ array, on }: { array: readonly OptionRecord[]; on: On }) {
-  return (
-    <BindingGroup
-      array={array}
-      selected={useChosen('binding_id')}
-      onP={on.binding}
-      bindIds={useChosen('bindIds')}
-      getBindIds={on.bindIds}
-    />
-  );
 });
 
 const ExtraBlock = memo(function ExtraBlock({ array, on }: { array: readonly OptionRecord[]; on: On }) {
