@@ -3,6 +3,7 @@ import type { FileRow } from './data/files.ts';
 import type { PACKED_COLUMNS } from './data/carts.ts';
 import { sheetKey, type Catalogue, type Choice } from './catalogue.ts';
 import { gregorianText, jalaliDate, jalaliText } from './dates.ts';
+import { keepNewest } from './keptMap.ts';
 import type { FileAnswer } from './recordSchemas.ts';
 
 /** What an unchosen group is printed as. */
@@ -233,9 +234,7 @@ export function keptFileRecord(cat: Catalogue, id: number, file: string, timeZon
   const hit = made.get(id);
   if (hit && hit.cat === cat && hit.timeZone === timeZone && hit.file === file) return hit.record;
   const record = deepFreeze(fileRecord(cat, unpacked(file), timeZone));
-  if (hit) made.delete(id);
-  else if (made.size >= MADE_KEPT) made.delete(made.keys().next().value as number);
-  made.set(id, { file, cat, timeZone, record });
+  keepNewest(made, id, { file, cat, timeZone, record }, MADE_KEPT);
   return record;
 }
 

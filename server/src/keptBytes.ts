@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import zlib from 'node:zlib';
+import { keepNewest } from './keptMap.ts';
 
 /** Compressed answers kept in all, so that one asked again is not compressed again. */
 const COMPRESSED_KEPT_BYTES = 8 * 1024 * 1024;
@@ -58,9 +59,7 @@ export class KeptBytes<K> {
     const hit = this.kept.get(key);
     if (hit && hit.text === text) return hit.bytes;
     const bytes = Buffer.from(text, 'utf8');
-    if (hit) this.kept.delete(key);
-    else if (this.kept.size >= this.max) this.kept.delete(this.kept.keys().next().value as K);
-    this.kept.set(key, { text, bytes });
+    keepNewest(this.kept, key, { text, bytes }, this.max);
     return bytes;
   }
 }

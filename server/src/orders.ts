@@ -6,6 +6,7 @@ import { loadCatalogue } from './catalogue.ts';
 import { fileRecordText, keptFileRecord } from './fileRecords.ts';
 import type { CartAnswer, FileAnswer } from './recordSchemas.ts';
 import { gregorianText, jalaliDate, jalaliText } from './dates.ts';
+import { keepNewest } from './keptMap.ts';
 import { addressRecord, type AddressRow } from './addressRecords.ts';
 import { transaction, type Db } from './data/database.ts';
 import type { OrderRow } from './data/tables.ts';
@@ -127,11 +128,7 @@ export function cartText(cart: CartAnswer): string {
   const last = id === null || !files ? undefined : written.get(id);
   if (last && last.others === others && sameRecords(last.files, files!)) return last.text;
   const text = writtenCart(cart);
-  if (id !== null && files) {
-    if (last) written.delete(id);
-    else if (written.size >= WRITTEN_KEPT) written.delete(written.keys().next().value as number);
-    written.set(id, { files, others, text });
-  }
+  if (id !== null && files) keepNewest(written, id, { files, others, text }, WRITTEN_KEPT);
   return text;
 }
 
@@ -273,11 +270,9 @@ export function orderText(ctx: Ctx, row: OrderRow): string {
   const hit = orderTexts.get(row.id);
   if (hit && hit.timeZone === timeZone && ORDER_COLUMNS.every((c) => hit.row[c] === row[c])) return hit.text;
   const text = JSON.stringify(orderRecord(ctx, row));
-  if (hit) orderTexts.delete(row.id);
-  else if (orderTexts.size >= ORDER_TEXTS_KEPT) orderTexts.delete(orderTexts.keys().next().value as number);
   const kept = {} as Record<string, unknown>;
   for (const c of ORDER_COLUMNS) kept[c] = row[c];
-  orderTexts.set(row.id, { row: kept as OrderRow, timeZone, text });
+  keepNewest(orderTexts, row.id, { row: kept as OrderRow, timeZone, text }, ORDER_TEXTS_KEPT);
   return text;
 }
 
