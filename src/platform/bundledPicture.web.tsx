@@ -1,4 +1,5 @@
 import { Image, type ImageStyle, type StyleProp, View } from 'react-native';
+import { bundledUri } from './bundledUri';
 import type { BundledPictureProps } from './bundledPicture.types';
 
 /**
@@ -8,7 +9,7 @@ import type { BundledPictureProps } from './bundledPicture.types';
  * The web build's pictures are `{ uri }` records; anything else goes to Image.
  */
 export function BundledPicture({ source, style, fit, testID }: BundledPictureProps) {
-  const uri = typeof source === 'object' && source !== null && 'uri' in source ? source.uri : undefined;
+  const uri = bundledUri(source);
   if (!uri)
     return <Image source={source} style={style as StyleProp<ImageStyle>} resizeMode={fit} testID={testID} />;
   return (

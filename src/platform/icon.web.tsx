@@ -1,4 +1,5 @@
 import { Image } from 'react-native';
+import { bundledUri } from './bundledUri';
 import type { IconProps } from './icon.types';
 
 /**
@@ -8,7 +9,7 @@ import type { IconProps } from './icon.types';
  * (a development server's numbered asset) goes to Image.
  */
 export function Icon({ source, size, testID }: IconProps) {
-  const uri = typeof source === 'object' && source !== null && 'uri' in source ? source.uri : undefined;
+  const uri = bundledUri(source);
   if (!uri)
     return (
       <Image source={source} style={{ width: size, height: size }} resizeMode="contain" testID={testID} />
