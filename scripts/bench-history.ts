@@ -12,6 +12,7 @@ import { startShop } from '../e2e/support/shop';
 import {
   customerWithOrders,
   longestSince,
+  pageState,
   RATES,
   report,
   RUNS,
@@ -104,7 +105,7 @@ async function oneRun(page: Page, url: string, rate: number, english: boolean): 
     run.lang = await tapUntil(page, target, `document.documentElement.lang === '${english ? 'fa' : 'en'}'`);
   } catch (err) {
     console.log(
-      `  a run at ${rate}× stopped at ${step}: ${err instanceof Error ? err.message : String(err)}`,
+      `  a run at ${rate}× stopped at ${step}: ${err instanceof Error ? err.message : String(err)}; ${await pageState(page)}`,
     );
   } finally {
     await throttle(page, 1).catch(() => undefined);

@@ -185,21 +185,27 @@ export async function tapUntil(
   await target.scrollIntoViewIfNeeded({ timeout: limitMs });
   const box = await target.boundingBox({ timeout: limitMs });
   if (!box) throw new BenchTimeout(`the tap target ${String(target)} is not drawn`);
-  const waiting = page.evaluate(`new Promise((resolve) => {
+  // The listeners are set, and this call answered, before the pointer moves: a fixed pause was
+  // no promise of that, and a pointer that went down before them was waited for until the end.
+  await page.evaluate(`(() => {
+    const set = performance.now();
     let down = 0;
     let clicked = false;
     addEventListener('pointerdown', () => { down = performance.now(); }, { capture: true, once: true });
     addEventListener('click', () => { clicked = true; }, { capture: true, once: true });
-    // checked at each frame's start; the timer then fires once that frame is drawn
-    const check = () => {
-      if (clicked && (${done})) setTimeout(() => resolve(performance.now() - down), 0);
-      else if (down && performance.now() - down > ${limitMs}) resolve(clicked ? 'unanswered' : 'unclicked');
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  })`) as Promise<number | 'unanswered' | 'unclicked'>;
-  await page.waitForTimeout(50); // the listeners are in place
+    window.__tapAnswer = new Promise((resolve) => {
+      // checked at each frame's start; the timer then fires once that frame is drawn
+      const check = () => {
+        if (clicked && (${done})) setTimeout(() => resolve(performance.now() - down), 0);
+        else if (performance.now() - (down || set) > ${limitMs}) resolve(clicked ? 'unanswered' : 'unclicked');
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+  })()`);
+  await page.waitForTimeout(50); // the same moment's rest before the tap as the figures so far had
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const waiting = page.evaluate('window.__tapAnswer') as Promise<number | 'unanswered' | 'unclicked'>;
   // the page's own limit cannot fire while its main thread is held
   const result = await within(waiting, limitMs + 10_000, `the tap on ${String(target)}`);
   if (typeof result === 'number') return result;
@@ -226,6 +232,27 @@ export async function within<T>(promise: Promise<T>, ms: number, what: string): 
     return await Promise.race([promise, late]);
   } finally {
     clearTimeout(timer);
+  }
+}
+
+/**
+ * A line on a page whose step did not finish: whether it still draws frames and where it is,
+ * which tells a page held by its own work from a bench that waited for the wrong thing.
+ */
+export async function pageState(page: Page): Promise<string> {
+  try {
+    const at = await within(
+      page.evaluate(
+        'new Promise((r) => requestAnimationFrame(() => r(location.pathname)))',
+      ) as Promise<string>,
+      5_000,
+      'a frame',
+    );
+    return `the page still draws frames, at ${at}`;
+  } catch (err) {
+    return err instanceof BenchTimeout
+      ? 'the page drew no frame within 5 s: its main thread or its frames are held'
+      : `the page did not answer: ${err instanceof Error ? err.message : String(err)}`;
   }
 }
 
