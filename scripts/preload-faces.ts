@@ -1,6 +1,7 @@
 /* Names in index.html what the first screen waits for, for the browser to fetch alongside the
    scripts rather than once they have run: the Persian faces, and for a visitor without a kept
-   session the welcome screen's first pictures. */
+   session the welcome screen's first pictures. The start scripts themselves are asked for at
+   high priority. */
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -48,4 +49,20 @@ export function welcomePictures(webRoot: string): string[] {
 export function preloadWhenSignedOut(pictures: string[]): string {
   if (pictures.length === 0) return '';
   return `<script>try{var k=localStorage.getItem(${JSON.stringify(KEPT_SESSION)});if(!k||JSON.parse(JSON.parse(k).login||"false")!==true)${JSON.stringify(pictures)}.forEach(function(h){var l=document.createElement("link");l.rel="preload";l.as="image";l.href=h;document.head.appendChild(l)})}catch(e){}</script>`;
+}
+
+/**
+ * Chromium asks for deferred scripts at low priority and holds low-priority requests back while
+ * the faces (high) are in flight and the page is still being parsed: the entry went out 30 ms
+ * after the page named it at 1× CPU, and 130 ms at 4×, behind the pictures. Raised, the scripts
+ * go out with the faces. Run last of the rewrites of index.html: it raises the scripts the page
+ * still starts with.
+ */
+export function raiseStartScripts(webRoot: string): void {
+  const index = join(webRoot, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  writeFileSync(
+    index,
+    html.replace(/(<script src="[^"]+" defer)><\/script>/g, '$1 fetchpriority="high"></script>'),
+  );
 }

@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { closeSync, existsSync, openSync, readdirSync, statSync, unlinkSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { precompress } from './precompress';
-import { preloadFirstFaces } from './preload-faces';
+import { preloadFirstFaces, raiseStartScripts } from './preload-faces';
 
 const ROOT = resolve(__dirname, '..');
 export const WEB_ROOT = join(ROOT, 'dist');
@@ -66,6 +66,7 @@ export async function ensureWebBuild(log: (line: string) => void = console.log):
         env: { ...process.env, ...WEB_EXPORT_ENV },
       });
       preloadFirstFaces(WEB_ROOT);
+      raiseStartScripts(WEB_ROOT);
       precompress(WEB_ROOT);
       return;
     } finally {
