@@ -18,6 +18,7 @@ import {
   RUNS,
   settled,
   signInThroughApp,
+  tapTimes,
   tapUntil,
   throttle,
   WATCH_MAIN_THREAD,
@@ -33,6 +34,7 @@ const MOUNTED = `Array.from(document.querySelectorAll('[data-testid^="order-card
 
 type Run = {
   shown: number;
+  queued: number;
   mounted: number;
   longestTask: number;
   longestGap: number;
@@ -43,6 +45,7 @@ type Run = {
 /** The figures of a run that stopped before they were measured: the worst there is. */
 const UNFINISHED: Run = {
   shown: Infinity,
+  queued: Infinity,
   mounted: Infinity,
   longestTask: Infinity,
   longestGap: Infinity,
@@ -63,7 +66,9 @@ async function oneRun(page: Page, url: string, rate: number, english: boolean): 
     await page.waitForTimeout(500);
     await throttle(page, rate);
     step = 'the tap on the History tab';
-    run.shown = await tapUntil(page, page.getByTestId('tab-History'), CARD(0));
+    const tap = await tapTimes(page, page.getByTestId('tab-History'), CARD(0));
+    run.shown = tap.ms;
+    run.queued = tap.queued;
     await page.waitForTimeout(500);
     run.mounted = (await page.evaluate(MOUNTED)) as number;
 
@@ -139,6 +144,7 @@ export async function benchHistory(count = 10000): Promise<void> {
       report('first cards after a mouse tap on the tab', pick('shown'), {
         goal: rate === 4 ? '≤ 300 ms' : undefined,
       });
+      report('the tap waited for the page before that figure began', pick('queued'));
       report('cards mounted when first shown', pick('mounted'), { goal: '≤ 30', unit: 'cards' });
       report(`longest long task, ${SCROLL_FRAMES} frames scrolled a screen each`, pick('longestTask'), {
         goal: rate === 4 ? '≤ 50 ms' : undefined,

@@ -182,6 +182,20 @@ export async function tapUntil(
   done = 'true',
   limitMs = TAP_LIMIT_MS,
 ): Promise<number> {
+  return (await tapTimes(page, target, done, limitMs)).ms;
+}
+
+/**
+ * `tapUntil`'s figure (`ms`, counted from when the page took the pointer), and how long the
+ * pointer had waited for the page before that (`queued`, from the event's own time): a tap that
+ * lands while the page is busy waits without that figure showing it.
+ */
+export async function tapTimes(
+  page: Page,
+  target: Locator,
+  done = 'true',
+  limitMs = TAP_LIMIT_MS,
+): Promise<{ ms: number; queued: number }> {
   await target.scrollIntoViewIfNeeded({ timeout: limitMs });
   const box = await target.boundingBox({ timeout: limitMs });
   if (!box) throw new BenchTimeout(`the tap target ${String(target)} is not drawn`);
@@ -190,13 +204,17 @@ export async function tapUntil(
   await page.evaluate(`(() => {
     const set = performance.now();
     let down = 0;
+    let queued = 0;
     let clicked = false;
-    addEventListener('pointerdown', () => { down = performance.now(); }, { capture: true, once: true });
+    addEventListener('pointerdown', (e) => {
+      down = performance.now();
+      queued = down - e.timeStamp;
+    }, { capture: true, once: true });
     addEventListener('click', () => { clicked = true; }, { capture: true, once: true });
     window.__tapAnswer = new Promise((resolve) => {
       // checked at each frame's start; the timer then fires once that frame is drawn
       const check = () => {
-        if (clicked && (${done})) setTimeout(() => resolve(performance.now() - down), 0);
+        if (clicked && (${done})) setTimeout(() => resolve({ ms: performance.now() - down, queued }), 0);
         else if (performance.now() - (down || set) > ${limitMs}) resolve(clicked ? 'unanswered' : 'unclicked');
         else requestAnimationFrame(check);
       };
@@ -205,10 +223,12 @@ export async function tapUntil(
   })()`);
   await page.waitForTimeout(50); // the same moment's rest before the tap as the figures so far had
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  const waiting = page.evaluate('window.__tapAnswer') as Promise<number | 'unanswered' | 'unclicked'>;
+  const waiting = page.evaluate('window.__tapAnswer') as Promise<
+    { ms: number; queued: number } | 'unanswered' | 'unclicked'
+  >;
   // the page's own limit cannot fire while its main thread is held
   const result = await within(waiting, limitMs + 10_000, `the tap on ${String(target)}`);
-  if (typeof result === 'number') return result;
+  if (typeof result === 'object') return result;
   throw new BenchTimeout(
     result === 'unclicked'
       ? `the tap on ${String(target)} was never taken as a click`
