@@ -1,9 +1,11 @@
 /* Printing options with a large catalogue: how long one card tap takes to narrow the other
-   groups and redraw the screen in Chromium. Figures only; nothing passes or fails. */
-import { chromium, type Page } from 'playwright-core';
+   groups and redraw the screen in Chromium. Figures only; nothing passes or fails.
+   BENCH_OTHER_BUILD=<a web build folder> taps that build too, alternating run by run. */
+import { resolve } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { registerCustomer, tinyPdf } from '../e2e/support/api';
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
-import { startShop } from '../e2e/support/shop';
+import { startShop, type Shop } from '../e2e/support/shop';
 import { allowedFor, parseDepends, shownRecords } from '../src/domain/restrictions';
 import { signInAndPickPdf } from './bench-session';
 import { median, RATES, report, RUNS, tapUntil, throttle } from './bench-support';
@@ -162,66 +164,84 @@ async function tapRun(page: Page, seed: number): Promise<number[]> {
   return times;
 }
 
+/** BENCH_OTHER_BUILD=<a web build folder>: its taps are timed beside this build's, run for run. */
+const OTHER_BUILD = process.env.BENCH_OTHER_BUILD;
+
+/** Signs a new customer in on `shop` and opens the options screen of a fresh file, with the large catalogue. */
+async function optionsPage(browser: Browser, shop: Shop, log: boolean): Promise<Page> {
+  const cat = catalogue(shop.url);
+  const customer = await registerCustomer(shop);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const pictures: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/public/catalogue/')) pictures.push(r.url());
+  });
+  await page.route('**/public/api/user/property', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(cat) }),
+  );
+  await signInAndPickPdf(page, shop.url, customer, 'bench.pdf', tinyPdf(1));
+  const t0 = Date.now();
+  await page.getByTestId('printing-options').waitFor();
+  await page.getByTestId('card-paper_size-1').waitFor();
+  const opened = Date.now() - t0;
+  await page.waitForTimeout(1500); // pictures settle
+  if (log) {
+    console.log(`from picking the file (upload included) to the options screen with its cards: ${opened} ms`);
+    console.log(
+      `pictures fetched for the screen: ${pictures.length} requests, ${new Set(pictures).size} distinct`,
+    );
+  }
+  return page;
+}
+
 async function main(): Promise<void> {
   await ensureWebBuild();
   const shop = await startShop();
+  // another build of the app (an earlier commit's dist/) tapped in the same runs, to compare
+  const other = OTHER_BUILD ? await startShop(resolve(OTHER_BUILD)) : undefined;
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
-    const cat = catalogue(shop.url);
     console.log(
       `catalogue: ${PER_GROUP} paper sizes, paper types, layouts and bindings; every fifth type and binding with 2 adjustments`,
     );
     console.log(
-      `rules alone (parse four records, narrow and pick three groups), Node: ${fmt(rulesAlone(cat))}`,
+      `rules alone (parse four records, narrow and pick three groups), Node: ${fmt(rulesAlone(catalogue(shop.url)))}`,
     );
-
-    const customer = await registerCustomer(shop);
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const pictures: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('/public/catalogue/')) pictures.push(r.url());
-    });
-    await page.route('**/public/api/user/property', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(cat) }),
-    );
-    await signInAndPickPdf(page, shop.url, customer, 'bench.pdf', tinyPdf(1));
-    const t0 = Date.now();
-    await page.getByTestId('printing-options').waitFor();
-    await page.getByTestId('card-paper_size-1').waitFor();
-    console.log(
-      `from picking the file (upload included) to the options screen with its cards: ${Date.now() - t0} ms`,
-    );
-    await page.waitForTimeout(1500); // pictures settle
-
-    console.log(
-      `pictures fetched for the screen: ${pictures.length} requests, ${new Set(pictures).size} distinct`,
-    );
+    const page = await optionsPage(browser, shop, true);
+    const otherPage = other ? await optionsPage(browser, other, false) : undefined;
     for (const rate of RATES) {
-      await throttle(page, rate);
       const runs: number[][] = [];
-      for (let r = 0; r < RUNS; r++) runs.push(await tapRun(page, r * 11));
-      await throttle(page, 1);
-      report(
-        `one card tap, mouse at its centre to the next frame, ${rate}× CPU, median of ${TAPS} taps a run`,
-        runs.map(median),
-        { goal: rate === 4 ? '≤ 50 ms' : '≤ 16 ms', digits: 1 },
-      );
-      report(
-        `  the slowest tap of each run`,
-        runs.map((xs) => Math.max(...xs)),
-        { digits: 1 },
-      );
+      const otherRuns: number[][] = [];
+      for (let r = 0; r < RUNS; r++) {
+        // each build goes first every other run, so neither always follows the other's load
+        const turns: [Page, number[][]][] = [[page, runs]];
+        if (otherPage) turns[r % 2 ? 'push' : 'unshift']([otherPage, otherRuns]);
+        for (const [p, into] of turns) {
+          await throttle(p, rate);
+          into.push(await tapRun(p, r * 11));
+          await throttle(p, 1);
+        }
+      }
+      const goal = rate === 4 ? '≤ 50 ms' : '≤ 16 ms';
+      const label = `one card tap, mouse at its centre to the next frame, ${rate}× CPU, median of ${TAPS} taps a run`;
+      const slowest = (xs: number[][]) => xs.map((x) => Math.max(...x));
+      report(label, runs.map(median), { goal, digits: 1 });
+      report(`  the slowest tap of each run`, slowest(runs), { digits: 1 });
+      if (otherPage) {
+        report(`  the same from ${OTHER_BUILD}`, otherRuns.map(median), { goal, digits: 1 });
+        report(`  its slowest tap of each run`, slowest(otherRuns), { digits: 1 });
+      }
     }
     const [types, layouts, bindings] = (await page.evaluate(SHOWN)) as number[];
     const nodes = (await page.evaluate('document.getElementsByTagName("*").length')) as number;
     console.log(
       `after the last tap: ${types} / ${layouts} / ${bindings} paper type / layout / binding cards in the page (long groups draw the rows near the view), ${nodes} DOM elements`,
     );
-    await context.close();
   } finally {
     await browser.close();
     await shop.stop();
+    await other?.stop();
   }
 }
 
