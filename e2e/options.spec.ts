@@ -260,3 +260,58 @@ test('the cards from the keyboard: Tab walks a group in order, Space and Enter c
   await expect(page.getByTestId('summary-value-PaperType')).not.toHaveText('');
   expect(await seriousViolations(page)).toEqual([]);
 });
+
+test('card pictures come from their addresses, one style rule each, whatever the address holds', async ({
+  page,
+}) => {
+  // a paper type whose address carries quotes, brackets and a backslash cannot step out of its rule
+  const odd = '/public/catalogue/paper-normal.png?v="1")}body{display:none}\\';
+  await page.route('**/public/api/user/property', async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.json();
+    body.paper_type[0].picture = shop().url + odd;
+    await route.fulfill({ response: answer, json: body });
+  });
+  const customer = await registerCustomer(shop());
+  await signIn(page, shop(), customer);
+  await uploadFromHome(page);
+  const card = page.getByTestId(/^card-paper_type-\d+$/).first();
+  await expect(card).toBeVisible();
+
+  const drawn = await page.evaluate(() => {
+    const sheet = (document.querySelector('style[data-pictures]') as HTMLStyleElement).sheet!;
+    const boxes = [...document.querySelectorAll('[class^="tarvik-picture-"]')];
+    return {
+      rules: ([...sheet.cssRules] as CSSStyleRule[]).map((r) => r.selectorText),
+      boxes: boxes.map((el) => {
+        const s = getComputedStyle(el);
+        return {
+          name: el.className,
+          picture: s.backgroundImage,
+          fit: `${s.backgroundSize} ${s.backgroundRepeat}`,
+        };
+      }),
+      bodyShown: getComputedStyle(document.body).display !== 'none',
+    };
+  });
+  expect(drawn.bodyShown).toBe(true);
+  expect(drawn.rules.every((r) => /^\.tarvik-picture-\d+$/.test(r))).toBe(true);
+  expect(new Set(drawn.rules).size).toBe(drawn.rules.length);
+  // one class per address: the boxes of a class show one picture, and no two classes the same
+  const pictureOf = new Map(drawn.boxes.map((b) => [b.name, b.picture]));
+  expect(new Set(drawn.boxes.map((b) => b.picture)).size).toBe(pictureOf.size);
+  expect(drawn.boxes.every((b) => pictureOf.get(b.name) === b.picture)).toBe(true);
+  // as the browser writes it back: a CSS string of the whole address
+  const oddHref = new URL(odd, shop().url).href;
+  expect([...pictureOf.values()]).toContain(`url("${oddHref.replace(/["\\]/g, '\\$&')}")`);
+  expect(new Set(drawn.boxes.map((b) => b.fit))).toEqual(new Set(['contain no-repeat']));
+  // the odd address was asked for as it is, and the other pictures once each
+  const asked = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .filter((n) => n.includes('/public/catalogue/')),
+  );
+  expect(asked).toContain(oddHref);
+  expect(new Set(asked).size).toBe(asked.length);
+});

@@ -1,10 +1,14 @@
 import { memo } from 'react';
+import { pictureClass } from './pictureClasses';
 import type { RemotePictureProps } from './remotePicture.types';
 
 /**
- * The browser draws vector and raster pictures alike in a plain image element, and keeps
- * each address it has loaded: a catalogue of hundreds of cards with a few pictures fetches
- * each once, and a card costs one element instead of a view tree.
+ * The browser draws vector and raster pictures alike as a box's background, and keeps each
+ * address it has loaded. Every box of one address shares one style rule, so the page asks
+ * for the picture once per address rather than once per card: a catalogue of hundreds of
+ * cards entering and leaving the rows as the list scrolls costs a plain element each, with
+ * no image to load or lay out. Like the image it replaces, the picture is decoration; the
+ * card's text names the option.
  */
 export const RemotePicture = memo(function RemotePicture({
   address,
@@ -13,15 +17,10 @@ export const RemotePicture = memo(function RemotePicture({
   testID,
 }: RemotePictureProps) {
   return (
-    <img
-      src={address}
-      alt=""
-      width={width}
-      height={height}
-      draggable={false}
-      decoding="async"
+    <div
+      className={pictureClass(address)}
       data-testid={testID}
-      style={{ width, height, objectFit: 'contain', display: 'block', pointerEvents: 'none', flexShrink: 0 }}
+      style={{ width, height, display: 'block', pointerEvents: 'none', flexShrink: 0 }}
     />
   );
 });
