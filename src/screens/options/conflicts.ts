@@ -50,6 +50,31 @@ export function shownConflicts(
   properties: unknown,
   r: Restrictions,
   language: boolean,
+): readonly ShownConflict[] {
+  // The notices and the summary marks each ask after every change of the same view: the
+  // last answer is given again while its inputs are the same objects.
+  const inputs = [
+    choice,
+    properties,
+    r.typeDepends,
+    r.layoutDepends,
+    r.bindingDepends,
+    r.sizeDepends,
+    language,
+  ];
+  if (last && inputs.every((x, i) => x === last!.inputs[i])) return last.answer;
+  const answer = conflictsNow(choice, properties, r, language);
+  last = { inputs, answer };
+  return answer;
+}
+
+let last: { inputs: unknown[]; answer: readonly ShownConflict[] } | undefined;
+
+function conflictsNow(
+  choice: Choice,
+  properties: unknown,
+  r: Restrictions,
+  language: boolean,
 ): ShownConflict[] {
   const chosen = {
     paper_type: choice.type_id,

@@ -8,12 +8,23 @@ export type CatalogueList = 'paper_size' | 'paper_type' | 'print_layout' | 'bind
  * The records of one list, whatever arrived: a text answer, a missing list or a list
  * holding non-records gives only the usable records.
  */
-export function listOf(properties: unknown, key: CatalogueList): OptionRecord[] {
+export function listOf(properties: unknown, key: CatalogueList): readonly OptionRecord[] {
   if (!properties || typeof properties !== 'object' || Array.isArray(properties)) return [];
-  const list = (properties as Record<string, unknown>)[key];
-  if (!Array.isArray(list)) return [];
-  return list.filter((r): r is OptionRecord => !!r && typeof r === 'object' && !Array.isArray(r));
+  // A catalogue is never changed in place, and a tap reads its lists many times over.
+  let lists = keptLists.get(properties);
+  if (!lists) keptLists.set(properties, (lists = new Map()));
+  let records = lists.get(key);
+  if (!records) {
+    const list = (properties as Record<string, unknown>)[key];
+    records = Array.isArray(list)
+      ? list.filter((r): r is OptionRecord => !!r && typeof r === 'object' && !Array.isArray(r))
+      : [];
+    lists.set(key, records);
+  }
+  return records;
 }
+
+const keptLists = new WeakMap<object, Map<CatalogueList, readonly OptionRecord[]>>();
 
 /** Adjustments of a record, in server order; anything else is none. */
 export function adjustsOf(record: OptionRecord | undefined): AdjustRecord[] {

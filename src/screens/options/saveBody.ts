@@ -16,7 +16,7 @@ export const SECOND_EXTRA = 4;
 const isUnset = (v: Id) => sameId(v, -1);
 
 function chosenEntries(
-  records: OptionRecord[],
+  records: readonly OptionRecord[],
   chosenId: Id,
   ids: Id[],
 ): { entries: AdjustEntry[]; incomplete: boolean } {

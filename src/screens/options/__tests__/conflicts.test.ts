@@ -2,7 +2,7 @@ import { describe, expect, test } from '@jest/globals';
 import * as fc from 'fast-check';
 import type { Id, RestrictionRecord } from '../../../domain/records';
 import { excludedBy, NARROWED_GROUPS, type Restrictions } from '../../../domain/restrictions';
-import { GROUP_OF, hiddenCards } from '../conflicts';
+import { GROUP_OF, hiddenCards, shownConflicts } from '../conflicts';
 import { initialChoice } from '../optionsState';
 import type { OptionRecord } from '../records';
 
@@ -69,5 +69,50 @@ describe('hiddenCards', () => {
       [7, ['Wire']],
       [9, ['Glossy', 'Wire']],
     ]);
+  });
+});
+
+describe('shownConflicts', () => {
+  // Two of each input, so a run of calls repeats the same objects and also changes one at a time.
+  const empty = { paper_type: [], print_layout: [], binding_type: [], extra_option: [] };
+  const records: RestrictionRecord[][] = [
+    [empty, { ...empty, print_layout: [7] }],
+    [empty, { ...empty, paper_type: [5], binding_type: [1] }],
+    [empty, { ...empty, paper_type: [6], print_layout: [8] }],
+    [empty, { ...empty, paper_type: [5], print_layout: [7] }],
+  ];
+  const choices = [
+    { ...initialChoice(), type_id: 6, layout_id: 8, binding_id: 1 },
+    { ...initialChoice(), type_id: 5, layout_id: 7, binding_id: 2 },
+  ];
+  const catalogue = (suffix: string) => ({
+    paper_type: [5, 6].map((i) => ({ id: i, fa_title: `ک${i}${suffix}`, en_title: `T${i}${suffix}` })),
+    print_layout: [7, 8].map((i) => ({ id: i, fa_title: `چ${i}${suffix}`, en_title: `L${i}${suffix}` })),
+    binding_type: [1, 2].map((i) => ({ id: i, fa_title: `ص${i}${suffix}`, en_title: `B${i}${suffix}` })),
+  });
+  const catalogues = [catalogue(''), catalogue('*')];
+  const bit = fc.integer({ min: 0, max: 1 });
+  const call = fc.tuple(bit, bit, bit, bit, bit, bit, bit);
+  const inputs = ([c, p, t, l, b, s, lang]: number[]) =>
+    [
+      choices[c],
+      catalogues[p],
+      {
+        typeDepends: records[0][t],
+        layoutDepends: records[1][l],
+        bindingDepends: records[2][b],
+        sizeDepends: records[3][s],
+      },
+      lang === 1,
+    ] as const;
+
+  test('answers each call as a fresh reading of its inputs would, whichever input changed since the last', () => {
+    fc.assert(
+      fc.property(fc.array(call, { minLength: 2, maxLength: 12 }), (calls) => {
+        // worked out on copies first, so no answer kept from these can be given back below
+        const expected = calls.map((k) => shownConflicts(...structuredClone(inputs(k))));
+        expect(calls.map((k) => shownConflicts(...inputs(k)))).toEqual(expected);
+      }),
+    );
   });
 });
