@@ -144,7 +144,7 @@ export async function benchHistory(count = 10000): Promise<void> {
       report('first cards after a mouse tap on the tab', pick('shown'), {
         goal: rate === 4 ? '≤ 300 ms' : undefined,
       });
-      report('the tap waited for the page before that figure began', pick('queued'));
+      report('of which the tap waited for a busy page', pick('queued'));
       report('cards mounted when first shown', pick('mounted'), { goal: '≤ 30', unit: 'cards' });
       report(`longest long task, ${SCROLL_FRAMES} frames scrolled a screen each`, pick('longestTask'), {
         goal: rate === 4 ? '≤ 50 ms' : undefined,

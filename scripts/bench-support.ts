@@ -173,8 +173,9 @@ export async function signInThroughApp(page: Page, shop: Shop, customer: Custome
 
 /**
  * Taps the element with the mouse at its centre, as a finger would (pointer events, hit
- * testing, press state), and answers the milliseconds from the pointer going down to the
- * first frame drawn once the click was handled and `done` (page code, as text) holds.
+ * testing, press state), and answers the milliseconds from the pointer going down (the event's
+ * own time, so a wait for a busy page counts) to the first frame drawn once the click was
+ * handled and `done` (page code, as text) holds.
  */
 export async function tapUntil(
   page: Page,
@@ -186,9 +187,8 @@ export async function tapUntil(
 }
 
 /**
- * `tapUntil`'s figure (`ms`, counted from when the page took the pointer), and how long the
- * pointer had waited for the page before that (`queued`, from the event's own time): a tap that
- * lands while the page is busy waits without that figure showing it.
+ * `tapUntil`'s figure (`ms`), and how much of it the pointer spent waiting for a busy page
+ * before its handlers ran (`queued`).
  */
 export async function tapTimes(
   page: Page,
@@ -207,8 +207,8 @@ export async function tapTimes(
     let queued = 0;
     let clicked = false;
     addEventListener('pointerdown', (e) => {
-      down = performance.now();
-      queued = down - e.timeStamp;
+      down = e.timeStamp;
+      queued = performance.now() - down;
     }, { capture: true, once: true });
     addEventListener('click', () => { clicked = true; }, { capture: true, once: true });
     window.__tapAnswer = new Promise((resolve) => {
