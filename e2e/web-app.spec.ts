@@ -33,6 +33,26 @@ test('signed out: every sign-in screen has its address; Back, Forward and reload
   await expect.poll(() => path(page)).toBe('/welcome');
 });
 
+test('a screen whose code cannot be fetched says so, and opens on "Try again" once the network is back', async ({
+  page,
+}) => {
+  const chunk = '**/_expo/static/js/web/LoginScreen-*.js';
+  await page.route(chunk, (route) => route.abort('internetdisconnected'));
+  await openApp(page, shop());
+  await page.getByTestId('welcome-second').click();
+  await expect(page.getByTestId('screen-load-missing-text')).toHaveText('خطای اتصال اینترنت');
+  // The rest of the app stays: Back leads to the welcome screen again.
+  await page.getByTestId('screen-load-back').click();
+  await expect(page.getByTestId('welcome-second')).toBeVisible();
+  await page.getByTestId('welcome-second').click();
+  await expect(page.getByTestId('screen-load-retry')).toBeVisible();
+
+  await page.unroute(chunk);
+  await page.getByTestId('screen-load-retry').click();
+  await expect(page.getByTestId('login-submit')).toBeVisible();
+  await expect(page.getByTestId('screen-load-missing')).toHaveCount(0);
+});
+
 test('signed in: tabs and stacked screens have addresses; Back, Forward and reload stay on them', async ({
   page,
 }) => {
