@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'esbuild';
-import type { Locator, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 import { call, registerCustomer, tinyPdf, uploadPdf, type Customer } from '../e2e/support/api';
 import { waitForPersisted } from '../e2e/support/app';
 import { newAddress } from '../e2e/support/cart';
@@ -57,9 +57,17 @@ export function report(
 }
 
 /** Slows the page's CPU by `rate` through the DevTools protocol (1 lifts it). */
+// One DevTools session a page: the rate lasts while its session does, so it is kept, not
+// opened again for every change.
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
 export async function throttle(page: Page, rate: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  let session = sessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  await (await session).send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 /**
