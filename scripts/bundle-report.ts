@@ -11,6 +11,7 @@ import { chromium } from 'playwright-core';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { startShop } from '../e2e/support/shop';
+import { deferCommonChunk } from './common-chunk';
 import { preloadFirstFaces } from './preload-faces';
 import { WEB_EXPORT_ENV } from './web-build';
 
@@ -97,11 +98,14 @@ async function main(): Promise<void> {
       env: { ...process.env, ...WEB_EXPORT_ENV },
     });
     preloadFirstFaces(out);
+    deferCommonChunk(out);
     const html = readFileSync(join(out, 'index.html'), 'utf8');
     const jsDir = join(out, '_expo', 'static', 'js', 'web');
     const initial: Module[] = [];
     let files = 0;
-    for (const name of readdirSync(jsDir).filter((n) => n.endsWith('.js') && html.includes(n))) {
+    // the scripts the page starts with (a prefetched chunk is not one of them)
+    const started = [...html.matchAll(/<script[^>]+src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]);
+    for (const name of readdirSync(jsDir).filter((n) => started.includes(n))) {
       files += 1;
       const map = new SourceMapConsumer(
         JSON.parse(readFileSync(join(jsDir, `${name}.map`), 'utf8')) as RawSourceMap,

@@ -2,6 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import { closeSync, existsSync, openSync, readdirSync, statSync, unlinkSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { deferCommonChunk } from './common-chunk';
 import { precompress } from './precompress';
 import { preloadFirstFaces, raiseStartScripts } from './preload-faces';
 
@@ -14,6 +15,7 @@ const SOURCES = [
   'plugins',
   'metro.config.js',
   'scripts/web-build.ts',
+  'scripts/common-chunk.ts',
   'scripts/preload-faces.ts',
   'scripts/precompress.ts',
   'package.json',
@@ -66,6 +68,7 @@ export async function ensureWebBuild(log: (line: string) => void = console.log):
         env: { ...process.env, ...WEB_EXPORT_ENV },
       });
       preloadFirstFaces(WEB_ROOT);
+      deferCommonChunk(WEB_ROOT);
       raiseStartScripts(WEB_ROOT);
       precompress(WEB_ROOT);
       return;

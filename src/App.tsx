@@ -1,12 +1,13 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { setRequestLanguage } from './api/language';
 import { holdToastsUntilHost } from './api/toast';
-import { ToastHost } from './components/ToastHost';
 import { followRejectedSessions } from './navigation/endRejectedSession';
 import { afterNextFrame } from './platform/afterNextFrame';
+import { commonChunk } from './platform/commonChunk';
 import { GestureRoot } from './platform/gestureRoot';
+import { whenIdle } from './platform/whenIdle';
 import { SafeAreaRoot } from './platform/safeAreaRoot';
 import { preloadShell, RootNavigator } from './navigation/RootNavigator';
 import { preloadWelcome } from './screens/account/WelcomeScreen';
@@ -22,16 +23,43 @@ function FontGate({ children }: { children: ReactNode }) {
   return useFontsReady(useLanguage()) ? children : null;
 }
 
-// The toast host is drawn a frame after the first screen, so its work stays out of that frame;
-// a toast asked for before then waits for it.
-const releaseToasts = holdToastsUntilHost();
+// The toast host is loaded and drawn once the first screen is up (its own chunk on the web,
+// with the library and the animation code it draws with); a toast asked for before then waits
+// for it. A host whose code failed to load is asked for again by the next toast.
+let hostLoading: Promise<ComponentType> | undefined;
+const loadToastHost = () =>
+  (hostLoading ??= import('./components/ToastHost').then(
+    (module) => module.ToastHost,
+    (err: unknown) => {
+      hostLoading = undefined;
+      throw err;
+    },
+  ));
+let hostLoaded: ((host: ComponentType) => void) | undefined;
+const askForHost = () =>
+  loadToastHost().then(
+    (host) => hostLoaded?.(host),
+    () => {},
+  );
+const releaseToasts = holdToastsUntilHost(() => void askForHost());
 function LaterToastHost() {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => afterNextFrame(() => setDrawn(true)), []);
+  const [Host, setHost] = useState<{ host: ComponentType }>();
   useEffect(() => {
-    if (drawn) releaseToasts();
-  }, [drawn]);
-  return drawn ? <ToastHost /> : null;
+    hostLoaded = (host) => setHost({ host });
+    const cancel = afterNextFrame(() => void askForHost());
+    return () => {
+      cancel();
+      hostLoaded = undefined;
+    };
+  }, []);
+  useEffect(() => {
+    if (!Host) return;
+    releaseToasts();
+    // the code the next screens share, run once the first one is up; a failure is met again
+    // by the screen that needs it
+    return whenIdle(() => void commonChunk.loadCommon().catch(() => {}));
+  }, [Host]);
+  return Host ? <Host.host /> : null;
 }
 
 // Every request asks for the server's messages in the language chosen now.

@@ -1,4 +1,4 @@
-import Toast from 'react-native-toast-message';
+import { toastLibrary } from '../platform/toastLibrary';
 import { failureMessage } from './failure';
 import { requestLanguage } from './language';
 import type { Failure } from './request';
@@ -11,14 +11,18 @@ let currentScreen: string | undefined;
 let owner: { screen: string | undefined; at: number } | undefined;
 /** Set while the app's toast host is still to be drawn: the last toast asked for meanwhile. */
 let held: { text: string } | null | undefined;
+let askedWhileHeld: (() => void) | undefined;
 
 /**
- * The app draws its toast host a frame after the first screen; a toast asked for before that
- * is shown once the answered function is called (the host is drawn).
+ * The app draws its toast host once the first screen is up; a toast asked for before that is
+ * shown once the answered function is called (the host is drawn). `onHeld` hears of each toast
+ * held meanwhile (the host's code may have failed to load and be asked for again).
  */
-export function holdToastsUntilHost(): () => void {
+export function holdToastsUntilHost(onHeld?: () => void): () => void {
   held = null;
+  askedWhileHeld = onHeld;
   return () => {
+    askedWhileHeld = undefined;
     const last = held;
     held = undefined;
     if (last) show(last.text);
@@ -26,14 +30,17 @@ export function holdToastsUntilHost(): () => void {
 }
 
 function show(text: string) {
-  Toast.show({ type: 'tarvik', text1: text, props: { fontFamily: 'RegularFa' } });
+  toastLibrary.calls()?.show({ type: 'tarvik', text1: text, props: { fontFamily: 'RegularFa' } });
 }
 
 /** The app's one toast: a short text, always in the Persian regular face. */
 export function showToast(text: string): void {
   owner = { screen: currentScreen, at: Date.now() };
   if (held === undefined) show(text);
-  else held = { text };
+  else {
+    held = { text };
+    askedWhileHeld?.();
+  }
 }
 
 /** The server's message of a refused request, or the network-error text without an answer. */
@@ -48,7 +55,7 @@ export function screenShown(screen: string): void {
   if (Date.now() - owner.at < CARRY_OVER_MS) owner = { ...owner, screen };
   else {
     owner = undefined;
-    if (held === undefined) Toast.hide();
+    if (held === undefined) toastLibrary.calls()?.hide();
     else held = null;
   }
 }

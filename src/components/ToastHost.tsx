@@ -1,7 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { toastHidden } from '../api/toast';
+import { toastLibrary } from '../platform/toastLibrary';
 import { colors } from '../theme';
+
+// The toasts asked for reach the library this host draws with.
+toastLibrary.provide(Toast);
 
 // The one toast kind: the text in the family it was shown with ("RegularFa" everywhere).
 // Hidden, it draws nothing, so nothing out of sight can take the keyboard's focus.

@@ -54,6 +54,18 @@ describe('before the toast host is drawn', () => {
     expect(Toast.show).toHaveBeenCalledTimes(2);
   });
 
+  test('each toast held is told of (the host may be asked for again), none once it is drawn', () => {
+    const onHeld = jest.fn();
+    const release = holdToastsUntilHost(onHeld);
+    showToast('first');
+    showToast('second');
+    expect(onHeld).toHaveBeenCalledTimes(2);
+    release();
+    showToast('third');
+    expect(onHeld).toHaveBeenCalledTimes(2);
+    expect(jest.mocked(Toast.show).mock.calls.map(([p]) => p?.text1)).toEqual(['second', 'third']);
+  });
+
   test('a held toast whose screen was left is dropped', () => {
     now = 1000;
     const release = holdToastsUntilHost();
