@@ -11,7 +11,7 @@ const FIRST_FACES = /^Vazirmatn-(Regular|Bold)\.[0-9a-f]+\.woff2$/;
 const WELCOME_PICTURES = ['Splash/BG1', 'Frame', 'tarvik', 'logo'];
 
 /** Where the session is kept in the browser's storage (redux-persist's key `root`). */
-const KEPT_SESSION = 'persist:root';
+export const KEPT_SESSION = 'persist:root';
 
 export function preloadFirstFaces(webRoot: string): string[] {
   const dir = join(webRoot, 'assets', 'src', 'fonts');

@@ -5,7 +5,6 @@ import { setRequestLanguage } from './api/language';
 import { holdToastsUntilHost } from './api/toast';
 import { followRejectedSessions } from './navigation/endRejectedSession';
 import { afterNextFrame } from './platform/afterNextFrame';
-import { commonChunk } from './platform/commonChunk';
 import { GestureRoot } from './platform/gestureRoot';
 import { whenIdle } from './platform/whenIdle';
 import { SafeAreaRoot } from './platform/safeAreaRoot';
@@ -46,18 +45,20 @@ function LaterToastHost() {
   const [Host, setHost] = useState<{ host: ComponentType }>();
   useEffect(() => {
     hostLoaded = (host) => setHost({ host });
-    const cancel = afterNextFrame(() => void askForHost());
+    // once the first screen is drawn and the page has nothing else to do
+    let cancelIdle = () => {};
+    const cancelFrame = afterNextFrame(() => {
+      cancelIdle = whenIdle(() => void askForHost());
+    });
     return () => {
-      cancel();
+      cancelFrame();
+      cancelIdle();
       hostLoaded = undefined;
     };
   }, []);
   useEffect(() => {
     if (!Host) return;
     releaseToasts();
-    // the code the next screens share, run once the first one is up; a failure is met again
-    // by the screen that needs it
-    return whenIdle(() => void commonChunk.loadCommon().catch(() => {}));
   }, [Host]);
   return Host ? <Host.host /> : null;
 }

@@ -10,6 +10,7 @@ type AsyncRequire = ((id: number, paths: unknown) => Promise<unknown>) & {
   prefetch(id: number, paths: unknown): void;
 };
 const COMMON = '/_expo/static/js/web/__common-0123abcd.js';
+const NAMED = `<script data-common-chunk="${COMMON}"></script>`;
 
 let asyncRequire: AsyncRequire;
 let expo: jest.Mock;
@@ -19,7 +20,7 @@ const settle = () => new Promise((done) => setTimeout(done, 0));
 
 beforeEach(() => {
   jest.resetModules();
-  document.head.innerHTML = `<link rel="prefetch" href="${COMMON}" as="script" data-common-chunk />`;
+  document.head.innerHTML = NAMED;
   /* eslint-disable @typescript-eslint/no-require-imports */
   asyncRequire = require('../asyncRequire.web') as AsyncRequire;
   expo = require('expo/internal/async-require-module') as jest.Mock;
@@ -58,14 +59,18 @@ describe('a lazy import on the web', () => {
     await expect(again).resolves.toEqual({ id: 7 });
   });
 
-  it('goes straight on in a page that names no shared chunk', async () => {
-    document.head.innerHTML = '';
+  it.each([
+    ['a page that names no shared chunk', ''],
+    ['a start that ran it before the entry', `${NAMED}<script defer src=${COMMON}></script>`],
+  ])('goes straight on in %s', async (_, head) => {
+    document.head.innerHTML = head;
+    const before = commonScripts().length;
     await expect(asyncRequire(7, null)).resolves.toEqual({ id: 7 });
-    expect(commonScripts()).toHaveLength(0);
+    expect(commonScripts()).toHaveLength(before);
   });
 
   it('prefetches only after the shared chunk, and never throws', async () => {
-    const prefetch = expo.prefetch as jest.Mock;
+    const { prefetch } = expo as unknown as { prefetch: jest.Mock };
     asyncRequire.prefetch(7, { 7: '/a.js' });
     await settle();
     expect(prefetch).not.toHaveBeenCalled();
