@@ -234,6 +234,37 @@ test('the welcome pager sets the slide from its offset; a dot and the arrow keys
     await expect.poll(() => dotColour(slide)).toBe(teal);
     await expect.poll(pages).toBe(slide);
   }
+
+  // From the keyboard, a dot is reached with Tab and turns the pager with Enter or Space.
+  await expect(page.getByRole('tab')).toHaveCount(4);
+  for (const [key, slide] of [
+    ['Enter', 0],
+    ['Space', 3],
+  ] as const) {
+    await page.getByTestId(`dot-${slide}`).focus();
+    await page.keyboard.press(key);
+    await expect.poll(() => dotColour(slide)).toBe(teal);
+    await expect.poll(pages).toBe(slide);
+    await expect(page.getByTestId(`dot-${slide}`)).toHaveAttribute('aria-selected', 'true');
+  }
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('dot-2')).toBeFocused();
+});
+
+test('the welcome buttons are buttons named by their text, pressed by a tap or from the keyboard', async ({
+  page,
+}) => {
+  await openApp(page, shop());
+  const second = page.getByTestId('welcome-second');
+  await expect(second).toHaveRole('button');
+  await expect(page.getByRole('button', { name: await second.innerText() })).toBeVisible();
+  await second.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('login-username')).toBeVisible();
+  await page.goBack();
+  await page.getByTestId('welcome-first').focus();
+  await page.keyboard.press('Space');
+  await expect(page.getByTestId('register-phone')).toBeVisible();
 });
 
 test('a failing record request after registration explains itself in the error sheet and signs nobody in', async ({

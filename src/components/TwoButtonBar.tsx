@@ -1,5 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, colors } from '../theme';
+import { TapButton } from '../platform/tapTarget';
+import { TextLabel } from '../texts/TextLabel';
+import { colors } from '../theme';
+import { buttonFaces } from '../theme/buttonFaces';
 
 export type TwoButtonBarProps = {
   firstTxt: string;
@@ -23,23 +26,36 @@ export function TwoButtonBar({
 }: TwoButtonBarProps) {
   return (
     <View style={[styles.bar, { flexDirection: Dir }]} testID={testID}>
-      <Button
-        title={firstTxt}
-        onPress={() => setCheck()}
-        size={18}
-        bold={false}
-        style={[styles.button, styles.first]}
-        testID={`${testID}-first`}
-      />
-      <Button
-        title={secondTxt}
-        onPress={() => setCheckSecond()}
-        size={18}
-        bold={false}
-        style={styles.button}
-        testID={`${testID}-second`}
-      />
+      <BarButton title={firstTxt} onPress={setCheck} first testID={`${testID}-first`} />
+      <BarButton title={secondTxt} onPress={setCheckSecond} testID={`${testID}-second`} />
     </View>
+  );
+}
+
+/**
+ * A filled button that is never busy nor disabled, drawn light: the welcome screen opens with
+ * two of them, and the shop's button brings press state and its spinner into that frame.
+ */
+function BarButton({
+  title,
+  onPress,
+  first = false,
+  testID,
+}: {
+  title: string;
+  onPress: () => void;
+  first?: boolean;
+  testID: string;
+}) {
+  return (
+    <TapButton
+      label={title}
+      onPress={() => onPress()}
+      style={[buttonFaces.base, buttonFaces.filled, styles.button, first && styles.first]}
+      testID={testID}
+    >
+      <TextLabel value={title} size={18} color={colors.white} align="center" />
+    </TapButton>
   );
 }
 

@@ -1,14 +1,15 @@
 import { Pressable } from 'react-native';
-import type { TapButtonProps, TapTargetProps } from './tapTarget.types';
+import type { TapButtonProps, TapTabProps, TapTargetProps } from './tapTarget.types';
 
-type TapProps = TapButtonProps & { role: 'radio' | 'button'; checked?: boolean };
+type TapProps = TapButtonProps & { role: 'radio' | 'button' | 'tab'; checked?: boolean; selected?: boolean };
 
-function Tap({ role, checked, expanded, label, ...rest }: TapProps) {
+function Tap({ role, checked, selected, expanded, label, ...rest }: TapProps) {
   return (
     <Pressable
       accessibilityRole={role}
       accessibilityLabel={label}
       aria-checked={checked}
+      aria-selected={selected}
       aria-expanded={expanded}
       {...rest}
     />
@@ -21,4 +22,8 @@ export function TapTarget(props: TapTargetProps) {
 
 export function TapButton(props: TapButtonProps) {
   return <Tap role="button" {...props} />;
+}
+
+export function TapTab(props: TapTabProps) {
+  return <Tap role="tab" {...props} />;
 }

@@ -30,3 +30,14 @@ export type TapButtonProps = {
   children?: ReactNode;
   ref?: Ref<View>;
 };
+
+/** One tab of a row of tabs (a pager's dots), light in the same way. */
+export type TapTabProps = {
+  selected: boolean;
+  onPress: () => void;
+  label?: string;
+  /** How far around it a touch still counts, on the phone. */
+  hitSlop?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};

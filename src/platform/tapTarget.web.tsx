@@ -2,13 +2,13 @@ import type { KeyboardEvent } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 import { colors } from '../theme/colors';
-import type { TapButtonProps, TapTargetProps } from './tapTarget.types';
+import type { TapButtonProps, TapTabProps, TapTargetProps } from './tapTarget.types';
 
 /** The key last pressed down on each element, so its release counts only there. */
 const keyDownOn = new WeakMap<EventTarget, string>();
 
 type TapElementProps = Omit<TapButtonProps, 'expanded' | 'hitSlop' | 'label'> & {
-  role: 'radio' | 'button';
+  role: 'radio' | 'button' | 'tab';
   aria: Record<string, boolean | string | undefined>;
 };
 
@@ -46,6 +46,10 @@ function tapElement({ role, aria, onPress, style, testID, children, ref }: TapEl
 
 export function TapTarget({ checked, label, ...rest }: TapTargetProps) {
   return tapElement({ role: 'radio', aria: { 'aria-checked': checked, 'aria-label': label }, ...rest });
+}
+
+export function TapTab({ selected, label, hitSlop: _phoneOnly, ...rest }: TapTabProps) {
+  return tapElement({ role: 'tab', aria: { 'aria-selected': selected, 'aria-label': label }, ...rest });
 }
 
 export function TapButton({ label, expanded, hitSlop: _phoneOnly, style, ...rest }: TapButtonProps) {

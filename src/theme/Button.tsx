@@ -1,8 +1,9 @@
 import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, Pressable } from 'react-native';
 import { TextLabel } from '../texts/TextLabel';
+import { buttonFaces } from './buttonFaces';
 import { colors } from './colors';
-import { radius, type } from './metrics';
+import { type } from './metrics';
 
 export type ButtonProps = {
   title: string;
@@ -59,16 +60,4 @@ export function Button({
   );
 }
 
-const styles = StyleSheet.create({
-  base: {
-    minHeight: 45,
-    borderRadius: radius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
-  filled: { backgroundColor: colors.primary },
-  outlined: { borderWidth: 1, borderColor: colors.primary, backgroundColor: colors.white },
-  link: { backgroundColor: colors.transparent, minHeight: 0, paddingHorizontal: 0 },
-  disabled: { opacity: 0.5 },
-});
+const styles = buttonFaces;

@@ -6,7 +6,6 @@ import {
   type NativeScrollEvent,
   Platform,
   type NativeSyntheticEvent,
-  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -17,6 +16,7 @@ import type { AuthStackParamList } from '../../navigation/types';
 import { afterNextFrame } from '../../platform/afterNextFrame';
 import { BundledPicture } from '../../platform/bundledPicture';
 import { keyboard } from '../../platform/keyboard';
+import { TapTab } from '../../platform/tapTarget';
 import { useLanguage } from '../../store/hooks';
 import { rowDirection } from '../../texts/direction';
 import { TEXTS } from '../../texts';
@@ -222,11 +222,10 @@ export default function WelcomeScreen({ navigation }: Props) {
         />
         <View role="tablist" style={[styles.dots, { flexDirection: PAGER_DIRECTION }]}>
           {SLIDES.map((n, position) => (
-            <Pressable
+            <TapTab
               key={n}
-              accessibilityRole="tab"
-              accessibilityLabel={`${t.slideLabel} ${position + 1}`}
-              aria-selected={n === slideIndex}
+              label={`${t.slideLabel} ${position + 1}`}
+              selected={n === slideIndex}
               testID={`dot-${n}`}
               hitSlop={6}
               onPress={() => go(n)}
