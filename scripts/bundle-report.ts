@@ -2,20 +2,14 @@
    Exports the web app with source maps into a temporary folder (dist/ is left alone), opens
    its welcome screen once, and prints for each package the bytes of the initial scripts and
    of the modules that ran before the first frame of that screen. Nothing here passes or fails. */
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { parse } from '@babel/parser';
 import { chromium } from 'playwright-core';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { startShop } from '../e2e/support/shop';
-import { deferCommonChunk } from './common-chunk';
-import { preloadFirstFaces } from './preload-faces';
-import { WEB_EXPORT_ENV } from './web-build';
-
-const ROOT = resolve(__dirname, '..');
+import { mappedExport } from './mapped-export';
 
 /** The package a source belongs to, or the app's folder ("app src/texts"). */
 function owner(source: string): string {
@@ -90,15 +84,8 @@ const AT_FIRST_FRAME = `new Promise((done) => {
 })`;
 
 async function main(): Promise<void> {
-  const out = mkdtempSync(join(tmpdir(), 'tarvik-bundle-'));
+  const out = mappedExport('tarvik-bundle-');
   try {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', out], {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...WEB_EXPORT_ENV },
-    });
-    preloadFirstFaces(out);
-    deferCommonChunk(out);
     const html = readFileSync(join(out, 'index.html'), 'utf8');
     const jsDir = join(out, '_expo', 'static', 'js', 'web');
     const initial: Module[] = [];

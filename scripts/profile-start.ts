@@ -4,20 +4,16 @@
    DevTools profiler (CPU slowed by `rate`, 1 unless given), and prints the self time of the
    samples, summed over the runs: inside React's render and commit, and all of it, by source
    module and by function. Figures come from the bench, not from here: profiling slows the page. */
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { startShop } from '../e2e/support/shop';
 import { throttle } from './bench-support';
 import { timeToShown, WELCOME_SCREEN } from './first-screen';
-import { preloadFirstFaces, raiseStartScripts } from './preload-faces';
-import { WEB_EXPORT_ENV } from './web-build';
+import { mappedExport } from './mapped-export';
 
-const ROOT = resolve(__dirname, '..');
 const SAMPLE_US = 50;
 /** PROFILE_UNDER=<part of a module's path>: also the functions run with that module on the stack. */
 const UNDER = process.env.PROFILE_UNDER;
@@ -161,15 +157,8 @@ function print(title: string, rows: Map<string, number>, runs: number, top = 40,
 async function main(): Promise<void> {
   const rate = Number(process.argv[2] ?? 1);
   const runs = Number(process.argv[3] ?? 5);
-  const out = mkdtempSync(join(tmpdir(), 'tarvik-profile-'));
+  const out = mappedExport('tarvik-profile-');
   try {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', out], {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...WEB_EXPORT_ENV },
-    });
-    preloadFirstFaces(out);
-    raiseStartScripts(out);
     const name = namer(join(out, '_expo', 'static', 'js', 'web'));
     const rows = {
       render: new Map(),
