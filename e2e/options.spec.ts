@@ -204,6 +204,7 @@ test('in English the row runs the other way and every text follows', async ({ pa
   const listBox = (await page.getByTestId('options-list').boundingBox())!;
   expect(summaryBox.x).toBeLessThan(listBox.x);
   await expect(page.getByText('Printing Options', { exact: true })).toBeVisible();
+  expect(await badgePlace(page)).toMatchObject({ top: 5, right: 5, hitsCard: true, picture: true });
   await chooseEverything(page);
   await expect(page.getByTestId('summary-value-BindingOption')).toHaveText('Wire');
   await expect(page.getByTestId('summary-value-PrintingLayout')).toHaveText('1 Page-Portrait/Landscape');
@@ -314,4 +315,41 @@ test('card pictures come from their addresses, one style rule each, whatever the
   );
   expect(asked).toContain(oddHref);
   expect(new Set(asked).size).toBe(asked.length);
+});
+
+/** Where the first adjustments badge sits in its card: gaps to the card's top, left and right edges. */
+async function badgePlace(page: Page) {
+  const badge = page.locator('[data-testid$="-badge"]').first();
+  await expect(badge).toBeVisible();
+  return badge.evaluate((el) => {
+    const card = el.closest('[role="radio"]')!;
+    const [b, c] = [el.getBoundingClientRect(), card.getBoundingClientRect()];
+    const hit = document.elementFromPoint(b.x + b.width / 2, b.y + b.height / 2);
+    return {
+      top: b.top - c.top,
+      left: Math.round(b.left - c.left),
+      right: Math.round(c.right - b.right),
+      size: [b.width, b.height],
+      // a tap on the badge is the card's own: the picture takes no pointer
+      hitsCard: hit === card,
+      picture: getComputedStyle(el).backgroundImage.includes('opt'),
+    };
+  });
+}
+
+test('the adjustments badge sits in the card corner at the end of the reading direction and passes taps to the card', async ({
+  page,
+}) => {
+  const customer = await registerCustomer(shop());
+  await signIn(page, shop(), customer);
+  await uploadFromHome(page);
+  // 1 px border, then 4 px in
+  expect(await badgePlace(page)).toEqual({
+    top: 5,
+    left: 5,
+    right: expect.any(Number),
+    size: [25, 25],
+    hitsCard: true,
+    picture: true,
+  });
 });

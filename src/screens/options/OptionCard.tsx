@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Image, StyleSheet, View, type DimensionValue } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { CornerPicture } from '../../platform/cornerPicture';
 import { TapTarget } from '../../platform/tapTarget';
 import { physicalAlign, rowDirection } from '../../texts/direction';
 import { IMAGE } from '../../texts/images';
@@ -24,7 +25,11 @@ type Props = {
   testID: string;
 };
 
-const CELL_WIDTH: Record<CardShape, DimensionValue> = { pair: '50%', wide: '98%', half: '48%' };
+const CELL_WIDTH = StyleSheet.create({
+  pair: { width: '50%' },
+  wide: { width: '98%' },
+  half: { width: '48%' },
+});
 
 /**
  * A card of the paper type, layout and binding groups. The cell and the face are memoised
@@ -36,7 +41,7 @@ export const OptionCard = memo(function OptionCard(face: Props) {
   return (
     <View
       style={[
-        { width: CELL_WIDTH[shape] },
+        CELL_WIDTH[shape],
         shape === 'pair' ? styles.pairCell : styles.layoutCell,
         chosen && hasAdjusts && styles.tinted,
       ]}
@@ -81,7 +86,7 @@ const CardFace = memo(function CardFace({
         style={wide ? styles.wideTitle : styles.title}
       />
       {hasAdjusts ? (
-        <Image source={IMAGE.opt} style={[styles.badge, { [badgeSide]: 4 }]} testID={`${testID}-badge`} />
+        <CornerPicture source={IMAGE.opt} size={25} inset={4} side={badgeSide} testID={`${testID}-badge`} />
       ) : null}
     </TapTarget>
   );
@@ -105,5 +110,4 @@ const styles = StyleSheet.create({
   chosen: { borderColor: colors.primary },
   title: { marginTop: 4 },
   wideTitle: { flex: 1, marginHorizontal: 8 },
-  badge: { position: 'absolute', top: 4, width: 25, height: 25, resizeMode: 'contain' },
 });
