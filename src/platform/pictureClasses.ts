@@ -1,6 +1,7 @@
 /**
  * Style classes that draw a picture by address as a box's background, centred and fitted
- * inside it. One rule per address, written the first time the address is asked for.
+ * inside it. One rule per address, written the first time the address is asked for. The rule
+ * also makes the box a plain, untappable block, so each box's own inline style is its size alone.
  */
 
 /** `text` as a CSS string: quotes, backslashes, line breaks and other controls are escaped. */
@@ -21,7 +22,7 @@ export function pictureClasses(insert: (rule: string) => void): (address: string
     if (!name) {
       name = `tarvik-picture-${names.size}`;
       insert(
-        `.${name}{background-image:url(${cssString(address)});background-position:center;background-repeat:no-repeat;background-size:contain}`,
+        `.${name}{background-image:url(${cssString(address)});background-position:center;background-repeat:no-repeat;background-size:contain;display:block;pointer-events:none;flex-shrink:0}`,
       );
       names.set(address, name);
     }

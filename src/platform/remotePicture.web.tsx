@@ -16,11 +16,5 @@ export const RemotePicture = memo(function RemotePicture({
   height,
   testID,
 }: RemotePictureProps) {
-  return (
-    <div
-      className={pictureClass(address)}
-      data-testid={testID}
-      style={{ width, height, display: 'block', pointerEvents: 'none', flexShrink: 0 }}
-    />
-  );
+  return <div className={pictureClass(address)} data-testid={testID} style={{ width, height }} />;
 });

@@ -1,5 +1,5 @@
 import type { ColorValue, StyleProp, TextStyle } from 'react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { useLanguage } from '../store/hooks';
 import { physicalAlign } from './direction';
 
@@ -42,6 +42,25 @@ function joined(value: TextLabelProps['value']): string {
   return String(value);
 }
 
+/**
+ * Each look a text takes, compiled once: on the web a compiled style is a class name, where a
+ * fresh object was written property by property into every new element's inline style.
+ * Only plain colour strings are kept by key; anything else is used as given.
+ */
+const looks = new Map<string, TextStyle>();
+
+function lookOf(textStyle: TextStyle): TextStyle {
+  const { fontFamily, fontSize, color, textAlign } = textStyle;
+  if (color !== undefined && typeof color !== 'string') return textStyle;
+  const key = `${fontFamily}|${fontSize}|${color}|${textAlign}`;
+  let look = looks.get(key);
+  if (!look) {
+    look = StyleSheet.create({ look: textStyle }).look;
+    looks.set(key, look);
+  }
+  return look;
+}
+
 /** The app's text: font by language and weight, pieces joined, one line or many. */
 export function TextLabel({
   value,
@@ -64,7 +83,7 @@ export function TextLabel({
   if (align !== undefined) textStyle.textAlign = align === 'center' ? 'center' : physicalAlign('left');
   const text = (
     <Text
-      style={[textStyle, style]}
+      style={[lookOf(textStyle), style]}
       numberOfLines={oneLine || fit ? 1 : 200}
       ellipsizeMode="tail"
       adjustsFontSizeToFit={fit}

@@ -1,4 +1,4 @@
-import type { ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 /** Height of an option card, so the rows of a group line up. */
 export const CARD_HEIGHT = 95;
@@ -18,4 +18,7 @@ export const CONTAINED_WHOLE = { contain: 'strict' } as ViewStyle;
  * What every card adds on the web: it is contained, and being a button, a press on it
  * starts no text selection, which costs each press a pass over the page.
  */
-export const CARD_ON_WEB = { contain: 'layout paint', userSelect: 'none' } as ViewStyle;
+export const CARD_ON_WEB = StyleSheet.create({
+  // compiled, so the web writes it as a class and not into each card's inline style
+  card: { contain: 'layout paint', userSelect: 'none' } as ViewStyle,
+}).card;
