@@ -333,6 +333,8 @@ async function badgePlace(page: Page) {
       // a tap on the badge is the card's own: the picture takes no pointer
       hitsCard: hit === card,
       picture: getComputedStyle(el).backgroundImage.includes('opt'),
+      // the card's compiled web style: laid out and painted on its own, starting no selection
+      card: [getComputedStyle(card).contain, getComputedStyle(card).userSelect],
     };
   });
 }
@@ -351,5 +353,6 @@ test('the adjustments badge sits in the card corner at the end of the reading di
     size: [25, 25],
     hitsCard: true,
     picture: true,
+    card: ['layout paint', 'none'],
   });
 });
