@@ -4,9 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { deferCommonChunk } from './common-chunk';
-import { preloadFirstFaces, raiseStartScripts } from './preload-faces';
-import { WEB_EXPORT_ENV } from './web-build';
+import { shapePage, WEB_EXPORT_ENV } from './web-build';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -18,8 +16,6 @@ export function mappedExport(prefix: string): string {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, ...WEB_EXPORT_ENV },
   });
-  preloadFirstFaces(out);
-  deferCommonChunk(out);
-  raiseStartScripts(out);
+  shapePage(out);
   return out;
 }

@@ -11,7 +11,13 @@ const FIRST_FACES = /^Vazirmatn-(Regular|Bold)\.[0-9a-f]+\.woff2$/;
 const WELCOME_PICTURES = ['Splash/BG1', 'Frame', 'tarvik', 'logo'];
 
 /** Where the session is kept in the browser's storage (redux-persist's key `root`). */
-export const KEPT_SESSION = 'persist:root';
+const KEPT_SESSION = 'persist:root';
+
+/**
+ * Inline-script text that sets `kept` to whether a signed-in session is kept in the browser's
+ * storage; it stays undefined when the storage or the session cannot be read.
+ */
+export const READ_KEPT_SESSION = `var kept;try{var k=localStorage.getItem(${JSON.stringify(KEPT_SESSION)});kept=!!k&&JSON.parse(JSON.parse(k).login||"false")===true}catch(e){}`;
 
 export function preloadFirstFaces(webRoot: string): string[] {
   const dir = join(webRoot, 'assets', 'src', 'fonts');
@@ -48,7 +54,7 @@ export function welcomePictures(webRoot: string): string[] {
  */
 export function preloadWhenSignedOut(pictures: string[]): string {
   if (pictures.length === 0) return '';
-  return `<script>try{var k=localStorage.getItem(${JSON.stringify(KEPT_SESSION)});if(!k||JSON.parse(JSON.parse(k).login||"false")!==true)${JSON.stringify(pictures)}.forEach(function(h){var l=document.createElement("link");l.rel="preload";l.as="image";l.href=h;document.head.appendChild(l)})}catch(e){}</script>`;
+  return `<script>(function(){${READ_KEPT_SESSION}if(kept===false)${JSON.stringify(pictures)}.forEach(function(h){var l=document.createElement("link");l.rel="preload";l.as="image";l.href=h;document.head.appendChild(l)})})()</script>`;
 }
 
 /**

@@ -47,6 +47,13 @@ export function webBuildIsFresh(): boolean {
 }
 
 /** Several test workers may ask at once: one builds, the others wait for its lock. */
+/** The export's index.html as the app starts from it; the scripts are raised last, once the page names only those it starts with. */
+export function shapePage(webRoot: string): void {
+  preloadFirstFaces(webRoot);
+  deferCommonChunk(webRoot);
+  raiseStartScripts(webRoot);
+}
+
 export async function ensureWebBuild(log: (line: string) => void = console.log): Promise<void> {
   const lock = join(ROOT, '.web-build.lock');
   for (;;) {
@@ -67,9 +74,7 @@ export async function ensureWebBuild(log: (line: string) => void = console.log):
         stdio: ['ignore', 'inherit', 'inherit'],
         env: { ...process.env, ...WEB_EXPORT_ENV },
       });
-      preloadFirstFaces(WEB_ROOT);
-      deferCommonChunk(WEB_ROOT);
-      raiseStartScripts(WEB_ROOT);
+      shapePage(WEB_ROOT);
       precompress(WEB_ROOT);
       return;
     } finally {
