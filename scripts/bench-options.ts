@@ -8,7 +8,7 @@ import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { startShop, type Shop } from '../e2e/support/shop';
 import { allowedFor, parseDepends, shownRecords } from '../src/domain/restrictions';
 import { signInAndPickPdf } from './bench-session';
-import { median, RATES, report, RUNS, tapUntil, throttle } from './bench-support';
+import { median, RATES, report, RUNS, tapUntil, throttle, untilStill, watchChanges } from './bench-support';
 import { ensureWebBuild } from './web-build';
 
 const PER_GROUP = 200;
@@ -150,18 +150,27 @@ async function cardsInView(page: Page, group: string, at: number): Promise<strin
   })()`) as Promise<string[]>;
 }
 
-/** One run: a warm-up tap, then TAPS mouse taps across three groups, each on a card in view, to its next frame. */
-async function tapRun(page: Page, seed: number): Promise<number[]> {
+type Run = { next: number[]; still: number[] };
+
+/**
+ * One run: a warm-up tap, then TAPS mouse taps across three groups, each on a card in view,
+ * to its next frame and to the frame that draws the option list's last change.
+ */
+async function tapRun(page: Page, seed: number): Promise<Run> {
   const groups = ['paper_type', 'binding_type', 'print_layout'];
-  const times: number[] = [];
+  const run: Run = { next: [], still: [] };
   for (let i = 0; i <= TAPS; i++) {
     const pick = seed + i * 37 + 5;
     const ids = await cardsInView(page, groups[i % 3], (pick % 100) / 100);
     const id = ids[pick % ids.length];
-    const t = await tapUntil(page, page.getByTestId(id).filter({ visible: true }).first());
-    if (i > 0) times.push(t); // the first tap also warms the code paths
+    await watchChanges(page, '[data-testid="options-list"]');
+    const next = await tapUntil(page, page.getByTestId(id).filter({ visible: true }).first());
+    const still = await untilStill(page);
+    if (i === 0) continue; // the first tap also warms the code paths
+    run.next.push(next);
+    run.still.push(Math.max(next, still));
   }
-  return times;
+  return run;
 }
 
 /** BENCH_OTHER_BUILD=<a web build folder>: its taps are timed beside this build's, run for run. */
@@ -211,11 +220,11 @@ async function main(): Promise<void> {
     const page = await optionsPage(browser, shop, true);
     const otherPage = other ? await optionsPage(browser, other, false) : undefined;
     for (const rate of RATES) {
-      const runs: number[][] = [];
-      const otherRuns: number[][] = [];
+      const runs: Run[] = [];
+      const otherRuns: Run[] = [];
       for (let r = 0; r < RUNS; r++) {
         // each build goes first every other run, so neither always follows the other's load
-        const turns: [Page, number[][]][] = [[page, runs]];
+        const turns: [Page, Run[]][] = [[page, runs]];
         if (otherPage) turns[r % 2 ? 'push' : 'unshift']([otherPage, otherRuns]);
         for (const [p, into] of turns) {
           await throttle(p, rate);
@@ -225,12 +234,24 @@ async function main(): Promise<void> {
       }
       const goal = rate === 4 ? '≤ 50 ms' : '≤ 16 ms';
       const label = `one card tap, mouse at its centre to the next frame, ${rate}× CPU, median of ${TAPS} taps a run`;
-      const slowest = (xs: number[][]) => xs.map((x) => Math.max(...x));
-      report(label, runs.map(median), { goal, digits: 1 });
+      const slowest = (xs: Run[]) => xs.map((x) => Math.max(...x.next));
+      const still = (xs: Run[]) => xs.map((x) => median(x.still));
+      const stillLabel = `  to the frame that draws the list's last change (other groups narrowed, panels sized)`;
+      report(
+        label,
+        runs.map((x) => median(x.next)),
+        { goal, digits: 1 },
+      );
       report(`  the slowest tap of each run`, slowest(runs), { digits: 1 });
+      report(stillLabel, still(runs), { digits: 1 });
       if (otherPage) {
-        report(`  the same from ${OTHER_BUILD}`, otherRuns.map(median), { goal, digits: 1 });
+        report(
+          `  the same from ${OTHER_BUILD}`,
+          otherRuns.map((x) => median(x.next)),
+          { goal, digits: 1 },
+        );
         report(`  its slowest tap of each run`, slowest(otherRuns), { digits: 1 });
+        report(`  its ${stillLabel.trim()}`, still(otherRuns), { digits: 1 });
       }
     }
     const [types, layouts, bindings] = (await page.evaluate(SHOWN)) as number[];

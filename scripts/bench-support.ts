@@ -244,6 +244,46 @@ export async function tapTimes(
   );
 }
 
+/**
+ * Watches `selector`'s element from before a tap: `untilStill` then answers how long after the
+ * pointer went down the frame that drew the element's last change came, which counts work a
+ * tap leaves for later frames.
+ */
+export async function watchChanges(page: Page, selector: string): Promise<void> {
+  await page.evaluate(`(() => {
+    const w = { down: 0, changed: false, drawn: 0, frame: 0 };
+    window.__changes = w;
+    addEventListener('pointerdown', (e) => { w.down = e.timeStamp; }, { capture: true, once: true });
+    w.seen = new MutationObserver(() => { w.changed = true; });
+    w.seen.observe(document.querySelector(${JSON.stringify(selector)}), {
+      subtree: true, childList: true, attributes: true, characterData: true,
+    });
+    const frame = () => {
+      // changes made before this frame are drawn in it; the timer fires once it is
+      if (w.changed) { w.changed = false; setTimeout(() => { w.drawn = performance.now(); }, 0); }
+      w.frame = requestAnimationFrame(frame);
+    };
+    w.frame = requestAnimationFrame(frame);
+  })()`);
+}
+
+/** See `watchChanges`: resolves once the element has not changed for `quietMs`. */
+export async function untilStill(page: Page, quietMs = 300): Promise<number> {
+  const answer = page.evaluate(`new Promise((resolve) => {
+    const w = window.__changes;
+    const from = performance.now();
+    const check = () => {
+      if (!w.changed && performance.now() - Math.max(from, w.drawn) > ${quietMs}) {
+        w.seen.disconnect();
+        cancelAnimationFrame(w.frame);
+        resolve(w.drawn && w.down ? w.drawn - w.down : 0);
+      } else setTimeout(check, 50);
+    };
+    check();
+  })`) as Promise<number>;
+  return within(answer, TAP_LIMIT_MS, 'the page coming to rest');
+}
+
 /** How long a tap's answer may take before the run reports it instead of waiting on. */
 export const TAP_LIMIT_MS = 30_000;
 
