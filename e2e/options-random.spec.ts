@@ -26,6 +26,13 @@ const tappable = (page: Page) =>
       .map(([, id]) => id);
   });
 
+/**
+ * Waits out the frame that shows a tapped card as chosen: what the tap brings (narrowing,
+ * panels, notices) is applied after it, and a customer sees that before the next tap.
+ */
+const tapDrawn = (page: Page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+
 /** Whether the screen says, before the save, that a choice is not offered with another. */
 const announced = (page: Page) =>
   page.evaluate(() =>
@@ -46,6 +53,7 @@ async function run(page: Page, seed: number, fileId: number): Promise<void> {
       const id = ids[Math.floor(random() * ids.length)];
       done.push(id);
       await page.getByTestId(id).click();
+      await tapDrawn(page);
     }
     const warned = await announced(page);
     const answer = page.waitForResponse(

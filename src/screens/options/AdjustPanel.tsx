@@ -17,8 +17,8 @@ type PanelProps = {
    * option just chosen has an empty (or [-1]) list and shows nothing highlighted.
    */
   values: readonly Id[];
-  /** Gets the whole value list on each tap. */
-  onReport: (ids: Id[]) => void;
+  /** Gets the whole value list on each tap, with the record it is for. */
+  onReport: (ids: Id[], record: OptionRecord) => void;
   language: boolean;
   tinted: boolean;
   /** Says so on each row that has no value yet (paper types and bindings). */
@@ -45,9 +45,9 @@ export const AdjustPanel = memo(function AdjustPanel({
     (row: number, id: Id) => {
       const next = [...list];
       next[row] = id;
-      onReport(next);
+      onReport(next, record);
     },
-    [list, onReport],
+    [list, onReport, record],
   );
   if (adjusts.length === 0) return null;
   return (

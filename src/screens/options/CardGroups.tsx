@@ -1,27 +1,26 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { setBindingDepends, setLayoutDepends, setSizeDepends, setTypeDepends } from '../../store/actions';
-import { useAppDispatch, useLanguage } from '../../store/hooks';
-import type { Id, SessionAction } from '../../store/reducer';
-import type { RestrictionRecord } from '../../domain/records';
+import { useLanguage } from '../../store/hooks';
+import type { Id } from '../../store/reducer';
 import { TEXTS } from '../../texts';
 import { rowDirection } from '../../texts/direction';
 import { IMAGE } from '../../texts/images';
 import { TextLabel } from '../../texts/TextLabel';
 import { AdjustPanel } from './AdjustPanel';
-import { parseDepends, sameId } from '../../domain/restrictions';
+import { sameId } from '../../domain/restrictions';
 import { GroupFrame } from './GroupFrame';
 import { OptionCard } from './OptionCard';
 import { adjustsOf, titleOf, valuesOf, type OptionRecord } from './records';
 import { SIZE_ROW_HEIGHT, SizeCard, sizeCellWidth } from './SizeCard';
 import { useShown } from './useShown';
 import { CardRows } from './CardRows';
+import type { CardTap } from './useChoice';
 import { colors, useColumnWidth } from '../../theme';
 
 type CardGroupProps = {
   array: readonly OptionRecord[];
   selected: Id;
-  onP: (id: Id) => void;
+  onP: CardTap;
 };
 
 const ChartButton = memo(function ChartButton({
@@ -40,16 +39,21 @@ const ChartButton = memo(function ChartButton({
   );
 });
 
-/** A card tap: the record's id to the screen, its parsed restrictions to the store. */
-function usePress(onP: (id: Id) => void, action: (r: RestrictionRecord) => SessionAction) {
-  const dispatch = useAppDispatch();
-  return useCallback(
+/**
+ * A group's card taps: the tapped card shows as chosen at once, before the choice it reports
+ * (with all that follows from it) is applied. Answers the tap and the id to show as chosen.
+ */
+function useTapped(onP: CardTap, selected: Id): [(record: OptionRecord) => void, Id] {
+  const [waiting, setWaiting] = useState<{ id: Id } | null>(null);
+  const press = useCallback(
     (record: OptionRecord) => {
-      onP(record.id);
-      dispatch(action(parseDepends(record.depends)));
+      const mine = { id: record.id };
+      setWaiting(mine);
+      onP(record, () => setWaiting((w) => (w === mine ? null : w)));
     },
-    [onP, dispatch, action],
+    [onP],
   );
+  return [press, waiting ? waiting.id : selected];
 }
 
 /** Every paper size, never narrowed; a tap stores the size's restrictions. */
@@ -62,19 +66,19 @@ export const PaperSizeGroup = memo(function PaperSizeGroup({ array, selected, on
   const [rowWidth, setRowWidth] = useState(width * 0.8 - 28);
   const cardWidth = width / 4.69;
   const share = useCallback(() => (100 * sizeCellWidth(cardWidth)) / rowWidth, [cardWidth, rowWidth]);
-  const press = usePress(onP, setSizeDepends);
+  const [press, shownId] = useTapped(onP, selected);
   const card = useCallback(
     (r: OptionRecord) => (
       <SizeCard
         key={String(r.id)}
         record={r}
-        chosen={sameId(r.id, selected)}
+        chosen={sameId(r.id, shownId)}
         language={language}
         width={cardWidth}
         onPress={press}
       />
     ),
-    [selected, language, cardWidth, press],
+    [shownId, language, cardWidth, press],
   );
   const texts = TEXTS(language);
   return (
@@ -96,7 +100,7 @@ export const PaperSizeGroup = memo(function PaperSizeGroup({ array, selected, on
 export type PairedProps = CardGroupProps & {
   /** The adjustment values last reported for the chosen record. */
   values: readonly Id[];
-  onReport: (ids: Id[]) => void;
+  onReport: (ids: Id[], record: OptionRecord) => void;
 };
 
 /** What each offered option can be adjusted by; the chart of the paper type and binding groups. */
@@ -132,7 +136,6 @@ const LAYOUT_SHARE = (r: OptionRecord) => (sameId(r.id, 7) ? 98 : 48);
 
 function pairedGroup(kind: 'paper_type' | 'binding_type') {
   const isBinding = kind === 'binding_type';
-  const action = isBinding ? setBindingDepends : setTypeDepends;
   function PairedGroup({ array, selected, onP, values, onReport }: PairedProps) {
     const language = useLanguage();
     const [chart, setChart] = useState(false);
@@ -140,13 +143,13 @@ function pairedGroup(kind: 'paper_type' | 'binding_type') {
     const shown = useShown(kind, array);
     const chosenAt = useMemo(() => shown.findIndex((r) => sameId(r.id, selected)), [shown, selected]);
     const chosen = chosenAt >= 0 ? shown[chosenAt] : undefined;
-    const press = usePress(onP, action);
+    const [press, shownId] = useTapped(onP, selected);
     const card = useCallback(
       (r: OptionRecord) => (
         <OptionCard
           key={String(r.id)}
           record={r}
-          chosen={r === chosen}
+          chosen={sameId(r.id, shownId)}
           language={language}
           onPress={press}
           shape="pair"
@@ -155,7 +158,7 @@ function pairedGroup(kind: 'paper_type' | 'binding_type') {
           testID={`card-${kind}-${r.id}`}
         />
       ),
-      [chosen, language, press],
+      [shownId, language, press],
     );
     const texts = TEXTS(language);
     return (
@@ -209,20 +212,20 @@ export const BindingGroup = pairedGroup('binding_type');
 export const LayoutGroup = memo(function LayoutGroup({ array, selected, onP }: CardGroupProps) {
   const language = useLanguage();
   const shown = useShown('print_layout', array);
-  const press = usePress(onP, setLayoutDepends);
+  const [press, shownId] = useTapped(onP, selected);
   const card = useCallback(
     (r: OptionRecord) => (
       <OptionCard
         key={String(r.id)}
         record={r}
-        chosen={sameId(r.id, selected)}
+        chosen={sameId(r.id, shownId)}
         language={language}
         onPress={press}
         shape={sameId(r.id, 7) ? 'wide' : 'half'}
         testID={`card-print_layout-${r.id}`}
       />
     ),
-    [selected, language, press],
+    [shownId, language, press],
   );
   return (
     <GroupFrame title={TEXTS(language).PrintingLayout} language={language} testID="group-print_layout">

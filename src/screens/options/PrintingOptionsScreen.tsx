@@ -31,7 +31,7 @@ import { buildSave } from './saveBody';
 import { SummaryColumn } from './SummaryColumn';
 import { ColorGroup, SideGroup } from './TwoButtonGroup';
 import { Place, useJumps } from './Place';
-import { useChoice } from './useChoice';
+import { useChoice, type CardTap } from './useChoice';
 import { useHiddenCards } from './useHiddenCards';
 import { useQuote } from './useQuote';
 import { useViewport, ViewportContext, type Viewport } from './viewport';
@@ -64,7 +64,7 @@ function PrintingOptions({ file, navigation }: { file: UploadedFile; navigation:
   const { send, busy, sheet } = useSend();
   const [loaded, setLoaded] = useState(false);
   const [properties, setProperties] = useState<PropertyRecord>({});
-  const { store, on, clear, chooseInstead, unnarrow, restore } = useChoice();
+  const { store, current, on, clear, chooseInstead, unnarrow, restore } = useChoice();
   const session = useStore<RootState>();
   const [source] = useState(() => createOptionsSource(store, session));
   const { scroll, content, places, jump } = useJumps();
@@ -102,15 +102,15 @@ function PrintingOptions({ file, navigation }: { file: UploadedFile; navigation:
   );
 
   const save = () => {
-    const current = buildSave(store.get(), properties, file.id);
+    const saving = buildSave(current(), properties, file.id);
     void send(
       async () => {
         // One alert per half-chosen list, naming it; its entries stay out and the save still goes.
-        for (const group of current.alerts)
+        for (const group of saving.alerts)
           plainAlert(
             filled(t.AdjustMissing, { group: group === 'binding_type' ? t.BindingOption : t.PaperType }),
           );
-        return saveOptions(token, file.id, current.body);
+        return saveOptions(token, file.id, saving.body);
       },
       { onOk: () => navigation.navigate('MyAddresses2'), onFailure: 'sheet' },
     );
@@ -224,7 +224,7 @@ const CopyBlock = memo(function CopyBlock({
   return <CopyCounter name={name} number={number} more={on.more} less={on.less} language={language} />;
 });
 
-const SizeBlock = memo(function SizeBlock(p: { array: readonly OptionRecord[]; onP: (id: Id) => void }) {
+const SizeBlock = memo(function SizeBlock(p: { array: readonly OptionRecord[]; onP: CardTap }) {
   return <PaperSizeGroup array={p.array} selected={useChosen('size_id')} onP={p.onP} />;
 });
 
@@ -259,7 +259,7 @@ const PairedBlock = memo(function PairedBlock({
   );
 });
 
-const LayoutBlock = memo(function LayoutBlock(p: { array: readonly OptionRecord[]; onP: (id: Id) => void }) {
+const LayoutBlock = memo(function LayoutBlock(p: { array: readonly OptionRecord[]; onP: CardTap }) {
   return <LayoutGroup array={p.array} selected={useChosen('layout_id')} onP={p.onP} />;
 });
 

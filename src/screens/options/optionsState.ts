@@ -51,8 +51,9 @@ export type ChoiceAction =
   | { type: 'side'; on: boolean }
   | { type: 'first' }
   | { type: 'last' }
-  | { type: 'typeIds'; ids: Id[] }
-  | { type: 'bindIds'; ids: Id[] }
+  // `of`: the record the values are for; a report for one no longer chosen changes nothing
+  | { type: 'typeIds'; ids: Id[]; of?: Id }
+  | { type: 'bindIds'; ids: Id[]; of?: Id }
   | { type: 'extraFirstIds'; ids: Id[] }
   | { type: 'extraLastIds'; ids: Id[] }
   | { type: 'description'; text: string }
@@ -103,9 +104,9 @@ export function choiceReducer(s: Choice, a: ChoiceAction): Choice {
     case 'last':
       return s.Last ? { ...s, Last: false, extraLastIds: [-1] } : { ...s, Last: true };
     case 'typeIds':
-      return { ...s, typeIds: a.ids };
+      return a.of !== undefined && !sameId(a.of, s.type_id) ? s : { ...s, typeIds: a.ids };
     case 'bindIds':
-      return { ...s, bindIds: a.ids };
+      return a.of !== undefined && !sameId(a.of, s.binding_id) ? s : { ...s, bindIds: a.ids };
     case 'extraFirstIds':
       return { ...s, extraFirstIds: a.ids };
     case 'extraLastIds':

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, jest, test } from '@jest/globals';
+import { afterEach, beforeEach, describe, expect, jest, test } from '@jest/globals';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Image, ScrollView } from 'react-native';
 import { SvgXml } from 'react-native-svg';
@@ -11,6 +11,23 @@ import { Picture } from '../Picture';
 import PrintingOptionsScreen from '../PrintingOptionsScreen';
 import { SUMMARY_ENTRIES } from '../summary';
 import type { PropertyRecord } from '../records';
+
+// The web applies a card tap after the frame that shows it; `frames` stands for those frames
+// where a test sets it, and otherwise taps apply at once, as on Android.
+const frames: { waiting?: (() => void)[] } = {};
+jest.mock('../../../platform/tapDrawnFirst', () => ({
+  get tapDrawnFirst() {
+    return frames.waiting
+      ? (run: () => void) => {
+          frames.waiting!.push(run);
+          return () => {
+            frames.waiting!.splice(frames.waiting!.indexOf(run), 1);
+          };
+        }
+      : null;
+  },
+}));
+const drawFrame = () => act(() => frames.waiting!.splice(0).forEach((run: () => void) => run()));
 
 const dep = (r: Partial<RestrictionRecord>) => JSON.stringify(r);
 const vals = (...ids: number[]) => ids.map((id) => ({ id, fa_value: `م${id}`, en_value: `v${id}` }));
@@ -211,6 +228,65 @@ describe('printing options', () => {
     tap('save-options');
     await screen.findByTestId('route-MyAddresses2');
     expect(lastJson(script)).toMatchObject({ layout_id: 7, type_id: 6 });
+  });
+});
+
+describe('a card tap drawn before what it brings', () => {
+  beforeEach(() => {
+    frames.waiting = [];
+  });
+  afterEach(() => {
+    delete frames.waiting;
+  });
+
+  test('the tapped card shows as chosen at once; the narrowing and the summary follow its frame', async () => {
+    await open([propertyAnswer()]);
+    tap('card-paper_type-5');
+    expect([selected('card-paper_type-5'), selected('card-paper_type-6')]).toEqual([true, false]);
+    expect(shown('print_layout')).toEqual(['7', '8', '9', '10']);
+    expect(summary('PaperType')).toBe('-');
+    drawFrame();
+    expect(selected('card-paper_type-5')).toBe(true);
+    expect(shown('print_layout')).toEqual(['7', '8']);
+    expect(summary('PaperType')).toBe('معمولی');
+    // a second tap moves the chosen look at once too
+    tap('card-paper_type-6');
+    expect([selected('card-paper_type-5'), selected('card-paper_type-6')]).toEqual([false, true]);
+    drawFrame();
+    expect(shown('print_layout')).toEqual(['9', '10']);
+  });
+
+  test('a save, or any other change, comes after the taps before it', async () => {
+    const { script } = await open([propertyAnswer(), saveAnswer()]);
+    tap('card-binding_type-3');
+    drawFrame();
+    tap('adjust-3-8');
+    // tapped within one frame: a value, two cards, then the save
+    tap('adjust-4-11');
+    tap('card-paper_type-6');
+    tap('card-print_layout-9');
+    tap('save-options');
+    await screen.findByTestId('route-MyAddresses2');
+    expect(lastJson(script)).toMatchObject({
+      binding_id: 3,
+      type_id: 6,
+      layout_id: '9',
+      config: {
+        binding_type: [
+          { id: 3, adjust_id: 3, option_id: 8 },
+          { id: 3, adjust_id: 4, option_id: 11 },
+        ],
+      },
+    });
+  });
+
+  test('taps waiting when the screen goes are dropped, and write no restriction', async () => {
+    const { store, unmount } = await open([propertyAnswer()]);
+    const before = store.getState().Reducer.typeDepends;
+    tap('card-paper_type-5');
+    unmount();
+    expect(frames.waiting).toEqual([]);
+    expect(store.getState().Reducer.typeDepends).toBe(before);
   });
 });
 

@@ -304,6 +304,25 @@ describe('choices over time', () => {
       { bindIds: [] },
     ],
     [
+      "values reported by another binding's panel (tapped as this one was chosen) are dropped",
+      [
+        { type: 'binding', id: 3 },
+        { type: 'bindIds', ids: [7, 10], of: 3 },
+        { type: 'binding', id: 4 },
+        { type: 'bindIds', ids: [8, 11], of: 3 },
+      ],
+      { binding_id: 4, bindIds: [] },
+    ],
+    [
+      "and so are another paper type's; its own are kept, id as text or number",
+      [
+        { type: 'paperType', id: 6 },
+        { type: 'typeIds', ids: [1], of: 5 },
+        { type: 'typeIds', ids: [2, 4], of: '6' },
+      ],
+      { type_id: 6, typeIds: [2, 4] },
+    ],
+    [
       'switching the second extra off resets it to [-1]',
       [{ type: 'last' }, { type: 'extraLastIds', ids: [14, 16] }, { type: 'last' }],
       { Last: false, extraLastIds: [-1] },
