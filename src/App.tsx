@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { setRequestLanguage } from './api/language';
 import { holdToastsUntilHost } from './api/toast';
+import { keepLoading } from './components/keepLoading';
 import { followRejectedSessions } from './navigation/endRejectedSession';
 import { afterNextFrame } from './platform/afterNextFrame';
 import { GestureRoot } from './platform/gestureRoot';
@@ -24,31 +25,25 @@ function FontGate({ children }: { children: ReactNode }) {
 
 // The toast host is loaded and drawn once the first screen is up (its own chunk on the web,
 // with the library and the animation code it draws with); a toast asked for before then waits
-// for it. A host whose code failed to load is asked for again by the next toast.
-let hostLoading: Promise<ComponentType> | undefined;
-const loadToastHost = () =>
-  (hostLoading ??= import('./components/ToastHost').then(
-    (module) => module.ToastHost,
-    (err: unknown) => {
-      hostLoading = undefined;
-      throw err;
-    },
-  ));
+// for it. Code that could not be fetched is asked for again, sooner when a toast wants it.
+let loadedHost: ComponentType | undefined;
 let hostLoaded: ((host: ComponentType) => void) | undefined;
-const askForHost = () =>
-  loadToastHost().then(
-    (host) => hostLoaded?.(host),
-    () => {},
-  );
-const releaseToasts = holdToastsUntilHost(() => void askForHost());
+const askForHost = keepLoading(
+  () => import('./components/ToastHost').then((module) => module.ToastHost),
+  (host) => {
+    loadedHost = host;
+    hostLoaded?.(host);
+  },
+);
+const releaseToasts = holdToastsUntilHost(askForHost);
 function LaterToastHost() {
-  const [Host, setHost] = useState<{ host: ComponentType }>();
+  const [Host, setHost] = useState(() => (loadedHost ? { host: loadedHost } : undefined));
   useEffect(() => {
     hostLoaded = (host) => setHost({ host });
     // once the first screen is drawn and the page has nothing else to do
     let cancelIdle = () => {};
     const cancelFrame = afterNextFrame(() => {
-      cancelIdle = whenIdle(() => void askForHost());
+      cancelIdle = whenIdle(askForHost);
     });
     return () => {
       cancelFrame();
