@@ -173,6 +173,21 @@ async function tapRun(page: Page, seed: number): Promise<Run> {
   return run;
 }
 
+/**
+ * The same taps on a group's title, which changes nothing: what any tap costs here (input,
+ * the wait for the next frame, drawing it), the floor under the card taps.
+ */
+async function floorRun(page: Page, seed: number): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i <= TAPS; i++) {
+    const group = ['paper_type', 'binding_type', 'print_layout'][i % 3];
+    await cardsInView(page, group, ((seed + i * 37 + 5) % 100) / 100);
+    const t = await tapUntil(page, page.locator(`[data-testid="group-${group}"] > div`).first());
+    if (i > 0) times.push(t);
+  }
+  return times;
+}
+
 /** BENCH_OTHER_BUILD=<a web build folder>: its taps are timed beside this build's, run for run. */
 const OTHER_BUILD = process.env.BENCH_OTHER_BUILD;
 
@@ -222,6 +237,7 @@ async function main(): Promise<void> {
     for (const rate of RATES) {
       const runs: Run[] = [];
       const otherRuns: Run[] = [];
+      const floor: number[] = [];
       for (let r = 0; r < RUNS; r++) {
         // each build goes first every other run, so neither always follows the other's load
         const turns: [Page, Run[]][] = [[page, runs]];
@@ -229,6 +245,7 @@ async function main(): Promise<void> {
         for (const [p, into] of turns) {
           await throttle(p, rate);
           into.push(await tapRun(p, r * 11));
+          if (p === page) floor.push(median(await floorRun(p, r * 11)));
           await throttle(p, 1);
         }
       }
@@ -244,6 +261,7 @@ async function main(): Promise<void> {
       );
       report(`  the slowest tap of each run`, slowest(runs), { digits: 1 });
       report(stillLabel, still(runs), { digits: 1 });
+      report(`  baseline: a tap on a group's title, which changes nothing`, floor, { digits: 1 });
       if (otherPage) {
         report(
           `  the same from ${OTHER_BUILD}`,
