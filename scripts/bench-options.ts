@@ -153,15 +153,24 @@ async function cardsInView(page: Page, group: string, at: number): Promise<strin
 type Run = { next: number[]; still: number[] };
 
 /**
+ * Where a run's taps go, the same in every run of this seed: the three groups in turn, a place
+ * along the group to scroll to, and which of the cards then in view.
+ */
+function tapPlaces(seed: number) {
+  return Array.from({ length: TAPS + 1 }, (_, i) => {
+    const pick = seed + i * 37 + 5;
+    return { group: ['paper_type', 'binding_type', 'print_layout'][i % 3], at: (pick % 100) / 100, pick };
+  });
+}
+
+/**
  * One run: a warm-up tap, then TAPS mouse taps across three groups, each on a card in view,
  * to its next frame and to the frame that draws the option list's last change.
  */
 async function tapRun(page: Page, seed: number): Promise<Run> {
-  const groups = ['paper_type', 'binding_type', 'print_layout'];
   const run: Run = { next: [], still: [] };
-  for (let i = 0; i <= TAPS; i++) {
-    const pick = seed + i * 37 + 5;
-    const ids = await cardsInView(page, groups[i % 3], (pick % 100) / 100);
+  for (const [i, { group, at, pick }] of tapPlaces(seed).entries()) {
+    const ids = await cardsInView(page, group, at);
     const id = ids[pick % ids.length];
     await watchChanges(page, '[data-testid="options-list"]');
     const next = await tapUntil(page, page.getByTestId(id).filter({ visible: true }).first());
@@ -179,9 +188,8 @@ async function tapRun(page: Page, seed: number): Promise<Run> {
  */
 async function floorRun(page: Page, seed: number): Promise<number[]> {
   const times: number[] = [];
-  for (let i = 0; i <= TAPS; i++) {
-    const group = ['paper_type', 'binding_type', 'print_layout'][i % 3];
-    await cardsInView(page, group, ((seed + i * 37 + 5) % 100) / 100);
+  for (const [i, { group, at }] of tapPlaces(seed).entries()) {
+    await cardsInView(page, group, at);
     const t = await tapUntil(page, page.locator(`[data-testid="group-${group}"] > div`).first());
     if (i > 0) times.push(t);
   }

@@ -1,3 +1,5 @@
+import type { TapDrawnFirst } from '../../platform/tapDrawnFirst.types';
+
 /**
  * Card taps waiting for their frame: each is applied once the frame that shows its card as
  * chosen is drawn, in the order tapped. Another change of the choice, or reading it whole for
@@ -12,7 +14,7 @@ export type LaterTaps = {
 };
 
 /** `schedule` null: each tap is applied as it is added. */
-export function createLaterTaps(schedule: ((run: () => void) => () => void) | null): LaterTaps {
+export function createLaterTaps(schedule: TapDrawnFirst): LaterTaps {
   let waiting: (() => void)[] = [];
   let unschedule: (() => void) | undefined;
   const flush = () => {
