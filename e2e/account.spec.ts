@@ -189,6 +189,44 @@ test('the welcome screen is drawn on slide 0 from its first frame', async ({ pag
   expect(new Set(frames)).toEqual(new Set(['welcome-bg-BG1']));
 });
 
+test('a signed-out start draws the welcome screen before the navigators, which then hold it as their own', async ({
+  page,
+}) => {
+  // At the first frame that holds the welcome screen, note whether the sign-in stack is built.
+  await page.addInitScript(() => {
+    const w = window as unknown as { stackBuilt?: boolean };
+    const look = () => {
+      if (document.querySelector('[data-testid="welcome-screen"]'))
+        w.stackBuilt = Boolean(document.querySelector('[data-testid="auth-stack"]'));
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await openApp(page, shop());
+  await expect(page.getByTestId('auth-stack')).toBeAttached();
+  expect(await page.evaluate(() => (window as unknown as { stackBuilt?: boolean }).stackBuilt)).toBe(false);
+  await expect(page).toHaveURL(/\/welcome$/);
+
+  // Covered by the screen it opens, out of view and out of reach; Back shows it again.
+  await page.getByTestId('welcome-second').click();
+  await expect(page.getByTestId('login-username')).toBeVisible();
+  await expect(page.getByTestId('welcome-screen')).toBeHidden();
+  await expect(
+    page.getByRole('button', { name: await page.getByTestId('login-submit').innerText() }),
+  ).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  await expect(page.getByTestId('login-username')).toBeHidden();
+  await expect(page.getByTestId('welcome-first')).toBeVisible();
+  // Opened at another sign-in address, the welcome screen is the one the back arrow leads to.
+  await openApp(page, shop(), '/login');
+  await expect(page.getByTestId('login-username')).toBeVisible();
+  await expect(page.getByTestId('welcome-screen')).toBeHidden();
+  await page.getByTestId('header-back').filter({ visible: true }).click();
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/welcome$/);
+});
+
 test('the welcome pager sets the slide from its offset; a dot and the arrow keys turn it to their slide', async ({
   page,
 }) => {

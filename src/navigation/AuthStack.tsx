@@ -1,6 +1,7 @@
 import { createStackNavigator } from '../platform/stackNavigator';
 import { StyleSheet, View } from 'react-native';
 import WelcomeScreen from '../screens/account/WelcomeScreen';
+import { page } from '../platform/page';
 import { lazyScreen } from './lazyScreen';
 import { commonOptions } from './screenOptions';
 import type { AuthStackParamList } from './types';
@@ -15,11 +16,14 @@ const RegisterScreen = lazyScreen(() => import('../screens/account/RegisterScree
 
 const Stack = createStackNavigator<AuthStackParamList>();
 
+// Where the welcome screen is drawn above the navigators, its place in the stack stays empty.
+const WelcomeSpot = () => null;
+
 export function AuthStack() {
   return (
     <View style={styles.fill} testID="auth-stack">
       <Stack.Navigator initialRouteName="Authentication" screenOptions={commonOptions}>
-        <Stack.Screen name="Authentication" component={WelcomeScreen} />
+        <Stack.Screen name="Authentication" component={page.welcomeAbove ? WelcomeSpot : WelcomeScreen} />
         <Stack.Screen name="ForgetPass" component={ForgetPassScreen} />
         <Stack.Screen name="GetData" component={GetDataScreen} />
         <Stack.Screen name="EnterCode" component={EnterCodeScreen} />

@@ -2,6 +2,8 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createStackNavigator } from '../platform/stackNavigator';
 import { useEffect, useState } from 'react';
 import { screenShown } from '../api/toast';
+import { afterNextFrame } from '../platform/afterNextFrame';
+import { page } from '../platform/page';
 import { Store } from '../store';
 import { useSession } from '../store/hooks';
 import { colors } from '../theme';
@@ -9,9 +11,10 @@ import { AuthStack } from './AuthStack';
 import { LanguageProvider } from './LanguageProvider';
 import { navigationRef } from './navigationRef';
 import { lazyScreen } from './lazyScreen';
-import { documentTitle, linking } from './linking';
+import { documentTitle, linking, opensOnWelcome } from './linking';
 import { columnOptions, commonOptions } from './screenOptions';
 import type { RootStackParamList } from './types';
+import { followWelcome, startWelcome, WelcomeLayer } from './WelcomeLayer';
 
 // Screens past the first frame load when first opened.
 const ChangePasswordScreen = lazyScreen(() => import('../screens/account/ChangePasswordScreen'));
@@ -55,12 +58,20 @@ const TITLE = {
 const followScreen = () => {
   const key = navigationRef.getCurrentRoute()?.key;
   if (key) screenShown(key);
+  if (page.welcomeAbove) followWelcome();
 };
 
 /** Built only after the session is restored; the first route is chosen once from `login`. */
 export function RootNavigator() {
   const login = useSession((s) => s.login);
   const [initialRoute] = useState<keyof RootStackParamList>(login ? 'HomeApp' : 'Auth');
+  // A signed-out start on the welcome screen draws it first; the navigators follow a frame later.
+  const [navigatorsIn, setNavigatorsIn] = useState(() => {
+    const ahead = page.welcomeAbove && !login && opensOnWelcome(page.address());
+    startWelcome(ahead);
+    return !ahead;
+  });
+  useEffect(() => (navigatorsIn ? undefined : afterNextFrame(() => setNavigatorsIn(true))), [navigatorsIn]);
   // Signed out, the shell comes in behind the first screen, ready for the sign-in.
   useEffect(() => {
     const timer = setTimeout(Shell.preload, SHELL_AHEAD_MS);
@@ -71,33 +82,36 @@ export function RootNavigator() {
   return (
     // Screens read the language from here; the tabs out of view follow it a moment later.
     <LanguageProvider>
-      <NavigationContainer
-        theme={theme}
-        ref={navigationRef}
-        linking={links}
-        documentTitle={TITLE}
-        onReady={followScreen}
-        onStateChange={followScreen}
-      >
-        <Stack.Navigator initialRouteName={initialRoute} screenOptions={columnOptions}>
-          <Stack.Screen name="Auth" component={AuthStack} options={commonOptions} />
-          <Stack.Screen name="OrderTracking" component={OrderTrackingScreen} />
-          <Stack.Screen name="PrintingOptions" component={PrintingOptionsScreen} />
-          <Stack.Screen name="Paste" component={PasteScreen} />
-          <Stack.Screen name="OrderDetail" component={OrderDetailScreen} />
-          <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
-          <Stack.Screen name="OrderPlaced" component={OrderPlacedScreen} />
-          <Stack.Screen name="BuyCart" component={BuyCartScreen} />
-          <Stack.Screen name="NewAddress" component={NewAddressScreen} />
-          <Stack.Screen name="NewEditAdd" component={NewEditAddScreen} />
-          <Stack.Screen name="MyAddresses" component={MyAddressesScreen} />
-          <Stack.Screen name="MyAddresses2" component={MyAddresses2Screen} />
-          <Stack.Screen name="Discont" component={DiscontScreen} />
-          <Stack.Screen name="Help" component={HelpScreen} />
-          <Stack.Screen name="HomeApp" component={Shell} />
-          <Stack.Screen name="Profile" component={ProfileScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      {navigatorsIn ? (
+        <NavigationContainer
+          theme={theme}
+          ref={navigationRef}
+          linking={links}
+          documentTitle={TITLE}
+          onReady={followScreen}
+          onStateChange={followScreen}
+        >
+          <Stack.Navigator initialRouteName={initialRoute} screenOptions={columnOptions}>
+            <Stack.Screen name="Auth" component={AuthStack} options={commonOptions} />
+            <Stack.Screen name="OrderTracking" component={OrderTrackingScreen} />
+            <Stack.Screen name="PrintingOptions" component={PrintingOptionsScreen} />
+            <Stack.Screen name="Paste" component={PasteScreen} />
+            <Stack.Screen name="OrderDetail" component={OrderDetailScreen} />
+            <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
+            <Stack.Screen name="OrderPlaced" component={OrderPlacedScreen} />
+            <Stack.Screen name="BuyCart" component={BuyCartScreen} />
+            <Stack.Screen name="NewAddress" component={NewAddressScreen} />
+            <Stack.Screen name="NewEditAdd" component={NewEditAddScreen} />
+            <Stack.Screen name="MyAddresses" component={MyAddressesScreen} />
+            <Stack.Screen name="MyAddresses2" component={MyAddresses2Screen} />
+            <Stack.Screen name="Discont" component={DiscontScreen} />
+            <Stack.Screen name="Help" component={HelpScreen} />
+            <Stack.Screen name="HomeApp" component={Shell} />
+            <Stack.Screen name="Profile" component={ProfileScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      ) : null}
+      {page.welcomeAbove ? <WelcomeLayer /> : null}
     </LanguageProvider>
   );
 }

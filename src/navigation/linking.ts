@@ -122,6 +122,9 @@ const START: Record<'in' | 'out', () => NavState> = {
 };
 const START_PATHS = { in: ['', SHELL_HOME], out: ['', SHELL_HOME, AUTH_HOME] };
 
+/** Whether a signed-out start at this address opens on the welcome screen (known without the router). */
+export const opensOnWelcome = (path: string): boolean => START_PATHS.out.includes(path);
+
 /** A state for an address: sign-in screens only while signed out, the shell's only while signed in. */
 export function stateForPath(path: string, signedIn: boolean): NavState | undefined {
   const side = signedIn ? 'in' : 'out';

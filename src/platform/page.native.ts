@@ -9,4 +9,7 @@ export const page: Page = {
   outOfSight: null,
   // The phone's back button leads back from the sign-in screens.
   drawsBackArrow: false,
+  // The sign-in stack draws the welcome screen like any other.
+  welcomeAbove: false,
+  address: () => '',
 };

@@ -13,4 +13,11 @@ export type Page = {
   hiddenPanel: ViewStyle | null;
   /** The page has no back key of its own for the app: every stacked screen draws its back arrow. */
   drawsBackArrow: boolean;
+  /**
+   * The welcome screen is drawn above the navigators instead of in the sign-in stack, so a start
+   * on it is drawn before they are built.
+   */
+  welcomeAbove: boolean;
+  /** The address the page was opened at, path and query ('' without a page). */
+  address(): string;
 };

@@ -19,4 +19,7 @@ export const page: Page = {
     transitionDuration: '0.3s',
   } as unknown as ViewStyle,
   drawsBackArrow: true,
+  // Building the navigators is the first screen's largest part after the welcome itself.
+  welcomeAbove: true,
+  address: () => location.pathname + location.search,
 };

@@ -141,7 +141,26 @@ const Slide = memo(function Slide({ n, width, height }: { n: SlideNumber; width:
   );
 });
 
+/** The welcome screen in its sign-in stack (on the phone). */
 export default function WelcomeScreen({ navigation }: Props) {
+  return (
+    <WelcomeView
+      shown={useIsFocused()}
+      onRegister={() => navigation.navigate('Register')}
+      onLogin={() => navigation.navigate('Login')}
+    />
+  );
+}
+
+type ViewProps = {
+  /** The screen is the one in view: its arrow keys turn the pager. */
+  shown: boolean;
+  onRegister: () => void;
+  onLogin: () => void;
+};
+
+/** The welcome screen itself, wherever it is drawn. */
+export function WelcomeView({ shown, onRegister, onLogin }: ViewProps) {
   const language = useLanguage();
   const { height } = useWindowDimensions();
   // Slides are as wide as the column the screen stands in, not the whole desk-wide window.
@@ -173,10 +192,7 @@ export default function WelcomeScreen({ navigation }: Props) {
     pager.current?.scrollTo({ x: slide * width, animated: false });
     setSlideIndex(slide);
   };
-  keyboard.useKeys(
-    { ArrowLeft: () => go(slideIndex - 1), ArrowRight: () => go(slideIndex + 1) },
-    useIsFocused(),
-  );
+  keyboard.useKeys({ ArrowLeft: () => go(slideIndex - 1), ArrowRight: () => go(slideIndex + 1) }, shown);
 
   return (
     <View style={styles.screen} testID="welcome-screen">
@@ -215,8 +231,8 @@ export default function WelcomeScreen({ navigation }: Props) {
         <TwoButtonBar
           firstTxt={t.enterTheApp}
           secondTxt={t.login}
-          setCheck={() => navigation.navigate('Register')}
-          setCheckSecond={() => navigation.navigate('Login')}
+          setCheck={onRegister}
+          setCheckSecond={onLogin}
           Dir={rowDirection(language)}
           testID="welcome"
         />
