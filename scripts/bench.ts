@@ -27,20 +27,40 @@ function initialScripts(): string[] {
   return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => join(WEB_ROOT, m[1]));
 }
 
-type Start = { url: string; root: string; pictures?: string[] };
+type Start = { url: string; root: string; pictures?: string[]; ready?: string };
+
+// Notes when an element matching the selector first enters the page.
+const WATCH_READY = (selector: string) => `new MutationObserver((_, watch) => {
+  if (!document.querySelector(${JSON.stringify(selector)})) return;
+  window.__readyAt = performance.now();
+  watch.disconnect();
+}).observe(document, { childList: true, subtree: true });`;
+
+/** The welcome screen's buttons lead on once the sign-in stack they move in is built. */
+const WELCOME_READY = '[data-testid="auth-stack"]';
 
 /**
- * A fresh profile each run, CPU slowed by `rate`, timed to each start's `root` drawn in full;
- * the starts take turns within each run, so a change in the machine's load falls on all alike.
+ * A fresh profile each run, CPU slowed by `rate`, timed to each start's `root` drawn in full
+ * (and to its `ready` element's arrival, where it names one); the starts take turns within each
+ * run, so a change in the machine's load falls on all alike.
  */
-async function freshStarts(browser: Browser, rate: number, starts: Start[]): Promise<number[][]> {
-  const xs = starts.map((): number[] => []);
+async function freshStarts(
+  browser: Browser,
+  rate: number,
+  starts: Start[],
+): Promise<{ shown: number[]; ready: number[] }[]> {
+  const xs = starts.map(() => ({ shown: [] as number[], ready: [] as number[] }));
   for (let i = 0; i < RUNS; i++) {
     for (const [k, start] of starts.entries()) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      if (start.ready) await context.addInitScript(WATCH_READY(start.ready));
       const page = await context.newPage();
       await throttle(page, rate);
-      xs[k].push(await timeToShown(page, start.url, start.root, start.pictures));
+      xs[k].shown.push(await timeToShown(page, start.url, start.root, start.pictures));
+      if (start.ready) {
+        await page.waitForFunction('window.__readyAt !== undefined');
+        xs[k].ready.push((await page.evaluate('window.__readyAt')) as number);
+      }
       await context.close();
     }
   }
@@ -118,16 +138,20 @@ async function main(): Promise<void> {
   try {
     for (const rate of RATES) {
       console.log(`first screens, ${rate}× CPU, a fresh profile each run (Chromium, 390x844, loopback)`);
-      const welcome = WELCOME_SCREEN;
-      const [blankXs, cold, earlier] = await freshStarts(browser, rate, [
+      const welcome = { ...WELCOME_SCREEN, ready: WELCOME_READY };
+      const [blankStarts, cold, earlier] = await freshStarts(browser, rate, [
         { url: blank.url, root: '#root' },
         { url: shop.url, ...welcome },
         ...(other ? [{ url: other.url, ...welcome }] : []),
       ]);
-      const baseline = { label: 'blank react-native-web page', xs: blankXs };
+      const baseline = { label: 'blank react-native-web page', xs: blankStarts.shown };
       const goal = rate === 4 ? '≤ 1200 ms and ≤ 1.5× blank' : '≤ 1.5× blank';
-      report('first screen (welcome), empty cache', cold, { goal, baseline });
-      if (earlier) report(`  the same from ${OTHER_BUILD}`, earlier, { goal, baseline });
+      report('first screen (welcome), empty cache', cold.shown, { goal, baseline });
+      report('  its buttons lead on (the sign-in stack is built)', cold.ready);
+      if (earlier) {
+        report(`  the same from ${OTHER_BUILD}`, earlier.shown, { goal, baseline });
+        report('    its buttons lead on', earlier.ready);
+      }
       const { xs, signInFrames, fetched } = await restoredStarts(browser, shop, rate);
       report('restored session to Home with its recent files, cached build', xs, {
         goal: rate === 4 ? '≤ 1500 ms, no sign-in frame' : undefined,
