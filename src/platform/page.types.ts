@@ -18,6 +18,6 @@ export type Page = {
    * on it is drawn before they are built.
    */
   welcomeAbove: boolean;
-  /** The address the page was opened at, path and query ('' without a page). */
+  /** The page's address as it stands, path and query ('' without a page). */
   address(): string;
 };
