@@ -29,10 +29,10 @@ function initialScripts(): string[] {
 
 type Start = { url: string; root: string; pictures?: string[]; ready?: string };
 
-// Notes when an element matching the selector first enters the page.
-const WATCH_READY = (selector: string) => `new MutationObserver((_, watch) => {
+/** Page code that notes in `window[name]` when an element matching `selector` first enters the page. */
+const NOTE_ARRIVAL = (selector: string, name: string) => `new MutationObserver((_, watch) => {
   if (!document.querySelector(${JSON.stringify(selector)})) return;
-  window.__readyAt = performance.now();
+  window[${JSON.stringify(name)}] = performance.now();
   watch.disconnect();
 }).observe(document, { childList: true, subtree: true });`;
 
@@ -53,7 +53,7 @@ async function freshStarts(
   for (let i = 0; i < RUNS; i++) {
     for (const [k, start] of starts.entries()) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      if (start.ready) await context.addInitScript(WATCH_READY(start.ready));
+      if (start.ready) await context.addInitScript(NOTE_ARRIVAL(start.ready, '__readyAt'));
       const page = await context.newPage();
       await throttle(page, rate);
       xs[k].shown.push(await timeToShown(page, start.url, start.root, start.pictures));
@@ -67,18 +67,14 @@ async function freshStarts(
   return xs;
 }
 
-// Marks any frame of the sign-in stack drawn during a restored start.
-const WATCH_SIGN_IN = `addEventListener('DOMContentLoaded', () => {
-  new MutationObserver(() => {
-    if (document.querySelector('[data-testid="welcome-screen"],[data-testid="login-username"]')) window.__signInShown = true;
-  }).observe(document.body, { childList: true, subtree: true });
-});`;
+// Any frame of the sign-in stack drawn during a restored start.
+const SIGN_IN = '[data-testid="welcome-screen"],[data-testid="login-username"]';
 
 /** Restored session to Home with its recent files, in one signed-in profile. */
 async function restoredStarts(browser: Browser, shop: Shop, rate: number) {
   const customer = await customerWithOrders(shop, 0);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(WATCH_SIGN_IN);
+  await context.addInitScript(NOTE_ARRIVAL(SIGN_IN, '__signInAt'));
   const page = await context.newPage();
   await signInThroughApp(page, shop, customer);
   await page.waitForTimeout(500);
@@ -92,7 +88,7 @@ async function restoredStarts(browser: Browser, shop: Shop, rate: number) {
   await throttle(page, rate);
   for (let i = 0; i < RUNS; i++) {
     xs.push(await timeToShown(page, shop.url, '[data-testid="recent-file-0"]'));
-    if (await page.evaluate('window.__signInShown === true')) signInFrames += 1;
+    if (await page.evaluate('window.__signInAt !== undefined')) signInFrames += 1;
   }
   await context.close();
   return { xs, signInFrames, fetched: [...fetched] };
